@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/app';
+import { getLogger } from './log';
+import { requestImmersiveFullscreen } from './platform/fullscreen';
+import { lockLandscape } from './platform/orientation';
+
+const log = getLogger('Main');
+
+async function main(): Promise<void> {
+  requestImmersiveFullscreen();
+  await lockLandscape();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <App home={null} />
+    </StrictMode>,
+  );
+  log.info('Started');
+}
+
+void main();

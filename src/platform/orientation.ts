@@ -1,0 +1,37 @@
+import { getLogger } from '../log';
+
+const log = getLogger('Platform');
+
+/** How long start-up waits for the platform to answer the landscape request. */
+export const orientationAnswerBound = 500;
+
+interface LockableOrientation {
+  lock?: (orientation: 'landscape') => Promise<void>;
+}
+
+/** `ScreenOrientation.lock` is missing from the DOM typings; many browsers lack it too. */
+function screenOrientation(): LockableOrientation | undefined {
+  return globalThis.screen?.orientation as LockableOrientation | undefined;
+}
+
+/**
+ * Asks for the two landscape orientations and resolves once the platform has answered, or after
+ * `orientationAnswerBound` ms. A refusal counts as an answer: outside full screen, browsers
+ * refuse the lock, and an installed app gets landscape from its manifest anyway. Never rejects.
+ */
+export async function lockLandscape(
+  orientation: LockableOrientation | undefined = screenOrientation(),
+  bound = orientationAnswerBound,
+): Promise<void> {
+  const answer = Promise.resolve()
+    .then(() => orientation?.lock?.('landscape'))
+    .catch((error: unknown) => {
+      log.info(`Landscape lock not granted: ${String(error)}`);
+    });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, bound);
+  });
+  await Promise.race([answer, timeout]);
+  clearTimeout(timer);
+}

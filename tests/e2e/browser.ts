@@ -1,0 +1,56 @@
+import { PNG } from 'pngjs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Debian's Chromium, or the browser named by CHROME_PATH. */
+export const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+  /** Every console line seen so far. */
+  lines: string[];
+}
+
+/** Opens `path` of the served test build in a fresh context of the given window size. */
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  viewport = { width: 1280, height: 720 },
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${inject('baseUrl')}${path}`);
+  return { page, context, errors, lines };
+}
+
+/** The colour of one screen pixel, as [r, g, b, a]. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  return [...png.data.subarray(0, 4)];
+}

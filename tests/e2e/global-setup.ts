@@ -1,0 +1,31 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { preview, type PreviewServer } from 'vite';
+
+const outDir = resolve(import.meta.dirname, '../../dist-test');
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Serves the test build (`npm run build:test`) on a free localhost port for every test file. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync(resolve(outDir, 'index.html'))) {
+    throw new Error('No test build in dist-test: run `npm run build:test` first.');
+  }
+  const server: PreviewServer = await preview({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server reported no address');
+  project.provide('baseUrl', url.replace(/\/$/, ''));
+  return async () => {
+    await server.close();
+  };
+}

@@ -1,0 +1,26 @@
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// Development pages (the board harness and the like) are built only in test mode, never
+// into the production build.
+const devPages = {
+  harness: resolve(import.meta.dirname, 'harness/index.html'),
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    // public/assets holds the pictures and sounds; the bundled code goes beside it.
+    assetsDir: 'app',
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'test' ? devPages : {}),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+}));
