@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { offlineBundle } from './tools/offline-bundle';
 
 // Development pages (the board harness and the like) are built only in test mode, never
 // into the production build.
@@ -9,7 +10,7 @@ const devPages = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), offlineBundle()],
   build: {
     target: 'es2022',
     // public/assets holds the pictures and sounds; the bundled code goes beside it.

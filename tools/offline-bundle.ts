@@ -1,0 +1,21 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The service worker that lets the installed app start and run with no network: it precaches
+ * the code, pictures, recordings and the font. The tutorial video under /media/ is streamed,
+ * never precached. The manifest is public/manifest.webmanifest.
+ */
+export function offlineBundle() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,wav,woff2,webmanifest}'],
+      globIgnores: ['media/**', 'harness/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallbackDenylist: [/^\/media\//, /^\/harness\//],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
