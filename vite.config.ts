@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { licenseReport } from './tools/license-report';
 import { offlineBundle } from './tools/offline-bundle';
+import { settingsCheck } from './tools/settings-check';
 
 // Development pages (the board harness and the like) are built only in test mode, never
 // into the production build.
@@ -10,7 +12,7 @@ const devPages = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineBundle()],
+  plugins: [settingsCheck(), react(), licenseReport(), offlineBundle()],
   build: {
     target: 'es2022',
     // public/assets holds the pictures and sounds; the bundled code goes beside it.

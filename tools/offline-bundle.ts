@@ -11,7 +11,7 @@ export function offlineBundle() {
     injectRegister: 'script-defer',
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,wav,woff2,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,json,png,jpg,svg,mp3,wav,woff2,webmanifest}'],
       globIgnores: ['media/**', 'harness/**'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallbackDenylist: [/^\/media\//, /^\/harness\//],

@@ -1,0 +1,12 @@
+import type { Plugin } from 'vite';
+import { readSettings } from '../src/settings-rules';
+
+/** Stops the build (and the dev server) when a setting in the environment is refused. */
+export function settingsCheck(): Plugin {
+  return {
+    name: 'spindra-settings-check',
+    configResolved(config) {
+      readSettings(config.env);
+    },
+  };
+}
