@@ -77,13 +77,13 @@ export function dialogBackground({
         filter: shadow,
       }),
       el('rect', {
-        x: x + faceHeight * 0.35,
+        x: x + faceHeight * 0.45,
         y: y + 4,
-        width: faceWidth - faceHeight * 0.7,
-        height: faceHeight * 0.22,
-        rx: faceHeight * 0.11,
+        width: faceWidth - faceHeight * 0.9,
+        height: faceHeight * 0.16,
+        rx: faceHeight * 0.08,
         fill: palette.white,
-        opacity: 0.22,
+        opacity: 0.16,
       }),
     );
   return svgDocument(DIALOG_W, DIALOG_H, defs, body);

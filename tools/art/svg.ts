@@ -87,16 +87,6 @@ export class Defs {
     );
   }
 
-  blur(std: number): string {
-    return this.add('bl', (id) =>
-      el(
-        'filter',
-        { id, x: '-50%', y: '-50%', width: '200%', height: '200%' },
-        el('feGaussianBlur', { stdDeviation: std }),
-      ),
-    );
-  }
-
   /** A raw filter body (primitives) under a fresh id. */
   filter(body: string, region: Attrs = {}): string {
     return this.add('fx', (id) => el('filter', { id, ...region }, body));
