@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './fonts.css';
 import { App } from './app/app';
 import { getLogger } from './log';
 import { requestImmersiveFullscreen } from './platform/fullscreen';
