@@ -1,0 +1,13 @@
+import { chooseSoundFile } from '../content/words';
+import { pageLifecycle } from '../platform/lifecycle';
+import { AudioController } from './audio-controller';
+import { HowlerPlayer } from './howler-player';
+
+/** The board's audio controller in the browser: Howler players, silenced with the page. */
+export function createBrowserAudioController(): AudioController {
+  return new AudioController((sfx) => chooseSoundFile(sfx), {
+    sfxPlayer: new HowlerPlayer(),
+    loopPlayer: new HowlerPlayer(),
+    lifecycle: pageLifecycle(),
+  });
+}
