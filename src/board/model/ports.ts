@@ -1,0 +1,28 @@
+import type { SfxType } from '../../content/words';
+import type { RandomSource } from '../../random';
+
+export type { RandomSource } from '../../random';
+
+/** Monotonic milliseconds (the browser's `performance.now`, a fake in tests). */
+export interface Clock {
+  now(): number;
+}
+
+/** The width, in board units, of `text` set in the "Primer" font at `fontSize`. */
+export type TextMeasurer = (text: string, fontSize: number) => number;
+
+/** What speaks the asked word; the audio controller satisfies it. */
+export interface WordSpeaker {
+  playSfx(sound: SfxType): Promise<void>;
+  release(): void;
+}
+
+/** Everything the board takes from outside. */
+export interface BoardEnvironment {
+  clock: Clock;
+  random: RandomSource;
+  measureText: TextMeasurer;
+  speaker: WordSpeaker;
+  /** The board's progress lines (the browser passes `printToDebugConsole`). */
+  print: (line: string) => void;
+}
