@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useAppState } from './app-state-context';
+import { Navigator } from './navigator';
 import { SafeAspectBox } from './safe-aspect-box';
 import { colors, mainTheme } from './theme';
 
@@ -12,7 +13,8 @@ export function isPortraitLayout(width: number, height: number): boolean {
 
 /**
  * The frame: a grey backdrop over the whole window, turned by `quarterTurns`, holding the
- * themed app whose home page is a 16:9 box centred in the safe area.
+ * themed app whose navigator holds, as its guarded home page, a 16:9 box centred in the safe
+ * area.
  */
 export function InnerApp({ home }: { home: ReactNode }) {
   const appState = useAppState();
@@ -53,7 +55,7 @@ export function InnerApp({ home }: { home: ReactNode }) {
     >
       <ThemeProvider theme={mainTheme}>
         <CssBaseline />
-        <SafeAspectBox label="Home">{home}</SafeAspectBox>
+        <Navigator home={<SafeAspectBox label="Home">{home}</SafeAspectBox>} />
       </ThemeProvider>
     </div>
   );

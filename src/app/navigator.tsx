@@ -1,0 +1,232 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { getLogger } from '../log';
+import { listenForBackAction } from '../platform/back-action';
+import { PageStack, type StackEntry } from './page-stack';
+import { runPageTransition, transitionDuration } from './page-transition';
+import { DialogRouteContext, type DialogRouteState } from './route-dialog';
+import { PageRoute, type Route } from './routes';
+import { flySharedElements } from './shared-flight';
+
+const log = getLogger('Navigator');
+
+export interface Navigator {
+  /** Shows a page or dialog on top; resolves once it has been popped and has gone. */
+  push(route: Route): Promise<void>;
+  /** Takes the top page or dialog away (the home page stays). */
+  pop(): void;
+}
+
+/**
+ * Keeps the page stack and runs its transitions. Operations run one after another: a push or
+ * pop that flies shared elements waits for the browser to take its picture of the old page.
+ */
+class NavigatorController implements Navigator {
+  readonly stack: PageStack;
+  /** The element of every page on the stack, by entry id. */
+  readonly layers = new Map<number, HTMLElement>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(home: ReactNode) {
+    this.stack = new PageStack(PageRoute(() => home, { guarded: true }));
+  }
+
+  push = (route: Route): Promise<void> =>
+    new Promise((resolve) => {
+      this.enqueue(() => {
+        const add = () => void this.stack.push(route).removed.then(resolve);
+        if (route.kind === 'dialog') {
+          add();
+          return Promise.resolve();
+        }
+        return flySharedElements(
+          this.layerOf(this.stack.top),
+          () => flushSync(add),
+          () => this.layerOf(this.stack.top),
+        );
+      });
+    });
+
+  pop = (): void => this.enqueue(() => this.popTop(false));
+
+  /** The system back action: ignored while a page moves, refused by a guarded page. */
+  back = (): void => {
+    if (this.stack.pageTransitionRunning) return;
+    this.enqueue(() => this.popTop(true));
+  };
+
+  private popTop(bySystemBack: boolean): Promise<void> {
+    const top = this.stack.poppable(bySystemBack);
+    if (!top) {
+      if (bySystemBack) log.info('Back refused');
+      return Promise.resolve();
+    }
+    const take = () => this.stack.pop(top);
+    if (top.route.kind === 'dialog') {
+      take();
+      return Promise.resolve();
+    }
+    const shown = this.layerOf(this.stack.pageBelow(top));
+    return flySharedElements(
+      this.layerOf(top),
+      () => flushSync(take),
+      () => shown,
+      shown,
+    );
+  }
+
+  private layerOf(entry: StackEntry | undefined): HTMLElement | undefined {
+    return entry && this.layers.get(entry.id);
+  }
+
+  private enqueue(operation: () => Promise<void>): void {
+    this.queue = this.queue.then(operation).catch((error: unknown) => {
+      log.severe(`Navigation failed: ${String(error)}`);
+    });
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The navigator of the app, for pushing and popping pages and dialogs. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a Navigator above it');
+  return navigator;
+}
+
+// While shared elements fly, the live page is shown as it is (its own transition runs in it)
+// and each tagged element moves from its old place to its new one in step with the page.
+const flightStyles = {
+  '::view-transition-old(root)': { display: 'none' },
+  '::view-transition-new(root)': { animation: 'none' },
+  '::view-transition-group(*)': {
+    animationDuration: `${transitionDuration}ms`,
+    animationTimingFunction: 'linear',
+  },
+};
+
+function PageLayer({
+  entry,
+  controller,
+  hidden,
+  inert,
+}: {
+  entry: StackEntry;
+  controller: NavigatorController;
+  hidden: boolean;
+  inert: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { id, phase, route } = entry;
+
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    controller.layers.set(id, element);
+    return () => {
+      controller.layers.delete(id);
+    };
+  }, [controller, id]);
+
+  useLayoutEffect(() => {
+    if (route.kind !== 'page' || phase === 'shown') return;
+    const direction = phase === 'entering' ? 'in' : 'out';
+    const animation = runPageTransition(ref.current!, route.transition, direction);
+    animation.finished.then(
+      () => {
+        if (direction === 'in') {
+          animation.cancel();
+          controller.stack.settle(id);
+        } else {
+          controller.stack.remove(id);
+        }
+      },
+      () => {},
+    );
+    return () => animation.cancel();
+  }, [controller, id, phase, route]);
+
+  return (
+    <div
+      ref={ref}
+      data-page={id}
+      inert={inert}
+      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
+    >
+      {entry.element}
+    </div>
+  );
+}
+
+function DialogLayer({
+  entry,
+  controller,
+}: {
+  entry: StackEntry;
+  controller: NavigatorController;
+}) {
+  const { id, phase, route } = entry;
+  const state = useMemo<DialogRouteState>(
+    () => ({
+      open: phase !== 'leaving',
+      barrierDismissible: route.kind === 'dialog' && route.barrierDismissible,
+      close: controller.pop,
+      onShown: () => controller.stack.settle(id),
+      onGone: () => controller.stack.remove(id),
+    }),
+    [controller, id, phase, route],
+  );
+  return <DialogRouteContext.Provider value={state}>{entry.element}</DialogRouteContext.Provider>;
+}
+
+/**
+ * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
+ * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
+ * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
+ * No input is taken while a page comes in or goes out. The system back action pops the top page
+ * or dialog unless it is guarded; the home page is always guarded.
+ */
+export function Navigator({ home }: { home: ReactNode }) {
+  const [controller] = useState(() => new NavigatorController(home));
+  const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
+  const { top, pageTransitionRunning } = controller.stack;
+
+  useEffect(() => listenForBackAction(controller.back), [controller]);
+
+  // A page is not drawn once a page above it stands in place.
+  const coveredBelow = entries.findLastIndex(
+    (entry) => entry.route.kind === 'page' && entry.phase === 'shown',
+  );
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <GlobalStyles styles={flightStyles} />
+      <div data-navigator="" style={{ position: 'absolute', inset: 0 }}>
+        {entries.map((entry, index) =>
+          entry.route.kind === 'page' ? (
+            <PageLayer
+              key={entry.id}
+              entry={entry}
+              controller={controller}
+              hidden={index < coveredBelow}
+              inert={entry !== top || pageTransitionRunning}
+            />
+          ) : (
+            <DialogLayer key={entry.id} entry={entry} controller={controller} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import type { Route } from './routes';
+
+/**
+ * Where an entry is in its life: coming in, in place, or going out. An entry leaves the stack
+ * only when its going-out transition has finished.
+ */
+export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: Route;
+  readonly element: ReactNode;
+  readonly phase: EntryPhase;
+  /** Resolves the push that brought this entry, once it has left. */
+  readonly onRemoved: () => void;
+}
+
+/**
+ * The navigator's stack of pages and dialogs, bottom first, as a change notifier. The bottom
+ * entry (the home page) is never popped. Entries are replaced on every change, never mutated,
+ * so a snapshot can be compared by identity.
+ */
+export class PageStack {
+  private entries: readonly StackEntry[];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(home: Route) {
+    this.entries = [
+      { id: 0, route: home, element: home.build(), phase: 'shown', onRemoved: () => {} },
+    ];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getEntries = (): readonly StackEntry[] => this.entries;
+
+  /** The entry the user sees on top: the highest one not going out. */
+  get top(): StackEntry {
+    return this.entries.findLast((entry) => entry.phase !== 'leaving') ?? this.entries[0]!;
+  }
+
+  /** Whether a page (not a dialog) is coming in or going out. */
+  get pageTransitionRunning(): boolean {
+    return this.entries.some((entry) => entry.route.kind === 'page' && entry.phase !== 'shown');
+  }
+
+  /** Adds an entry on top, coming in; resolves once it has been popped and has gone. */
+  push(route: Route): { entry: StackEntry; removed: Promise<void> } {
+    let onRemoved = () => {};
+    const removed = new Promise<void>((resolve) => (onRemoved = resolve));
+    const entry: StackEntry = {
+      id: this.nextId++,
+      route,
+      element: route.build(),
+      phase: 'entering',
+      onRemoved,
+    };
+    this.set([...this.entries, entry]);
+    return { entry, removed };
+  }
+
+  /**
+   * The entry a pop would take out: the top one, unless only the home page is left or, for the
+   * system back action, the top entry is guarded.
+   */
+  poppable(bySystemBack: boolean): StackEntry | undefined {
+    const top = this.top;
+    if (top.id === 0 || (bySystemBack && top.route.guarded)) return undefined;
+    return top;
+  }
+
+  /** The page (not dialog) an entry covers, the one shown again when it goes. */
+  pageBelow(entry: StackEntry): StackEntry | undefined {
+    const index = this.entries.findIndex((candidate) => candidate.id === entry.id);
+    return this.entries
+      .slice(0, Math.max(index, 0))
+      .findLast((candidate) => candidate.route.kind === 'page' && candidate.phase !== 'leaving');
+  }
+
+  /** Starts taking an entry out. */
+  pop(entry: StackEntry): void {
+    this.setPhase(entry.id, 'leaving');
+  }
+
+  /** Marks an entry as in place once its coming-in transition has finished. */
+  settle(id: number): void {
+    if (this.entries.find((entry) => entry.id === id)?.phase === 'entering') {
+      this.setPhase(id, 'shown');
+    }
+  }
+
+  /** Takes an entry off for good once its going-out transition has finished. */
+  remove(id: number): void {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (!entry || entry.id === 0) return;
+    this.set(this.entries.filter((candidate) => candidate !== entry));
+    entry.onRemoved();
+  }
+
+  private setPhase(id: number, phase: EntryPhase): void {
+    this.set(this.entries.map((entry) => (entry.id === id ? { ...entry, phase } : entry)));
+  }
+
+  private set(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
