@@ -1,0 +1,247 @@
+import { Application, Container, type GraphicsContext } from 'pixi.js';
+import { getLogger } from '../../log';
+import type { BoardItem } from '../model/board-item';
+import type { TileGame } from '../model/tile-game';
+import { BoardPictures, boardPictureNames } from './board-pictures';
+import { BoardPointerInput } from './board-pointer-input';
+import { type BoardViewport, fitBoard } from './board-viewport';
+import { CardDisplay, createTriangleContext } from './card-display';
+import type { ItemDisplay } from './item-display';
+import { PictureDisplay } from './picture-display';
+import { loadPrimerFont } from './primer-font';
+import { ShiftButtonDisplay } from './shift-button-display';
+import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
+
+const log = getLogger('board.view');
+
+/** Receives the CPU time of each frame's three steps, in milliseconds (benchmarks only). */
+export type FrameProbe = (updateMs: number, syncMs: number, renderMs: number) => void;
+
+export interface BoardViewOptions {
+  /** The graphics back end PixiJS should try first. */
+  preference?: 'webgl' | 'webgpu';
+}
+
+const maxResolution = 2;
+const loadedGames = new WeakSet<TileGame>();
+
+/** Builds the game's board once in its life, however many views show it. */
+function loadOnce(game: TileGame): void {
+  if (loadedGames.has(game)) return;
+  loadedGames.add(game);
+  game.onLoad();
+}
+
+interface Entry {
+  display: ItemDisplay;
+  seen: number;
+}
+
+/**
+ * Draws one game on a PixiJS canvas inside `element`: the fixed 1920 × 1080 board scaled to
+ * the largest size that fits, centred. Each frame runs the game's update, brings the display
+ * objects in line with the game's items, and renders. The element should be positioned and
+ * give the view its size; the canvas fills it.
+ */
+export class BoardView {
+  /** Settles when the board is on screen (or the view was disposed first). */
+  readonly ready: Promise<void>;
+  private readonly app = new Application();
+  private readonly pictures = new BoardPictures();
+  private readonly board = new Container({ isRenderGroup: true });
+  private readonly entries = new Map<number, Entry>();
+  private ordered: ItemDisplay[] = [];
+  private revision = NaN;
+  private orderedItems: readonly BoardItem[] | null = null;
+  private generation = 0;
+  private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
+  private labelResolution = 1;
+  private slotContext: GraphicsContext | null = null;
+  private triangleContext: GraphicsContext | null = null;
+  private input: BoardPointerInput | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+  private probe: FrameProbe | null = null;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    private readonly element: HTMLElement,
+    private readonly game: TileGame,
+    options: BoardViewOptions = {},
+  ) {
+    this.ready = this.start(options).catch((error: unknown) => {
+      log.severe(`The board could not be shown: ${String(error)}`);
+      this.pictures.destroy();
+    });
+  }
+
+  private async start(options: BoardViewOptions): Promise<void> {
+    const app = this.app;
+    await Promise.all([
+      app.init({
+        resizeTo: this.element,
+        autoDensity: true,
+        resolution: Math.min(window.devicePixelRatio || 1, maxResolution),
+        preference: options.preference ?? 'webgl',
+        backgroundAlpha: 0,
+        antialias: true,
+        autoStart: false,
+        sharedTicker: false,
+        eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      }),
+      loadPrimerFont(),
+      this.pictures.load(boardPictureNames),
+    ]);
+    this.started = true;
+    if (this.disposed) {
+      this.destroyApp();
+      return;
+    }
+    log.info(`Drawing with ${app.renderer.name}`);
+    const canvas = app.canvas;
+    canvas.style.display = 'block';
+    this.element.appendChild(canvas);
+    app.stage.eventMode = 'none';
+    app.stage.interactiveChildren = false;
+    app.stage.addChild(this.board);
+    this.slotContext = createSlotContext();
+    this.triangleContext = createTriangleContext();
+
+    // The frame is ours: update, sync, render, in that order and timed as one.
+    app.ticker.remove(app.render, app);
+    app.ticker.add(this.frame);
+    app.renderer.on('resize', this.layout);
+    this.resizeObserver = new ResizeObserver(() => app.resize());
+    this.resizeObserver.observe(this.element);
+    this.layout();
+
+    loadOnce(this.game);
+    this.input = new BoardPointerInput(canvas, this.game);
+    app.ticker.start();
+  }
+
+  private readonly frame = (): void => {
+    const t0 = performance.now();
+    this.game.update(t0);
+    const t1 = performance.now();
+    this.sync();
+    const t2 = performance.now();
+    this.app.render();
+    if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
+  };
+
+  private readonly layout = (): void => {
+    const { width, height } = this.app.screen;
+    const viewport = fitBoard(width, height, this.viewport);
+    this.board.scale.set(viewport.scale);
+    this.board.position.set(viewport.offsetX, viewport.offsetY);
+    // Labels are rasterised at the density they are shown at (at their word size).
+    const resolution = Math.max(
+      0.25,
+      Math.round(viewport.scale * this.app.renderer.resolution * 20) / 20,
+    );
+    if (resolution !== this.labelResolution) {
+      this.labelResolution = resolution;
+      for (const entry of this.entries.values()) {
+        if (entry.display instanceof CardDisplay) entry.display.setLabelResolution(resolution);
+      }
+    }
+  };
+
+  /** Brings the display objects in line with the game's items. */
+  private sync(): void {
+    const items = this.game.items;
+    if (
+      this.game.revision !== this.revision ||
+      items !== this.orderedItems ||
+      items.length !== this.ordered.length
+    ) {
+      this.reorder(items);
+    }
+    const ordered = this.ordered;
+    for (let i = 0; i < items.length; i++) ordered[i]!.sync(items[i]!);
+  }
+
+  /** Creates displays for new items, drops those of removed ones, and draws by priority. */
+  private reorder(items: readonly BoardItem[]): void {
+    this.revision = this.game.revision;
+    this.orderedItems = items;
+    const generation = ++this.generation;
+    const ordered = this.ordered;
+    ordered.length = items.length;
+    const board = this.board;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i]!;
+      let entry = this.entries.get(item.id);
+      if (!entry) {
+        entry = { display: this.createDisplay(item), seen: generation };
+        this.entries.set(item.id, entry);
+      }
+      entry.seen = generation;
+      ordered[i] = entry.display;
+      board.addChildAt(entry.display.object, i);
+    }
+    for (const [id, entry] of this.entries) {
+      if (entry.seen !== generation) {
+        entry.display.destroy();
+        this.entries.delete(id);
+      }
+    }
+  }
+
+  private createDisplay(item: BoardItem): ItemDisplay {
+    switch (item.kind) {
+      case 'card':
+        return new CardDisplay(item, this.triangleContext!, this.labelResolution);
+      case 'slot':
+        return new SlotDisplay(item, this.slotContext!);
+      case 'slot-border':
+        return new SlotBorderDisplay(item);
+      case 'shift':
+        return new ShiftButtonDisplay(item, this.pictures);
+      case 'sprite':
+        return new PictureDisplay(item, this.pictures);
+    }
+  }
+
+  /** Installs or removes a probe of frame timings (benchmarks only). */
+  setFrameProbe(probe: FrameProbe | null): void {
+    this.probe = probe;
+  }
+
+  /** How many display objects the board holds now, containers and their children included. */
+  countDisplayObjects(): number {
+    const count = (container: Container): number =>
+      container.children.reduce((sum, child) => sum + count(child), 1);
+    return count(this.board) - 1;
+  }
+
+  /** The engine in use ("webgl", "webgpu"). */
+  get rendererName(): string {
+    return this.started && !this.disposed ? this.app.renderer.name : '';
+  }
+
+  /** Stops the frames and frees everything the view made; the game itself stays. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.started) this.destroyApp();
+  }
+
+  private destroyApp(): void {
+    this.input?.dispose();
+    this.input = null;
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
+    const app = this.app;
+    app.ticker?.stop();
+    app.renderer?.off('resize', this.layout);
+    for (const entry of this.entries.values()) entry.display.destroy();
+    this.entries.clear();
+    this.ordered.length = 0;
+    app.destroy({ removeView: true }, { children: true });
+    this.slotContext?.destroy();
+    this.triangleContext?.destroy();
+    this.pictures.destroy();
+  }
+}

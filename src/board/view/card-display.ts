@@ -1,0 +1,129 @@
+import { Container, Graphics, GraphicsContext, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import type { CardItem } from '../model/board-item';
+import type { ItemDisplay } from './item-display';
+import { argbAlpha, argbRgb } from './colours';
+
+/** The font size at which labels are rasterised; smaller sizes are drawn scaled down. */
+export const labelRasterSize = 120;
+
+const vowelBlue = 0xace9fc;
+const borderColour = 0xffffff;
+const borderStroke = 2;
+
+/** Text style of every label: "Primer", opaque black, one line. */
+export const labelStyle = new TextStyle({
+  fontFamily: 'Primer',
+  fontSize: labelRasterSize,
+  fill: 0x000000,
+});
+
+/** The "y" card's triangle on a unit square: the half above the diagonal, right angle top-right. */
+export function createTriangleContext(): GraphicsContext {
+  return new GraphicsContext().poly([0, 0, 1, 1, 1, 0]).fill(vowelBlue);
+}
+
+/**
+ * One letter card: its fill, the vowel-blue triangle of a "y" card, the white border and the
+ * label, inside the card's horizontal scale. The label is rasterised once at 120 and scaled to
+ * its font size, so the resize animation never re-renders text; its horizontal counter-scale
+ * keeps it undistorted.
+ */
+export class CardDisplay implements ItemDisplay<CardItem> {
+  readonly object = new Container();
+  private readonly fill = new Sprite(Texture.WHITE);
+  private readonly triangle: Graphics;
+  private readonly border = new Graphics();
+  private readonly label: Text;
+
+  private x = NaN;
+  private y = NaN;
+  private scaleX = NaN;
+  private width = NaN;
+  private height = NaN;
+  private fillColour = NaN;
+  private triangleShown = false;
+  private borderWidth = NaN;
+  private borderHeight = NaN;
+  private labelText = '';
+  private fontSize = NaN;
+  private labelWidth = NaN;
+  private labelScaleX = NaN;
+
+  constructor(item: CardItem, triangleContext: GraphicsContext, labelResolution: number) {
+    this.triangle = new Graphics(triangleContext);
+    this.triangle.visible = false;
+    this.label = new Text({ text: item.label, style: labelStyle, resolution: labelResolution });
+    this.label.anchor.set(0.5);
+    this.labelText = item.label;
+    this.object.addChild(this.fill, this.triangle, this.border, this.label);
+    this.sync(item);
+  }
+
+  sync(item: CardItem): void {
+    const object = this.object;
+    if (item.x !== this.x || item.y !== this.y) {
+      this.x = item.x;
+      this.y = item.y;
+      object.position.set(item.x, item.y);
+    }
+    if (item.scaleX !== this.scaleX) {
+      this.scaleX = item.scaleX;
+      object.scale.x = item.scaleX;
+    }
+    let labelPlaced = true;
+    if (item.width !== this.width || item.height !== this.height) {
+      this.width = item.width;
+      this.height = item.height;
+      this.fill.setSize(item.width, item.height);
+      this.triangle.scale.set(item.width, item.height);
+      labelPlaced = false;
+    }
+    if (item.fill !== this.fillColour) {
+      this.fillColour = item.fill;
+      this.fill.tint = argbRgb(item.fill);
+      this.fill.alpha = argbAlpha(item.fill);
+    }
+    if (item.triangle !== this.triangleShown) {
+      this.triangleShown = item.triangle;
+      this.triangle.visible = item.triangle;
+    }
+    if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
+      this.borderWidth = item.borderWidth;
+      this.borderHeight = item.borderHeight;
+      this.border
+        .clear()
+        .rect(0, 0, item.borderWidth, item.borderHeight)
+        .stroke({ width: borderStroke, color: borderColour });
+    }
+    if (item.label !== this.labelText) {
+      this.labelText = item.label;
+      this.label.text = item.label;
+    }
+    if (
+      item.fontSize !== this.fontSize ||
+      item.labelScaleX !== this.labelScaleX ||
+      item.labelWidth !== this.labelWidth ||
+      !labelPlaced
+    ) {
+      this.fontSize = item.fontSize;
+      this.labelScaleX = item.labelScaleX;
+      this.labelWidth = item.labelWidth;
+      const size = item.fontSize / labelRasterSize;
+      // The label box is labelWidth wide inside the label's own counter-scale; its centre is
+      // where the text's centre goes.
+      this.label.position.set((item.labelWidth * item.labelScaleX) / 2, item.height / 2);
+      this.label.scale.set(size * item.labelScaleX, size);
+    }
+  }
+
+  /** Re-rasterises the label for a new screen density (on resize only). */
+  setLabelResolution(resolution: number): void {
+    if (this.label.resolution !== resolution) this.label.resolution = resolution;
+  }
+
+  destroy(): void {
+    // The border's own context is freed only by a plain destroy; the triangle's is shared.
+    this.border.destroy();
+    this.object.destroy({ children: true });
+  }
+}

@@ -1,0 +1,23 @@
+import { printToDebugConsole } from '../../debug-console';
+import { systemRandom } from '../../random';
+import { createBrowserAudioController } from '../../sound/browser-audio';
+import { TileGame } from '../model/tile-game';
+import { createCanvasTextMeasurer } from './canvas-text-measurer';
+
+/**
+ * A board for the browser: the monotonic page clock, a fresh random source, labels measured in
+ * "Primer", the words spoken through the app's audio controller, and the board's progress lines printed to the browser console in every build.
+ */
+export function createBrowserGame(
+  levelName: string,
+  tileLabels: readonly string[],
+  words: readonly string[],
+): TileGame {
+  return new TileGame(levelName, tileLabels, words, {
+    clock: { now: () => performance.now() },
+    random: systemRandom,
+    measureText: createCanvasTextMeasurer(),
+    speaker: createBrowserAudioController(),
+    print: (line) => printToDebugConsole(line),
+  });
+}
