@@ -9,6 +9,7 @@ import { settingsCheck } from './tools/settings-check';
 // into the production build.
 const devPages = {
   harness: resolve(import.meta.dirname, 'harness/index.html'),
+  audio: resolve(import.meta.dirname, 'harness/audio.html'),
   board: resolve(import.meta.dirname, 'harness/board.html'),
   'board-floor': resolve(import.meta.dirname, 'harness/board-floor.html'),
 };
