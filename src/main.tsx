@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import { App } from './app/app';
 import { getLogger } from './log';
+import { MainMenu } from './menus/main-menu';
 import { requestImmersiveFullscreen } from './platform/fullscreen';
 import { lockLandscape } from './platform/orientation';
 
@@ -15,7 +16,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <App home={null} />
+      <App home={<MainMenu />} />
     </StrictMode>,
   );
   log.info('Started');

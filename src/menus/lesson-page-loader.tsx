@@ -1,0 +1,45 @@
+import { lazy, Suspense } from 'react';
+import type { Navigator } from '../app/navigator';
+import { SlideFromRightRoute } from '../app/routes';
+
+export interface LessonPageProps {
+  tileLabels: readonly string[];
+  title: string;
+  levelName: string;
+  words: readonly string[];
+}
+
+// The board is the heaviest code of the app: it is loaded apart from the menus, in the
+// background once the main menu is up, so the first lesson opens without waiting for it.
+const loadModule = () => import('./placeholder-page');
+let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
+const load = () => loadModule().then((module) => (loaded = module));
+const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));
+
+/** Starts loading the lesson page's code without showing anything. */
+export function warmLessonPage(): void {
+  load().catch(() => {
+    // Tried again when a lesson is opened.
+  });
+}
+
+function LessonPageLoader(props: LessonPageProps) {
+  if (loaded) return <loaded.LessonPage {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyLessonPage {...props} />
+    </Suspense>
+  );
+}
+
+/**
+ * Opens a lesson on its page, sliding in from the right, guarded: only the page's own "Back"
+ * leaves it. The lesson page gets its own copy of the tile labels.
+ */
+export function openLessonPage(navigator: Navigator, props: LessonPageProps): Promise<void> {
+  return navigator.push(
+    SlideFromRightRoute(() => <LessonPageLoader {...props} tileLabels={[...props.tileLabels]} />, {
+      guarded: true,
+    }),
+  );
+}

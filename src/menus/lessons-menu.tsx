@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import { useNavigator } from '../app/navigator';
+import { SafeAspectBox } from '../app/safe-aspect-box';
+import { myAppTextStyle } from '../app/theme';
+import {
+  type Lesson,
+  level1,
+  level1Spelling,
+  level2,
+  level2Spelling,
+  level3Review,
+  level3Spelling,
+  levelK,
+  levelKSpelling,
+} from '../content/lessons';
+import { BackButton } from '../ui/back-button';
+import { LessonButton } from '../ui/lesson-button';
+import { LevelButton } from '../ui/level-button';
+import { openLessonPage } from './lesson-page-loader';
+
+interface LevelContent {
+  spelling: readonly Lesson[];
+  review: readonly Lesson[];
+  lessons: readonly Lesson[];
+  background: string;
+}
+
+const sky = 'assets/Landscape_4-3/Sky.png';
+
+const contentByLevel: Record<string, LevelContent> = {
+  K: { spelling: levelKSpelling, review: [], lessons: levelK, background: sky },
+  '1': { spelling: level1Spelling, review: [], lessons: level1, background: sky },
+  '2': { spelling: level2Spelling, review: [], lessons: level2, background: sky },
+  '3': {
+    spelling: level3Spelling,
+    review: level3Review,
+    lessons: [],
+    background: 'assets/images/cloudy_sky_lvl_3.jpg',
+  },
+};
+
+const noContent: LevelContent = { spelling: [], review: [], lessons: [], background: sky };
+
+/** What a level's menu lists, and over which picture; an unknown level lists nothing. */
+export function levelContent(levelName: string): LevelContent {
+  return Object.hasOwn(contentByLevel, levelName) ? contentByLevel[levelName]! : noContent;
+}
+
+// A heading is the shared text style inset by 8, scaled down as a whole to 50 high.
+const headingLineHeight = 1.25;
+const headingScale = 50 / ((myAppTextStyle.fontSize as number) * headingLineHeight + 2 * 8);
+
+function Section({
+  title,
+  lessons,
+  scale,
+  onOpen,
+}: {
+  title: string;
+  lessons: readonly Lesson[];
+  scale: number;
+  onOpen: (lesson: Lesson) => void;
+}) {
+  if (lessons.length === 0) return null;
+  return (
+    <section aria-label={title}>
+      <h2
+        style={{
+          ...myAppTextStyle,
+          fontSize: (myAppTextStyle.fontSize as number) * headingScale,
+          lineHeight: headingLineHeight,
+          fontWeight: 'normal',
+          padding: 8 * headingScale,
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+        {lessons.map((lesson) => (
+          <LessonButton
+            key={lesson.name}
+            imagePath="assets/Level_Buttons/BlankCloud.png"
+            tag={lesson.name}
+            text={` ${lesson.name}`}
+            scale={scale}
+            onPressed={() => onOpen(lesson)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The lessons of one level as clouds under the level's picture, in up to three sections, over
+ * a sky, with a "Back" button in the corner. The list scrolls with its scroll bar always
+ * showing; the page stays mounted under a lesson it opened, so the list is where it was left.
+ */
+export function LessonsMenu({ levelImage, levelName }: { levelImage: string; levelName: string }) {
+  const navigator = useNavigator();
+  const { spelling, review, lessons, background } = levelContent(levelName);
+  const open = (lesson: Lesson) =>
+    void openLessonPage(navigator, {
+      tileLabels: lesson.tileLabels,
+      title: lesson.name,
+      levelName,
+      words: lesson.words,
+    });
+
+  return (
+    <SafeAspectBox label={`Level-${levelName} lessons`}>
+      <img
+        src={background}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+      />
+      <Box
+        data-lesson-list=""
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'scroll',
+          '&::-webkit-scrollbar': { width: 8 },
+          '&::-webkit-scrollbar-thumb': { background: 'rgba(0, 0, 0, 0.45)', borderRadius: 4 },
+        }}
+      >
+        <div style={{ maxWidth: 1000, margin: '0 auto' }}>
+          <div style={{ height: 15 }} />
+          <div style={{ display: 'flex', maxWidth: 150, maxHeight: 150, margin: '0 auto' }}>
+            <LevelButton imagePath={levelImage} label={`Level-${levelName}`} />
+          </div>
+          <Section title="Spelling Words" lessons={spelling} scale={0.2} onOpen={open} />
+          <div style={{ height: 5 }} />
+          <Section title="Review Words" lessons={review} scale={0.2} onOpen={open} />
+          <div style={{ height: 5 }} />
+          <Section title="Lessons" lessons={lessons} scale={0.3} onOpen={open} />
+        </div>
+      </Box>
+      <BackButton onPressed={navigator.pop} />
+    </SafeAspectBox>
+  );
+}

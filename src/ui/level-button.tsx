@@ -1,0 +1,31 @@
+import Button from '@mui/material/Button';
+import { SharedElement } from '../app/shared-element';
+
+/**
+ * A level picture as a button, taking a share of 10 in its row: an outlined button without its
+ * outline, the picture at its natural size shrunk to fit. `label` is its shared-element tag and
+ * its accessible name, never drawn. Without `onPressed` it is disabled.
+ */
+export function LevelButton({
+  imagePath,
+  label,
+  onPressed,
+}: {
+  imagePath: string;
+  label: string;
+  onPressed?: () => void;
+}) {
+  return (
+    <SharedElement tag={label} style={{ flex: 10, minWidth: 0, display: 'flex' }}>
+      <Button
+        variant="outlined"
+        aria-label={label}
+        disabled={!onPressed}
+        onClick={onPressed}
+        sx={{ flex: 1, minWidth: 0, '&, &:hover, &.Mui-disabled': { border: 'none' } }}
+      >
+        <img src={imagePath} alt="" draggable={false} style={{ maxWidth: '100%' }} />
+      </Button>
+    </SharedElement>
+  );
+}

@@ -1,0 +1,53 @@
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import { sharedTag } from '../app/shared-element';
+
+/**
+ * The round white floating action button of regular size with a picture inset 8 px. `label` is
+ * its accessible name and, unless `tag` says otherwise, its shared-element tag.
+ */
+export function RoundIconButton({
+  label,
+  tag = label,
+  onPressed,
+  children,
+}: {
+  label: string;
+  tag?: string;
+  onPressed?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Fab
+      {...sharedTag(tag)}
+      aria-label={label}
+      onClick={onPressed}
+      sx={{
+        color: '#FFFFFF',
+        backgroundColor: '#FFFFFF',
+        '&:hover, &:focus-visible, &:active': { backgroundColor: '#FFFFFF' },
+        padding: '8px',
+        '& > img': { width: '100%', height: '100%', objectFit: 'contain' },
+      }}
+    >
+      {children}
+    </Fab>
+  );
+}
+
+/** A `RoundIconButton` showing one asset picture. */
+export function RoundPictureButton({
+  label,
+  imagePath,
+  onPressed,
+}: {
+  label: string;
+  imagePath: string;
+  onPressed?: () => void;
+}) {
+  return (
+    <RoundIconButton label={label} onPressed={onPressed}>
+      <img src={imagePath} alt="" draggable={false} />
+    </RoundIconButton>
+  );
+}
