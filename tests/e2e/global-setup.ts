@@ -11,8 +11,8 @@ declare module 'vitest' {
   }
 }
 
-/** Serves the test build (`npm run build:test`) on a free localhost port for every test file. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+/** Serves the test build (`npm run build:test`) on a free localhost port; answers its address. */
+export async function serveTestBuild(): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(resolve(outDir, 'index.html'))) {
     throw new Error('No test build in dist-test: run `npm run build:test` first.');
   }
@@ -24,8 +24,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server reported no address');
-  project.provide('baseUrl', url.replace(/\/$/, ''));
-  return async () => {
-    await server.close();
-  };
+  return { url: url.replace(/\/$/, ''), close: () => server.close() };
+}
+
+/** Serves the test build for every test file. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const server = await serveTestBuild();
+  project.provide('baseUrl', server.url);
+  return server.close;
 }
