@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
+import type { Navigator } from '../app/navigator';
+import { RouteDialog } from '../app/route-dialog';
+import { DialogRoute } from '../app/routes';
 import { colors } from '../app/theme';
 import { practiceLine } from './practice-line';
 
@@ -14,30 +17,25 @@ const incorrectBackdrop = '#FFF6ED';
 /** 0xFF9E9E9E at 70 % opacity. */
 const panelShadow = 'rgba(158, 158, 158, 0.7)';
 
-/** The ids of the dialog titles, which label the dialogs for assistive technology. */
-export const dialogTitleIds = {
-  correct: 'correct-word-title',
-  incorrect: 'incorrect-word-title',
-  finished: 'finished-title',
-  perfectJob: 'perfect-job-title',
-} as const;
-
 function Line({
   children,
   size,
   color = black,
   id,
   padX = 0,
+  testId,
 }: {
   children: ReactNode;
   size: number;
   color?: string;
   id?: string;
   padX?: number;
+  testId?: string;
 }) {
   return (
     <Typography
       id={id}
+      data-testid={testId}
       sx={{
         fontSize: size,
         color,
@@ -52,6 +50,11 @@ function Line({
     </Typography>
   );
 }
+
+/** The picture dialogs fit their picture box; the picture fills the dialog. */
+const pictureDialogPaper = { m: 2, maxWidth: 'none', overflow: 'hidden' } as const;
+/** The incorrect-word dialog has square corners and no padding of its own. */
+const squarePaper = { ...pictureDialogPaper, borderRadius: 0 } as const;
 
 /** A gap of `height` pixels in a column. */
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -78,26 +81,39 @@ function InkText({
   );
 }
 
-/** The 360 × 225 picture box the correct, finished and perfect-job dialogs are made of. */
-function PictureBox({ picture, children }: { picture: string; children: ReactNode }) {
+/**
+ * The correct, finished and perfect-job dialogs: a 360 × 225 picture box, labelled by its
+ * title line.
+ */
+function PictureDialog({
+  picture,
+  titleId,
+  children,
+}: {
+  picture: string;
+  titleId: string;
+  children: ReactNode;
+}) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: 360,
-        height: 225,
-        flexShrink: 0,
-        backgroundImage: `url(${asset(picture)})`,
-        backgroundSize: 'contain',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </Box>
+    <RouteDialog aria-labelledby={titleId} slotProps={{ paper: { sx: pictureDialogPaper } }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: 360,
+          height: 225,
+          flexShrink: 0,
+          backgroundImage: `url(${asset(picture)})`,
+          backgroundSize: 'contain',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {children}
+      </Box>
+    </RouteDialog>
   );
 }
 
@@ -120,21 +136,22 @@ function AtBottom({ bottom, children }: { bottom: number; children: ReactNode })
 }
 
 /** After a correct word: "Done" goes on to the next word. */
-export function CorrectWordDialog({ onDone }: { onDone: () => void }) {
+function CorrectWordDialog({ onDone }: { onDone: () => void }) {
+  const titleId = useId();
   return (
-    <PictureBox picture="assets/Lesson_Icons/done.png">
+    <PictureDialog picture="assets/Lesson_Icons/done.png" titleId={titleId}>
       <Gap height={70} />
-      <Line id={dialogTitleIds.correct} size={30}>
+      <Line id={titleId} size={30}>
         Great Job!
       </Line>
       <Gap height={10} />
       <InkText label="Done" size={25} padding={25} onTap={onDone} />
-    </PictureBox>
+    </PictureDialog>
   );
 }
 
 /** After a misspelling: what the child spelled beside the right spelling. */
-export function IncorrectWordDialog({
+function IncorrectWordDialog({
   spelledWord,
   correctWord,
   onTryAgain,
@@ -143,106 +160,172 @@ export function IncorrectWordDialog({
   correctWord: string;
   onTryAgain: () => void;
 }) {
+  const titleId = useId();
   return (
-    <Box sx={{ position: 'relative', bgcolor: incorrectBackdrop, p: '30px' }}>
-      <Box
-        sx={{
-          bgcolor: white,
-          borderRadius: '10px',
-          boxShadow: `4px 4px 6px 4px ${panelShadow}`,
-          pt: '25px',
-          px: '8px',
-          pb: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Line id={dialogTitleIds.incorrect} size={30}>
-          You spelled
-        </Line>
-        {/* An empty spelling still takes its line. */}
-        <Line size={30} color={colors.lavender}>
-          {spelledWord || '\u00a0'}
-        </Line>
-        <Gap height={15} />
-        <Line size={30}>The correct spelling is</Line>
-        <Line size={30} color={colors.lavender}>
-          {correctWord}
-        </Line>
-        <Gap height={0} />
-        <ButtonBase
-          onClick={onTryAgain}
+    <RouteDialog aria-labelledby={titleId} slotProps={{ paper: { sx: squarePaper } }}>
+      <Box sx={{ position: 'relative', bgcolor: incorrectBackdrop, p: '30px' }}>
+        <Box
           sx={{
-            width: 150,
-            height: 100,
-            borderRadius: 2,
-            backgroundImage: `url(${asset('assets/Lesson_Icons/green_cloud_button.png')})`,
-            backgroundSize: 'contain',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-            color: white,
-            fontSize: 25,
+            bgcolor: white,
+            borderRadius: '10px',
+            boxShadow: `4px 4px 6px 4px ${panelShadow}`,
+            pt: '25px',
+            px: '8px',
+            pb: '8px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
           }}
         >
-          Try Again
-        </ButtonBase>
+          <Line id={titleId} size={30}>
+            You spelled
+          </Line>
+          {/* An empty spelling still takes its line. */}
+          <Line size={30} color={colors.lavender} testId="spelled-word">
+            {spelledWord || '\u00a0'}
+          </Line>
+          <Gap height={15} />
+          <Line size={30}>The correct spelling is</Line>
+          <Line size={30} color={colors.lavender} testId="correct-word">
+            {correctWord}
+          </Line>
+          <Gap height={0} />
+          <ButtonBase
+            onClick={onTryAgain}
+            sx={{
+              width: 150,
+              height: 100,
+              borderRadius: 2,
+              backgroundImage: `url(${asset('assets/Lesson_Icons/green_cloud_button.png')})`,
+              backgroundSize: 'contain',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+              color: white,
+              fontSize: 25,
+            }}
+          >
+            Try Again
+          </ButtonBase>
+        </Box>
+        <Box
+          component="img"
+          alt=""
+          src={asset('assets/Lesson_Icons/small_butterfly.png')}
+          sx={{
+            position: 'absolute',
+            top: 10,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 60,
+            height: 40,
+            objectFit: 'contain',
+            pointerEvents: 'none',
+          }}
+        />
       </Box>
-      <Box
-        component="img"
-        alt=""
-        src={asset('assets/Lesson_Icons/small_butterfly.png')}
-        sx={{
-          position: 'absolute',
-          top: 10,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: 60,
-          height: 40,
-          objectFit: 'contain',
-          pointerEvents: 'none',
-        }}
-      />
-    </Box>
+    </RouteDialog>
   );
 }
 
 /** At the end of a list with mistakes: the retry pass has begun. */
-export function FinishedDialog({
+function FinishedDialog({
   retryCount,
   onPractice,
 }: {
   retryCount: number;
   onPractice: () => void;
 }) {
+  const titleId = useId();
   return (
-    <PictureBox picture="assets/Lesson_Icons/try_again.png">
+    <PictureDialog picture="assets/Lesson_Icons/try_again.png" titleId={titleId}>
       <Gap height={55} />
-      <Line id={dialogTitleIds.finished} size={18} padX={40}>
+      <Line id={titleId} size={18} padX={40}>
         Great Job! You figured out all the words!
       </Line>
-      <Line size={15} padX={40}>
+      <Line size={15} padX={40} testId="practice-line">
         {practiceLine(retryCount)}
       </Line>
       <Gap height={40} />
       <AtBottom bottom={23}>
         <InkText label="Practice" size={20} padding={25} onTap={onPractice} />
       </AtBottom>
-    </PictureBox>
+    </PictureDialog>
   );
 }
 
 /** At the end of a list without mistakes: "Done" leaves the lesson. */
-export function PerfectJobDialog({ onDone }: { onDone: () => void }) {
+function PerfectJobDialog({ onDone }: { onDone: () => void }) {
+  const titleId = useId();
   return (
-    <PictureBox picture="assets/Lesson_Icons/try_again.png">
+    <PictureDialog picture="assets/Lesson_Icons/try_again.png" titleId={titleId}>
       <Gap height={60} />
-      <Line id={dialogTitleIds.perfectJob} size={18} padX={40}>
+      <Line id={titleId} size={18} padX={40}>
         Great Job!
       </Line>
       <AtBottom bottom={18}>
         <InkText label="Done" size={25} padding={30} onTap={onDone} />
       </AtBottom>
-    </PictureBox>
+    </PictureDialog>
+  );
+}
+
+/** What the feedback dialogs need of the board. */
+export interface FeedbackGame {
+  readonly currentWord: string;
+  readonly retryCount: number;
+  playWordAudio(): void;
+}
+
+/** After a correct word; "Done" speaks the next word, a barrier tap only closes. */
+export function showCorrectDialog(navigator: Navigator, game: FeedbackGame): void {
+  const done = () => {
+    navigator.pop();
+    game.playWordAudio();
+  };
+  void navigator.push(DialogRoute(() => <CorrectWordDialog onDone={done} />));
+}
+
+/** After a misspelling; "Try Again" speaks the word again, a barrier tap only closes. */
+export function showIncorrectDialog(
+  navigator: Navigator,
+  game: FeedbackGame,
+  spelledWord: string,
+): void {
+  const tryAgain = () => {
+    navigator.pop();
+    game.playWordAudio();
+  };
+  void navigator.push(
+    DialogRoute(() => (
+      <IncorrectWordDialog
+        spelledWord={spelledWord}
+        correctWord={game.currentWord}
+        onTryAgain={tryAgain}
+      />
+    )),
+  );
+}
+
+/** At the end of a list with mistakes; "Practice" only closes (the next word is not spoken). */
+export function showFinishedDialog(navigator: Navigator, game: FeedbackGame): void {
+  void navigator.push(
+    DialogRoute(() => <FinishedDialog retryCount={game.retryCount} onPractice={navigator.pop} />),
+  );
+}
+
+/**
+ * At the end of a list without mistakes. Neither the barrier nor the system back action closes
+ * it: the board asks nothing more, so "Done" closes the dialog and the lesson page with it.
+ */
+export function showPerfectJobDialog(navigator: Navigator): void {
+  const done = () => {
+    navigator.pop();
+    navigator.pop();
+  };
+  void navigator.push(
+    DialogRoute(() => <PerfectJobDialog onDone={done} />, {
+      barrierDismissible: false,
+      guarded: true,
+    }),
   );
 }

@@ -11,7 +11,7 @@ export interface LessonPageProps {
 
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
 // background once the main menu is up, so the first lesson opens without waiting for it.
-const loadModule = () => import('./placeholder-page');
+const loadModule = () => import('../board/lesson-page');
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 const load = () => loadModule().then((module) => (loaded = module));
 const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));

@@ -1,0 +1,164 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
+import { useAppState } from '../app/app-state-context';
+import { showDialogMaterial } from '../app/basic-dialog';
+import { type Navigator, useNavigator } from '../app/navigator';
+import { SafeAspectBox } from '../app/safe-aspect-box';
+import { HowlerPlayer } from '../sound/howler-player';
+import { BackButton } from '../ui/back-button';
+import { LessonButton } from '../ui/lesson-button';
+import { RoundIconButton, RoundPictureButton } from '../ui/round-icon-button';
+import {
+  showCorrectDialog,
+  showFinishedDialog,
+  showIncorrectDialog,
+  showPerfectJobDialog,
+} from './feedback-dialogs';
+import { InstructionsPlayback } from './instructions-playback';
+import type { TileGame } from './model/tile-game';
+import { SubmitWordIcon } from './submit-word-icon';
+import { useOwned } from './use-owned';
+import { BoardCanvas } from './view/board-canvas';
+import { createBrowserGame } from './view/create-browser-game';
+import { onWordCheck } from './word-check';
+
+export interface LessonPageProps {
+  tileLabels: readonly string[];
+  title: string;
+  /** "K", "1", "2", "3" or "a-z"; "3" dictates words and checks them. */
+  levelName: string;
+  /** The words to dictate (none outside level "3"). */
+  words: readonly string[];
+}
+
+/** The notice shown when a deck card is touched while the word row has no room. */
+export const outOfSpaceMessage = 'No space for more tiles.';
+
+/** What one lesson page owns for its whole life. */
+interface LessonResources {
+  game: TileGame;
+  instructions: InstructionsPlayback;
+}
+
+function releaseResources({ game, instructions }: LessonResources): void {
+  game.dispose();
+  instructions.dispose();
+}
+
+/** Hands the board what the page gives it on every rebuild. */
+function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => void): void {
+  game.quarterTurns = quarterTurns;
+  game.onOutOfSpace = onOutOfSpace;
+}
+
+/**
+ * The board, rebuilt on every change of the app state around the same game: each rebuild hands
+ * the game the frame's rotation and a fresh out-of-space callback.
+ */
+function BoardLayer({ game, navigator }: { game: TileGame; navigator: Navigator }) {
+  const appState = useAppState();
+  useLayoutEffect(() =>
+    bindBoard(game, appState.quarterTurns, () => showDialogMaterial(navigator, outOfSpaceMessage)),
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <BoardCanvas game={game} />
+    </div>
+  );
+}
+
+/** A control laid over the board at a fixed place; the board still takes touches around it. */
+function Placed({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return <div style={{ position: 'absolute', pointerEvents: 'auto', ...style }}>{children}</div>;
+}
+
+/** A layer over the board that lets touches through except on its controls. */
+const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+/**
+ * The page on which one lesson is played: its board in a 16:9 frame, the title cloud (outside
+ * level "3"), and the buttons over the board. In level "3" the page dictates: "Submit Word" asks
+ * the board for its verdict and answers with a feedback dialog.
+ */
+export function LessonPage({ tileLabels, title, levelName, words }: LessonPageProps) {
+  const navigator = useNavigator();
+  const { game, instructions } = useOwned<LessonResources>(
+    () => ({
+      // The board consumes its words: it gets its own copy of the lesson's list.
+      game: createBrowserGame(levelName, [...tileLabels], [...words]),
+      instructions: new InstructionsPlayback(new HowlerPlayer()),
+    }),
+    releaseResources,
+  );
+  const dictating = levelName === '3';
+
+  const checkWord = () =>
+    onWordCheck(game, {
+      showCorrectDialog: () => showCorrectDialog(navigator, game),
+      showIncorrectDialog: (spelledWord) => showIncorrectDialog(navigator, game, spelledWord),
+      showFinishedDialog: () => showFinishedDialog(navigator, game),
+      showPerfectJobDialog: () => showPerfectJobDialog(navigator),
+    });
+
+  return (
+    <SafeAspectBox label={`Lesson ${title}`}>
+      <BoardLayer game={game} navigator={navigator} />
+      {!dictating && (
+        <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
+          <Placed style={{ position: 'relative', padding: 40, alignSelf: 'flex-start' }}>
+            <LessonButton
+              imagePath="assets/Level_Buttons/BlankCloud.png"
+              tag={title}
+              text={title}
+              scale={title.includes('Unit') ? 0.2 : 0.3}
+            />
+          </Placed>
+        </div>
+      )}
+      <div style={overlay}>
+        {dictating && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Placed style={{ position: 'relative', padding: 40 }}>
+              <RoundPictureButton
+                label="Hear the Word"
+                imagePath="assets/Lesson_Icons/sound_icon.png"
+                onPressed={() => game.playWordAudio()}
+              />
+            </Placed>
+            <Placed style={{ position: 'relative', padding: 40 }}>
+              <RoundIconButton label="Submit Word" onPressed={checkWord}>
+                <SubmitWordIcon />
+              </RoundIconButton>
+            </Placed>
+          </div>
+        )}
+        <Placed style={{ top: 40, right: 15 }}>
+          <RoundPictureButton
+            label="Trash"
+            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
+            onPressed={() => game.clearAll()}
+          />
+        </Placed>
+        <Placed style={{ top: 40, right: 95 }}>
+          <RoundPictureButton
+            label="Remove One"
+            imagePath="assets/Lesson_Icons/Go_Back_One.png"
+            onPressed={() => game.clearLast()}
+          />
+        </Placed>
+        {/* The back button places itself, 40 from the top and 15 from the left. */}
+        <div style={{ pointerEvents: 'auto' }}>
+          <BackButton onPressed={navigator.pop} />
+        </div>
+        {dictating && (
+          <Placed style={{ top: 40, left: 95 }}>
+            <RoundPictureButton
+              label="Help"
+              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
+              onPressed={() => instructions.play()}
+            />
+          </Placed>
+        )}
+      </div>
+    </SafeAspectBox>
+  );
+}
