@@ -115,7 +115,9 @@ export class HowlerPlayer implements AudioPlayer {
     const item = this.current;
     if (!item || this.released) return Promise.resolve();
     const { howl, path } = item;
-    howl.stop();
+    // One sound at a time: a second play starts the item again. (A Howl still loading plays
+    // once it has loaded, and has nothing to stop yet.)
+    if (howl.state() === 'loaded') howl.stop();
     howl.volume(this.volume);
     howl.loop(this.loop);
     const id: unknown = howl.play();
