@@ -212,7 +212,11 @@ export function Navigator({ home }: { home: ReactNode }) {
   return (
     <NavigatorContext.Provider value={controller}>
       <GlobalStyles styles={flightStyles} />
-      <div data-navigator="" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-navigator=""
+        data-transition-running={pageTransitionRunning}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {entries.map((entry, index) =>
           entry.route.kind === 'page' ? (
             <PageLayer

@@ -23,8 +23,3 @@ export function PlaceholderPage({ title }: { title: string }) {
     </SafeAspectBox>
   );
 }
-
-/** The lesson page's stand-in, with the lesson page's props. */
-export function LessonPage({ title }: { title: string; levelName: string }) {
-  return <PlaceholderPage title={title} />;
-}

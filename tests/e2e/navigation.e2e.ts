@@ -1,0 +1,151 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const pageLayers = '[data-navigator] > [data-page]';
+
+/** Waits until `count` pages are on the stack and none is moving. */
+async function settled(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, count }) =>
+      document.querySelectorAll(selector).length === count &&
+      document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
+        'false',
+    { selector: pageLayers, count },
+  );
+}
+
+async function openApp(viewport?: { width: number; height: number }) {
+  const app = await openPage(browser, '/', viewport);
+  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(app.page, 1);
+  return app;
+}
+
+/** The top page, the one the user can touch. */
+const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
+
+describe('navigation through the menus', () => {
+  it.each([
+    ['Level-2', { x: 640, y: 0 }],
+    ['Getting Started', { x: 0, y: -360 }],
+  ])(
+    'a push of %s caught halfway shows the page half off at half opacity over a still page',
+    async (button, halfway) => {
+      const { page, context, errors } = await openApp();
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.waitForFunction(
+        (selector) =>
+          document.querySelectorAll(selector).length === 2 &&
+          document.getAnimations().some((a) => a.effect?.getComputedTiming().duration === 300),
+        pageLayers,
+      );
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 150;
+        }
+      });
+      const looks = await page.$$eval(pageLayers, (layers) =>
+        layers.map((layer) => {
+          const { x, y } = layer.getBoundingClientRect();
+          return { x, y, opacity: Number(getComputedStyle(layer).opacity) };
+        }),
+      );
+      expect(looks[0]).toEqual({ x: 0, y: 0, opacity: 1 });
+      expect(looks[1]?.x).toBeCloseTo(halfway.x, 0);
+      expect(looks[1]?.y).toBeCloseTo(halfway.y, 0);
+      expect(looks[1]?.opacity).toBeCloseTo(0.5, 2);
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+      await settled(page, 2);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('refuses the back action on the home page, a lessons menu and a lesson page', async () => {
+    const { page, context, errors } = await openApp();
+    const url = page.url();
+    const refused = async (pages: number) => {
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await page.waitForTimeout(400);
+      await settled(page, pages);
+      expect(page.url()).toBe(url);
+    };
+    await refused(1);
+    await page.getByRole('button', { name: 'Level-1' }).click();
+    await settled(page, 2);
+    await refused(2);
+    await topPage(page)
+      .getByRole('region', { name: 'Lessons' })
+      .getByRole('button', { name: '7', exact: true })
+      .click();
+    await settled(page, 3);
+    await refused(3);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 2);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 1);
+    await expect(topPage(page).getByRole('button', { name: 'Level-1' }).isVisible()).resolves.toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser back', (page: Page) => page.goBack()],
+  ])('closes the getting-started page with %s', async (_name, back) => {
+    const { page, context, errors } = await openApp();
+    await page.getByRole('button', { name: 'Getting Started' }).click();
+    await settled(page, 2);
+    await back(page);
+    await settled(page, 1);
+    // The sentinel is back in place: the next back press is caught too.
+    await back(page);
+    await page.waitForTimeout(400);
+    await settled(page, 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the A–Z board from the main menu and returns from it', async () => {
+    const { page, context, errors } = await openApp();
+    await page.getByRole('button', { name: 'a-z' }).click();
+    await settled(page, 2);
+    const board = topPage(page);
+    await expect(board.getByRole('button', { name: 'a-z' }).isDisabled()).resolves.toBe(true);
+    await expect(board.getByRole('button', { name: 'Submit Word' }).count()).resolves.toBe(0);
+    await board.getByRole('button', { name: 'Back' }).click();
+    await settled(page, 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the lessons list where it was left when a lesson closes', async () => {
+    const { page, context, errors } = await openApp({ width: 800, height: 450 });
+    await page.getByRole('button', { name: 'Level-K' }).click();
+    await settled(page, 2);
+    const list = topPage(page).locator('[data-lesson-list]');
+    await list.evaluate((element) => element.scrollTo(0, 120));
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(50);
+    await topPage(page).getByRole('button', { name: '120', exact: true }).click();
+    await settled(page, 3);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 2);
+    await expect(list.evaluate((element) => element.scrollTop)).resolves.toBe(scrolled);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
