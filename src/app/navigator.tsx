@@ -36,6 +36,12 @@ class NavigatorController implements Navigator {
   readonly stack: PageStack;
   /** The element of every page on the stack, by entry id. */
   readonly layers = new Map<number, HTMLElement>();
+  /** The navigator's own element, the box every page stands in when in place. */
+  private root: HTMLElement | null = null;
+
+  attach = (root: HTMLElement | null): void => {
+    this.root = root;
+  };
   private queue: Promise<void> = Promise.resolve();
 
   constructor(home: ReactNode) {
@@ -50,11 +56,13 @@ class NavigatorController implements Navigator {
           add();
           return Promise.resolve();
         }
-        return flySharedElements(
-          this.layerOf(this.stack.top),
-          () => flushSync(add),
-          () => this.layerOf(this.stack.top),
-        );
+        const shown = () => this.layerOf(this.stack.top);
+        return flySharedElements({
+          leaving: this.layerOf(this.stack.top),
+          update: () => flushSync(add),
+          shown,
+          finalPlace: (element) => placeInPage(element, shown()!, this.root!),
+        });
       });
     });
 
@@ -78,12 +86,12 @@ class NavigatorController implements Navigator {
       return Promise.resolve();
     }
     const shown = this.layerOf(this.stack.pageBelow(top));
-    return flySharedElements(
-      this.layerOf(top),
-      () => flushSync(take),
-      () => shown,
-      shown,
-    );
+    return flySharedElements({
+      leaving: this.layerOf(top),
+      update: () => flushSync(take),
+      shown: () => shown,
+      knownShown: shown,
+    });
   }
 
   private layerOf(entry: StackEntry | undefined): HTMLElement | undefined {
@@ -95,6 +103,23 @@ class NavigatorController implements Navigator {
       log.severe(`Navigation failed: ${String(error)}`);
     });
   }
+}
+
+/**
+ * Where an element of a moving page will stand once the page is in place: its place within the
+ * page, mapped from the page's moved (shifted or scaled) box onto the navigator's box.
+ */
+function placeInPage(element: HTMLElement, page: HTMLElement, root: HTMLElement): DOMRect {
+  const rect = element.getBoundingClientRect();
+  const moved = page.getBoundingClientRect();
+  const home = root.getBoundingClientRect();
+  const scale = home.width / moved.width;
+  return new DOMRect(
+    home.x + (rect.x - moved.x) * scale,
+    home.y + (rect.y - moved.y) * scale,
+    rect.width * scale,
+    rect.height * scale,
+  );
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -202,6 +227,8 @@ export function Navigator({ home }: { home: ReactNode }) {
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
   const { top, pageTransitionRunning } = controller.stack;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
   useEffect(() => listenForBackAction(controller.back), [controller]);
 
   // A page is not drawn once a page above it stands in place.
@@ -213,6 +240,7 @@ export function Navigator({ home }: { home: ReactNode }) {
     <NavigatorContext.Provider value={controller}>
       <GlobalStyles styles={flightStyles} />
       <div
+        ref={rootRef}
         data-navigator=""
         data-transition-running={pageTransitionRunning}
         style={{ position: 'absolute', inset: 0 }}

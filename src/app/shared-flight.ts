@@ -1,4 +1,5 @@
 import { getLogger } from '../log';
+import { transitionDuration } from './page-transition';
 import { sharedTagAttribute } from './shared-element';
 
 const log = getLogger('Navigator');
@@ -32,6 +33,7 @@ function clear(elements: Map<string, HTMLElement>): void {
 
 type StartViewTransition = (update: () => void) => {
   updateCallbackDone: Promise<void>;
+  ready: Promise<void>;
   finished: Promise<void>;
 };
 
@@ -40,23 +42,50 @@ function viewTransitions(): StartViewTransition | undefined {
   return doc.startViewTransition?.bind(doc);
 }
 
+export interface Flight {
+  /** The page being left. */
+  leaving: Element | undefined;
+  /** Shows the page being shown (and starts its transition). */
+  update: () => void;
+  /** The page being shown, once `update` has run. */
+  shown: () => Element | undefined;
+  /**
+   * The page being shown when it is already in the document (a pop): then only the tags both
+   * pages hold are named, so nothing on the page going out is left behind.
+   */
+  knownShown?: Element;
+  /**
+   * Where an element of the shown page will stand once its page is in place. Without it, a
+   * flight ends wherever the element is, following its page as it moves.
+   */
+  finalPlace?: (element: HTMLElement) => DOMRect;
+}
+
+const groupLook = (rect: DOMRect): Keyframe => ({
+  transform: `translate(${rect.x}px, ${rect.y}px)`,
+  width: `${rect.width}px`,
+  height: `${rect.height}px`,
+});
+
+/** Flies one tag's group from its old place straight to its final one, in step with the page. */
+function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
+  return document.documentElement.animate([groupLook(from), groupLook(to)], {
+    duration: transitionDuration,
+    easing: 'linear',
+    fill: 'both',
+    pseudoElement: `::view-transition-group(${transitionName(tag)})`,
+  });
+}
+
 /**
- * Runs `update` (which shows the page returned by `shown`) so that every element tagged on
- * `leaving` flies to the element with the same tag on the shown page. A view-transition name
- * may stand on one element only, so the names go on the page being left first, move to the
- * page being shown in the update, and are cleared when the flight has finished. Without the
- * View Transitions API, or with nothing to fly, `update` simply runs.
- *
- * `knownShown` is the shown page when it is already in the document (a pop): then only the
- * tags both pages hold are named, so nothing on the page going out is left behind.
- * Resolves once `update` has run.
+ * Runs the flight's `update` so that every element tagged on the page being left flies to the
+ * element with the same tag on the page being shown. A view-transition name may stand on one
+ * element only, so the names go on the page being left first, move to the page being shown in
+ * the update, and are cleared when the flight has finished. Without the View Transitions API,
+ * or with nothing to fly, `update` simply runs. Resolves once `update` has run.
  */
-export function flySharedElements(
-  leaving: Element | undefined,
-  update: () => void,
-  shown: () => Element | undefined,
-  knownShown?: Element,
-): Promise<void> {
+export function flySharedElements(flight: Flight): Promise<void> {
+  const { leaving, update, shown, knownShown, finalPlace } = flight;
   const start = viewTransitions();
   const from = leaving && start ? taggedElements(leaving) : new Map<string, HTMLElement>();
   const target = knownShown ? taggedElements(knownShown) : undefined;
@@ -66,6 +95,8 @@ export function flySharedElements(
     return Promise.resolve();
   }
   name(from, tags);
+  const oldPlaces = new Map(tags.map((tag) => [tag, from.get(tag)!.getBoundingClientRect()]));
+  const routes = new Map<string, [DOMRect, DOMRect]>();
   let to = new Map<string, HTMLElement>();
   const transition = start(() => {
     clear(from);
@@ -73,10 +104,20 @@ export function flySharedElements(
     const page = shown();
     to = page ? taggedElements(page) : to;
     name(to, tags);
+    for (const tag of tags) {
+      const element = to.get(tag);
+      if (element && finalPlace) routes.set(tag, [oldPlaces.get(tag)!, finalPlace(element)]);
+    }
   });
+  const flights: Animation[] = [];
+  transition.ready
+    .then(() => routes.forEach(([start, end], tag) => flights.push(flyGroup(tag, start, end))))
+    .catch(() => {});
   transition.finished
     .catch((error: unknown) => log.info(`Shared-element flight skipped: ${String(error)}`))
     .finally(() => {
+      // A flight left standing would take hold of the next group of the same name.
+      for (const flight of flights) flight.cancel();
       clear(from);
       clear(to);
     });
