@@ -1,16 +1,6 @@
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
-
-/** One third-party package of the bundle, as the licence page shows it. */
-export interface LicenseEntry {
-  name: string;
-  version: string;
-  license: string;
-  licenseText: string;
-}
-
-/** The file the licence page loads, beside index.html in the build. */
-export const licenseReportFile = 'licenses.json';
+import { type LicenseEntry, licenseReportFile } from '../src/menus/license-entry';
 
 function toEntry(dependency: Dependency): LicenseEntry {
   return {

@@ -1,0 +1,91 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../app/navigator';
+import { getLogger } from '../log';
+import { type LicenseEntry, licenseReportFile } from './license-entry';
+
+const log = getLogger('Licenses');
+
+/** The licences of the third-party packages, collected into the build while bundling. */
+async function loadLicenses(): Promise<LicenseEntry[]> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${licenseReportFile}`);
+  if (!response.ok) throw new Error(`${licenseReportFile}: HTTP ${response.status}`);
+  return (await response.json()) as LicenseEntry[];
+}
+
+/** Lists the app's name and every third-party package with its licence text. */
+export function LicensePage({ applicationName }: { applicationName: string }) {
+  const navigator = useNavigator();
+  const [entries, setEntries] = useState<LicenseEntry[] | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    loadLicenses().then(
+      (loaded) => current && setEntries(loaded),
+      (error: unknown) => {
+        log.info(`No licence list: ${String(error)}`);
+        if (current) setEntries([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <AppBar position="static" color="primary">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Licenses
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <Typography variant="h5" component="h2" align="center" data-application-name="">
+          {applicationName}
+        </Typography>
+        <Typography variant="body2" align="center" sx={{ marginBottom: 2 }}>
+          {entries === null ? '' : `${entries.length} third-party packages`}
+        </Typography>
+        {entries?.map((entry) => (
+          <Accordion key={`${entry.name}@${entry.version}`} disableGutters>
+            <AccordionSummary expandIcon={<ExpandMore />}>
+              <Typography>
+                {entry.name} {entry.version} — {entry.license || 'licence not stated'}
+              </Typography>
+            </AccordionSummary>
+            <AccordionDetails>
+              <Typography
+                component="pre"
+                variant="body2"
+                sx={{ whiteSpace: 'pre-wrap', fontFamily: 'monospace' }}
+              >
+                {entry.licenseText || entry.license}
+              </Typography>
+            </AccordionDetails>
+          </Accordion>
+        ))}
+      </div>
+    </div>
+  );
+}

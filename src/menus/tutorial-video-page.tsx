@@ -1,0 +1,12 @@
+import { colors } from '../app/theme';
+import { settings } from '../settings';
+import { ZunoVideoPlayer } from './video-player';
+
+/** The page of the tutorial video: the player, centred on grey, starting by itself. */
+export function TutorialVideoPage() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
+      <ZunoVideoPlayer videoUrl={settings.tutorialVideoUrl} autoPlay />
+    </div>
+  );
+}

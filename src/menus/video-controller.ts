@@ -1,0 +1,144 @@
+/** What the player reads from its video. Times in seconds. */
+export interface VideoValue {
+  isInitialized: boolean;
+  isPlaying: boolean;
+  position: number;
+  duration: number;
+  /** The end of the buffered range that holds the current position (the position if none). */
+  bufferedEnd: number;
+  /** Width divided by height; 1 until initialised. */
+  aspectRatio: number;
+}
+
+const uninitialized: VideoValue = {
+  isInitialized: false,
+  isPlaying: false,
+  position: 0,
+  duration: 0,
+  bufferedEnd: 0,
+  aspectRatio: 1,
+};
+
+const watchedEvents = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'progress',
+  'play',
+  'pause',
+  'seeking',
+  'seeked',
+  'resize',
+] as const;
+
+function bufferedEndAt(video: HTMLVideoElement): number {
+  const time = video.currentTime;
+  const ranges = video.buffered;
+  for (let i = 0; i < ranges.length; i++) {
+    if (ranges.start(i) <= time && time <= ranges.end(i)) return ranges.end(i);
+  }
+  return time;
+}
+
+/**
+ * A video streamed progressively from an address into one `<video>` element (no cross-origin
+ * mode, so hosts that send no CORS headers still play). Publishes its value on every change
+ * of the element. `open()` starts loading; `close()` pauses and lets go of the stream, and the
+ * controller may be opened again.
+ */
+export class VideoController {
+  readonly element: HTMLVideoElement;
+  private current: VideoValue = uninitialized;
+  private readonly listeners = new Set<() => void>();
+  private initialized = false;
+  private opened: AbortController | null = null;
+
+  constructor(readonly url: string) {
+    this.element = document.createElement('video');
+    this.element.playsInline = true;
+    this.element.preload = 'auto';
+  }
+
+  /** Resolves when the video's size and duration are known; rejects if it cannot load. */
+  open(): Promise<void> {
+    const video = this.element;
+    const opened = new AbortController();
+    this.opened = opened;
+    const { signal } = opened;
+    for (const type of watchedEvents) video.addEventListener(type, this.update, { signal });
+    return new Promise<void>((resolve, reject) => {
+      video.addEventListener(
+        'loadedmetadata',
+        () => {
+          this.initialized = true;
+          this.update();
+          resolve();
+        },
+        { signal, once: true },
+      );
+      video.addEventListener(
+        'error',
+        () =>
+          reject(new Error(`${this.url} did not load: ${video.error?.message || 'no message'}`)),
+        { signal, once: true },
+      );
+      try {
+        video.src = new URL(this.url, document.baseURI).href;
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  /** Pauses and lets go of the stream; no notification is sent afterwards. */
+  close(): void {
+    this.opened?.abort();
+    this.opened = null;
+    const video = this.element;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    this.initialized = false;
+    this.current = uninitialized;
+  }
+
+  /** Whether playback is on (true from the moment `play()` is called). */
+  get isPlaying(): boolean {
+    return !this.element.paused;
+  }
+
+  /** Starts playback without waiting; a refusal leaves the video paused. */
+  play(): Promise<void> {
+    return this.element.play();
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (this.initialized) this.element.currentTime = seconds;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getValue = (): VideoValue => this.current;
+
+  private readonly update = (): void => {
+    if (!this.initialized) return;
+    const video = this.element;
+    const duration = Number.isFinite(video.duration) ? video.duration : 0;
+    this.current = {
+      isInitialized: true,
+      isPlaying: !video.paused,
+      position: video.currentTime,
+      duration,
+      bufferedEnd: bufferedEndAt(video),
+      aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1,
+    };
+    for (const listener of this.listeners) listener();
+  };
+}

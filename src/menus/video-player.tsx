@@ -1,0 +1,242 @@
+import CircleOutlined from '@mui/icons-material/CircleOutlined';
+import Close from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNavigator } from '../app/navigator';
+import { getLogger } from '../log';
+import { ScreenWakeLock } from '../platform/wake-lock';
+import { AnimationController } from './animation-controller';
+import { formatDuration } from './format-duration';
+import { PlayPauseIcon } from './play-pause-icon';
+import { VideoController } from './video-controller';
+import { VideoProgressBar } from './video-progress-bar';
+
+const log = getLogger('VideoPlayer');
+
+const white = '#FFFFFF';
+const dimLayer = 'rgba(158, 158, 158, 0.706)'; // 0xB49E9E9E
+const controlBar = 'rgba(158, 158, 158, 0.863)'; // 0xDC9E9E9E
+const closeFill = 'rgba(158, 158, 158, 0.784)'; // 0xC89E9E9E
+
+/** The state of one player: its video, the controls' fade and the play/pause icon. */
+class _ZunoVideoPlayerState {
+  readonly controller: VideoController;
+  /** The controls' hidden fraction: 0 shown, 1 hidden. */
+  readonly animationController = new AnimationController(1000);
+  /** The play/pause icons: 0 play, 1 pause. */
+  readonly _playPauseAnimation = new AnimationController(450);
+  readonly wakeLock = new ScreenWakeLock();
+
+  constructor(videoUrl: string) {
+    this.controller = new VideoController(videoUrl);
+  }
+
+  get animation(): number {
+    return this.animationController.value;
+  }
+
+  togglePlay(): void {
+    if (this.controller.isPlaying) {
+      this.wakeLock.release();
+      this.controller.pause();
+      this._playPauseAnimation.reverse();
+    } else {
+      this.wakeLock.acquire();
+      this.controller.play().catch((error: unknown) => {
+        log.info(`Playback refused: ${String(error)}`);
+      });
+      this._playPauseAnimation.forward();
+      this.toggleControlsHide();
+    }
+  }
+
+  toggleControlsHide(): void {
+    const fade = this.animationController;
+    if (fade.velocity > 0) fade.reverse();
+    else if (fade.value !== 1) fade.forward();
+    else fade.reverse();
+  }
+
+  /** The large button and the ring: play or pause, and bring fully hidden controls back. */
+  centreAction(): void {
+    this.togglePlay();
+    if (this.animation === 1) this.toggleControlsHide();
+  }
+
+  /** Starts loading; with `autoPlay`, playback starts once the video is initialised. */
+  loadVideoPlayer(autoPlay: boolean): () => void {
+    let left = false;
+    this.controller.open().then(
+      () => {
+        if (autoPlay && !left) this.togglePlay();
+      },
+      (error: unknown) => log.info(String(error)),
+    );
+    return () => {
+      left = true;
+    };
+  }
+
+  /** Leaving the screen: silence, let the screen sleep, and stop every update. */
+  leave(): void {
+    this.controller.close();
+    this.wakeLock.release();
+    this.animationController.stop();
+    this._playPauseAnimation.stop();
+  }
+}
+
+function useValue<T>(source: { subscribe: (l: () => void) => () => void; getValue: () => T }): T {
+  return useSyncExternalStore(source.subscribe, source.getValue);
+}
+
+/** Shows the controller's `<video>` element, filling its box. */
+function VideoView({ controller }: { controller: VideoController }) {
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const video = controller.element;
+    Object.assign(video.style, { width: '100%', height: '100%', display: 'block' });
+    holder.current?.append(video);
+    return () => video.remove();
+  }, [controller]);
+  return <div ref={holder} style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/**
+ * The tutorial video with its own controls: the bar at the bottom (play/pause, elapsed time,
+ * progress, total time), the large play/pause button and ring in the middle, and the close
+ * button. The controls fade out while the video plays and come back on a tap; the screen is
+ * kept awake while it plays.
+ */
+export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; autoPlay: boolean }) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl));
+  const value = useValue(state.controller);
+  const hidden = useValue(state.animationController);
+  const iconProgress = useValue(state._playPauseAnimation);
+
+  useEffect(() => {
+    const stopLoading = state.loadVideoPlayer(autoPlay);
+    return () => {
+      stopLoading();
+      state.leave();
+    };
+  }, [state, autoPlay]);
+
+  const close = useCallback(() => {
+    state.controller.pause();
+    state.wakeLock.release();
+    navigator.pop();
+  }, [state, navigator]);
+
+  const aspectRatio = value.isInitialized ? value.aspectRatio : 16 / 9;
+  const opacity = 1 - hidden;
+  const playLabel = value.isPlaying ? 'Pause' : 'Play';
+
+  return (
+    <div style={{ containerType: 'size', width: '100%', height: '100%', display: 'grid' }}>
+      <div
+        data-video-player=""
+        style={{
+          position: 'relative',
+          placeSelf: 'center',
+          width: `min(100cqw, ${100 * aspectRatio}cqh)`,
+          aspectRatio: `${aspectRatio}`,
+          overflow: 'hidden',
+        }}
+      >
+        <VideoView controller={state.controller} />
+        <div
+          data-controls=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            opacity,
+          }}
+        >
+          <div
+            data-dim-layer=""
+            style={{ flex: 1, background: dimLayer }}
+            onClick={() => state.toggleControlsHide()}
+          />
+          <div
+            data-control-bar=""
+            style={{ display: 'flex', alignItems: 'center', background: controlBar }}
+            onPointerEnter={(event) => {
+              if (event.pointerType === 'mouse') state.animationController.reverse();
+            }}
+          >
+            <IconButton aria-label={playLabel} onClick={() => state.togglePlay()}>
+              <PlayPauseIcon progress={iconProgress} size={24} color={white} />
+            </IconButton>
+            <Typography variant="body2" data-elapsed="">
+              {formatDuration(value.position)}
+            </Typography>
+            <VideoProgressBar controller={state.controller} value={value} />
+            <Typography variant="body2" data-total="" sx={{ marginRight: '10px' }}>
+              {formatDuration(value.duration)}
+            </Typography>
+          </div>
+        </div>
+        <Centred opacity={opacity}>
+          <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
+            <PlayPauseIcon progress={iconProgress} size={100} color={white} />
+          </IconButton>
+        </Centred>
+        <Centred opacity={opacity}>
+          <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
+            <CircleOutlined sx={{ fontSize: 200, color: white }} />
+          </IconButton>
+        </Centred>
+        <Button
+          aria-label="Close"
+          variant="contained"
+          onClick={close}
+          sx={{
+            position: 'absolute',
+            left: 5,
+            top: 5,
+            opacity,
+            minWidth: 0,
+            padding: '10px',
+            borderRadius: '50%',
+            background: closeFill,
+            color: white,
+          }}
+        >
+          <Close sx={{ fontSize: 50 }} />
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** Centres its child over the video box; only the child takes taps. */
+function Centred({ children, opacity }: { children: ReactNode; opacity: number }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: 'none',
+        opacity,
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}

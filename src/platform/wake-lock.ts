@@ -1,0 +1,79 @@
+import { getLogger } from '../log';
+
+const log = getLogger('Platform');
+
+/** The parts of the browser the screen wake lock uses (replaced by fakes in tests). */
+export interface WakeLockHost {
+  wakeLock?: WakeLock;
+  document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+}
+
+const browserHost = (): WakeLockHost => ({ wakeLock: navigator.wakeLock, document });
+
+/**
+ * Keeps the screen awake between `acquire()` and `release()`. Browsers drop the lock whenever
+ * the page is hidden, so it is taken again each time the page becomes visible while wanted.
+ * Neither call waits for the browser; refusals are logged.
+ */
+export class ScreenWakeLock {
+  private wanted = false;
+  private sentinel: WakeLockSentinel | null = null;
+  private requesting = false;
+
+  constructor(private readonly host: WakeLockHost = browserHost()) {}
+
+  get held(): boolean {
+    return this.sentinel !== null && !this.sentinel.released;
+  }
+
+  acquire(): void {
+    if (!this.wanted) {
+      this.wanted = true;
+      this.host.document.addEventListener('visibilitychange', this.onVisibilityChange);
+    }
+    this.request();
+  }
+
+  release(): void {
+    if (this.wanted) {
+      this.wanted = false;
+      this.host.document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    }
+    const sentinel = this.sentinel;
+    this.sentinel = null;
+    if (sentinel && !sentinel.released) sentinel.release().catch(this.logFailure);
+  }
+
+  private request(): void {
+    const wakeLock = this.host.wakeLock;
+    if (!wakeLock) {
+      log.info('Screen wake lock not available');
+      return;
+    }
+    if (this.held || this.requesting || this.host.document.visibilityState !== 'visible') return;
+    this.requesting = true;
+    wakeLock.request('screen').then(
+      (sentinel) => {
+        this.requesting = false;
+        // Released (or the page hidden) while the request was on its way.
+        if (!this.wanted) {
+          sentinel.release().catch(this.logFailure);
+          return;
+        }
+        this.sentinel = sentinel;
+      },
+      (error: unknown) => {
+        this.requesting = false;
+        this.logFailure(error);
+      },
+    );
+  }
+
+  private readonly onVisibilityChange = (): void => {
+    if (this.wanted && this.host.document.visibilityState === 'visible') this.request();
+  };
+
+  private readonly logFailure = (error: unknown): void => {
+    log.info(`Screen wake lock: ${String(error)}`);
+  };
+}

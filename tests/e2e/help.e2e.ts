@@ -1,0 +1,161 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { linkCopiedMessage } from '../../src/app/basic-dialog';
+import { defaultSettings } from '../../src/settings-rules';
+import { launchBrowser, openPage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A wake lock that records what it is asked; `held` counts the locks not yet released. */
+function fakeWakeLock() {
+  const log: string[] = [];
+  Object.assign(window, { wakeLockLog: log });
+  const wakeLock = {
+    request: async () => {
+      log.push('request');
+      const sentinel = Object.assign(new EventTarget(), {
+        released: false,
+        type: 'screen',
+        release: async () => {
+          if (sentinel.released) return;
+          sentinel.released = true;
+          log.push('release');
+        },
+      });
+      return sentinel;
+    },
+  };
+  Object.defineProperty(Navigator.prototype, 'wakeLock', { get: () => wakeLock });
+}
+
+const wakeLocksHeld = (page: Page) =>
+  page.evaluate(() => {
+    const log = (window as unknown as { wakeLockLog: string[] }).wakeLockLog;
+    return log.filter((e) => e === 'request').length - log.filter((e) => e === 'release').length;
+  });
+
+async function openGettingStarted(options: Parameters<typeof openPage>[3] = {}) {
+  const app = await openPage(browser, '/harness/help.html', { width: 1280, height: 720 }, options);
+  await app.page.getByRole('button', { name: 'Getting Started' }).click();
+  await app.page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
+  return app;
+}
+
+const controlsOpacity = (page: Page) =>
+  page.$eval('[data-controls]', (e) => Number(getComputedStyle(e).opacity));
+
+describe('the getting-started page', () => {
+  it('copies the privacy-policy address, says so, and "Ok" returns to the page', async () => {
+    const { page, context, errors } = await openGettingStarted({
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.textContent()).resolves.toContain(linkCopiedMessage);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(defaultSettings.privacyPolicyUrl);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Privacy Policy' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens no web link: no external anchor, no window.open', async () => {
+    const { page, context } = await openGettingStarted({
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await page.evaluate(() => {
+      window.open = () => {
+        throw new Error('window.open called');
+      };
+    });
+    await page.getByRole('button', { name: `${defaultSettings.siteName} ` }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(defaultSettings.homePageUrl);
+    expect(await page.locator('a[href]').count()).toBe(0);
+    expect(context.pages()).toHaveLength(1);
+    await context.close();
+  });
+
+  it('shows the licences with the application name "Spindra"', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.getByRole('button', { name: 'Licenses' }).click();
+    await page.locator('[data-application-name]', { hasText: 'Spindra' }).waitFor();
+    await page.getByText(/^react 19\.[\d.]+ — MIT$/).waitFor();
+    await page
+      .locator('[data-page]')
+      .last()
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the tutorial video', () => {
+  it('plays by itself, fades its controls out, and a centre tap pauses and brings them back', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.evaluate(fakeWakeLock);
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0.3;
+    });
+    expect(await wakeLocksHeld(page)).toBe(1);
+    await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(0);
+    const box = (await page.locator('[data-video-player]').boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(16 / 9, 2);
+    expect(await page.textContent('[data-total]')).toMatch(/^\d:\d\d$/);
+
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.$eval('video', (v) => v.paused)).toBe(true);
+    expect(await wakeLocksHeld(page)).toBe(0);
+    await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['its close button', (page: Page) => page.getByRole('button', { name: 'Close' }).click()],
+    ['the system back action', (page: Page) => page.keyboard.press('Escape')],
+  ])('closed by %s, stops and lets the screen sleep', async (_, close) => {
+    const { page, context } = await openGettingStarted();
+    await page.evaluate(fakeWakeLock);
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.waitForFunction(() => !document.querySelector('video')?.paused);
+    expect(await wakeLocksHeld(page)).toBe(1);
+    // The system back action is not taken while a page is still sliding in.
+    await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(0);
+    await close(page);
+    await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('video') === null);
+    expect(await wakeLocksHeld(page)).toBe(0);
+    await context.close();
+  });
+
+  it('shows nothing but 0:00 and a 16:9 box when the video cannot be reached', async () => {
+    const { page, context, errors } = await openGettingStarted({ serviceWorkers: 'block' });
+    await page.route('**/media/**', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.waitForFunction(() => document.querySelector('video')?.error !== null);
+    const box = (await page.locator('[data-video-player]').boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(16 / 9, 2);
+    expect(await page.textContent('[data-elapsed]')).toBe('0:00');
+    expect(await page.textContent('[data-total]')).toBe('0:00');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await controlsOpacity(page)).toBe(1);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
