@@ -74,16 +74,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
 );
 
-/** A small seeded generator for the board's own random choices. */
-function seededRandom(state: number): () => number {
-  let s = state >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** The board's own random choices, drawn in a cycle from numbers fast-check picked. */
+function cycling(draws: readonly number[]): () => number {
+  let i = 0;
+  return () => draws[i++ % draws.length] as number;
 }
 
 class Session {
@@ -96,9 +90,9 @@ class Session {
     level: string,
     labels: readonly string[],
     words: readonly string[],
-    randomSeed: number,
+    draws: readonly number[],
   ) {
-    this.board = new TestBoard({ level, labels, words, random: seededRandom(randomSeed) });
+    this.board = new TestBoard({ level, labels, words, random: cycling(draws) });
   }
 
   private get game() {
@@ -222,10 +216,13 @@ describe('the board under random touches', () => {
       let steps = 0;
       fc.assert(
         fc.property(
-          fc.integer(),
+          fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
+            minLength: 1,
+            maxLength: 32,
+          }),
           fc.array(step, { minLength: 20, maxLength: 400, size: 'max' }),
-          (randomSeed, sequence) => {
-            const session = new Session(level, labels, words, randomSeed);
+          (draws, sequence) => {
+            const session = new Session(level, labels, words, draws);
             for (const s of sequence) session.run(s);
             session.run({ op: 'settle' });
             steps += session.steps;

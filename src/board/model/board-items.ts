@@ -39,10 +39,6 @@ export class BoardItems {
     this.revision++;
   }
 
-  has(item: BoardItem): boolean {
-    return this.order.has(item);
-  }
-
   setPriority(item: BoardItem, priority: number): void {
     if (item.priority === priority) return;
     item.priority = priority;

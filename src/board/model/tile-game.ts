@@ -19,7 +19,7 @@ import { BlankWordBorder, BlankWordSpot } from './word-slots';
 
 const log = getLogger('TileGame');
 
-export const boardSize: Point = Object.freeze({ x: 1920, y: 1080 });
+const boardSize: Point = Object.freeze({ x: 1920, y: 1080 });
 /** The row has no room once the next card would start at or beyond this x, less the gap. */
 const rowEnd = 1750;
 

@@ -10,10 +10,6 @@ interface Timer {
 export class TimerQueue {
   private readonly timers: Timer[] = [];
 
-  get size(): number {
-    return this.timers.length;
-  }
-
   /** Runs `run` on the first `advance` at or after `due`. */
   schedule(due: number, run: () => void): void {
     let i = this.timers.length;

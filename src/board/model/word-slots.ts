@@ -1,11 +1,10 @@
 import type { SlotBorderItem, SlotItem } from './board-item';
 import { newItemId } from './board-item';
 
-/** An empty letter place of the asked word: translucent white (0x99FFFFFF, drawn twice). */
-export class BlankWordSpot implements SlotItem {
-  readonly kind = 'slot';
+/** A fixed rectangle of the word row; the board sets its place and priority. */
+abstract class RowRectangle {
   readonly id = newItemId();
-  priority = 3;
+  abstract priority: number;
 
   constructor(
     public x: number,
@@ -15,16 +14,14 @@ export class BlankWordSpot implements SlotItem {
   ) {}
 }
 
-/** The 2-unit white outline over a `BlankWordSpot`. */
-export class BlankWordBorder implements SlotBorderItem {
-  readonly kind = 'slot-border';
-  readonly id = newItemId();
-  priority = 4;
+/** An empty letter place of the asked word: translucent white (0x99FFFFFF, drawn twice). */
+export class BlankWordSpot extends RowRectangle implements SlotItem {
+  readonly kind = 'slot';
+  priority = 3;
+}
 
-  constructor(
-    public x: number,
-    public y: number,
-    public width: number,
-    public height: number,
-  ) {}
+/** The 2-unit white outline over a `BlankWordSpot`. */
+export class BlankWordBorder extends RowRectangle implements SlotBorderItem {
+  readonly kind = 'slot-border';
+  priority = 4;
 }
