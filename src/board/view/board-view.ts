@@ -5,7 +5,12 @@ import type { TileGame } from '../model/tile-game';
 import { BoardPictures, boardPictureNames } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
 import { type BoardViewport, fitBoard } from './board-viewport';
-import { CardDisplay, createTriangleContext } from './card-display';
+import {
+  CardDisplay,
+  type CardContexts,
+  createBorderContext,
+  createTriangleContext,
+} from './card-display';
 import type { ItemDisplay } from './item-display';
 import { PictureDisplay } from './picture-display';
 import { loadPrimerFont } from './primer-font';
@@ -23,6 +28,8 @@ export interface BoardViewOptions {
 }
 
 const maxResolution = 2;
+/** Card displays kept for reuse: thrown cards leave, copies arrive, all the time. */
+const cardPoolSize = 24;
 const loadedGames = new WeakSet<TileGame>();
 
 /** Builds the game's board once in its life, however many views show it. */
@@ -51,13 +58,14 @@ export class BoardView {
   private readonly board = new Container({ isRenderGroup: true });
   private readonly entries = new Map<number, Entry>();
   private ordered: ItemDisplay[] = [];
+  private readonly cardPool: CardDisplay[] = [];
   private revision = NaN;
   private orderedItems: readonly BoardItem[] | null = null;
   private generation = 0;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
   private labelResolution = 1;
   private slotContext: GraphicsContext | null = null;
-  private triangleContext: GraphicsContext | null = null;
+  private cardContexts: CardContexts | null = null;
   private input: BoardPointerInput | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private probe: FrameProbe | null = null;
@@ -105,7 +113,7 @@ export class BoardView {
     app.stage.interactiveChildren = false;
     app.stage.addChild(this.board);
     this.slotContext = createSlotContext();
-    this.triangleContext = createTriangleContext();
+    this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };
 
     // The frame is ours: update, sync, render, in that order and timed as one.
     app.ticker.remove(app.render, app);
@@ -145,6 +153,7 @@ export class BoardView {
       for (const entry of this.entries.values()) {
         if (entry.display instanceof CardDisplay) entry.display.setLabelResolution(resolution);
       }
+      for (const card of this.cardPool) card.setLabelResolution(resolution);
     }
   };
 
@@ -183,16 +192,30 @@ export class BoardView {
     }
     for (const [id, entry] of this.entries) {
       if (entry.seen !== generation) {
-        entry.display.destroy();
+        this.retire(entry.display);
         this.entries.delete(id);
       }
     }
   }
 
+  /** A display whose item has left the board: a card's is kept for the next card, if room. */
+  private retire(display: ItemDisplay): void {
+    if (display instanceof CardDisplay && this.cardPool.length < cardPoolSize) {
+      display.object.removeFromParent();
+      this.cardPool.push(display);
+    } else {
+      display.destroy();
+    }
+  }
+
   private createDisplay(item: BoardItem): ItemDisplay {
     switch (item.kind) {
-      case 'card':
-        return new CardDisplay(item, this.triangleContext!, this.labelResolution);
+      case 'card': {
+        const reused = this.cardPool.pop();
+        if (!reused) return new CardDisplay(item, this.cardContexts!, this.labelResolution);
+        reused.sync(item);
+        return reused;
+      }
       case 'slot':
         return new SlotDisplay(item, this.slotContext!);
       case 'slot-border':
@@ -238,10 +261,13 @@ export class BoardView {
     app.renderer?.off('resize', this.layout);
     for (const entry of this.entries.values()) entry.display.destroy();
     this.entries.clear();
+    for (const card of this.cardPool) card.destroy();
+    this.cardPool.length = 0;
     this.ordered.length = 0;
     app.destroy({ removeView: true }, { children: true });
     this.slotContext?.destroy();
-    this.triangleContext?.destroy();
+    this.cardContexts?.border.destroy();
+    this.cardContexts?.triangle.destroy();
     this.pictures.destroy();
   }
 }

@@ -17,9 +17,26 @@ export const labelStyle = new TextStyle({
   fill: 0x000000,
 });
 
+/** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */
+const cardWidth = 120;
+const cardHeight = 150;
+
+/** The white 2-unit outline of a deck-sized card, straddling its edge. */
+export function createBorderContext(): GraphicsContext {
+  return new GraphicsContext()
+    .rect(0, 0, cardWidth, cardHeight)
+    .stroke({ width: borderStroke, color: borderColour });
+}
+
 /** The "y" card's triangle on a unit square: the half above the diagonal, right angle top-right. */
 export function createTriangleContext(): GraphicsContext {
   return new GraphicsContext().poly([0, 0, 1, 1, 1, 0]).fill(vowelBlue);
+}
+
+/** The drawings every card shares; their owner destroys them. */
+export interface CardContexts {
+  border: GraphicsContext;
+  triangle: GraphicsContext;
 }
 
 /**
@@ -32,7 +49,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   readonly object = new Container();
   private readonly fill = new Sprite(Texture.WHITE);
   private readonly triangle: Graphics;
-  private readonly border = new Graphics();
+  private readonly border: Graphics;
   private readonly label: Text;
 
   private x = NaN;
@@ -49,8 +66,9 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   private labelWidth = NaN;
   private labelScaleX = NaN;
 
-  constructor(item: CardItem, triangleContext: GraphicsContext, labelResolution: number) {
-    this.triangle = new Graphics(triangleContext);
+  constructor(item: CardItem, contexts: CardContexts, labelResolution: number) {
+    this.triangle = new Graphics(contexts.triangle);
+    this.border = new Graphics(contexts.border);
     this.triangle.visible = false;
     this.label = new Text({ text: item.label, style: labelStyle, resolution: labelResolution });
     this.label.anchor.set(0.5);
@@ -90,10 +108,8 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
       this.borderWidth = item.borderWidth;
       this.borderHeight = item.borderHeight;
-      this.border
-        .clear()
-        .rect(0, 0, item.borderWidth, item.borderHeight)
-        .stroke({ width: borderStroke, color: borderColour });
+      // The border spans the card's unscaled size (inside its scale) in every state.
+      this.border.scale.set(item.borderWidth / cardWidth, item.borderHeight / cardHeight);
     }
     if (item.label !== this.labelText) {
       this.labelText = item.label;
@@ -122,8 +138,6 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   destroy(): void {
-    // The border's own context is freed only by a plain destroy; the triangle's is shared.
-    this.border.destroy();
     this.object.destroy({ children: true });
   }
 }
