@@ -10,7 +10,6 @@ import { settingsCheck } from './tools/settings-check';
 const devPages = {
   harness: resolve(import.meta.dirname, 'harness/index.html'),
   audio: resolve(import.meta.dirname, 'harness/audio.html'),
-  help: resolve(import.meta.dirname, 'harness/help.html'),
   board: resolve(import.meta.dirname, 'harness/board.html'),
   'board-floor': resolve(import.meta.dirname, 'harness/board-floor.html'),
 };

@@ -4,9 +4,9 @@ import { useNavigator } from '../app/navigator';
 import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
 import { LevelButton } from '../ui/level-button';
+import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
-import { PlaceholderPage } from './placeholder-page';
 
 const levels = [
   { levelName: 'K', imagePath: 'assets/Level_Buttons/level_k_btn.png' },
@@ -46,8 +46,7 @@ export function MainMenu() {
       levelName: 'a-z',
       words: atozLesson.words,
     });
-  const openGettingStarted = () =>
-    void navigator.push(SlideFromTopRoute(() => <PlaceholderPage title="Getting Started" />));
+  const openGettingStarted = () => void navigator.push(SlideFromTopRoute(() => <GettingStarted />));
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -41,7 +41,7 @@ const wakeLocksHeld = (page: Page) =>
   });
 
 async function openGettingStarted(options: Parameters<typeof openPage>[3] = {}) {
-  const app = await openPage(browser, '/harness/help.html', { width: 1280, height: 720 }, options);
+  const app = await openPage(browser, '/', { width: 1280, height: 720 }, options);
   await app.page.getByRole('button', { name: 'Getting Started' }).click();
   await app.page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
   return app;
