@@ -11,15 +11,20 @@ declare module 'vitest' {
   }
 }
 
-/** Serves the test build (`npm run build:test`) on a free localhost port; answers its address. */
-export async function serveTestBuild(): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(resolve(outDir, 'index.html'))) {
-    throw new Error('No test build in dist-test: run `npm run build:test` first.');
+/**
+ * Serves the test build (`npm run build:test`), or the build in `dir`, on a free localhost
+ * port; answers its address.
+ */
+export async function serveTestBuild(
+  dir = outDir,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(resolve(dir, 'index.html'))) {
+    throw new Error(`No build in ${dir}: build it first.`);
   }
   const server: PreviewServer = await preview({
     configFile: false,
     logLevel: 'warn',
-    build: { outDir },
+    build: { outDir: dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
