@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage } from './browser';
+import { pageLayers, settled, topPage } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,28 +11,12 @@ afterAll(async () => {
   await browser.close();
 });
 
-const pageLayers = '[data-navigator] > [data-page]';
-
-/** Waits until `count` pages are on the stack and none is moving. */
-async function settled(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, count }) =>
-      document.querySelectorAll(selector).length === count &&
-      document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
-        'false',
-    { selector: pageLayers, count },
-  );
-}
-
 async function openApp(viewport?: { width: number; height: number }) {
   const app = await openPage(browser, '/', viewport);
   await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
   await settled(app.page, 1);
   return app;
 }
-
-/** The top page, the one the user can touch. */
-const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
 
 describe('navigation through the menus', () => {
   it.each([

@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core';
+
+/** The page layers of the app's navigator, bottom first. */
+export const pageLayers = '[data-navigator] > [data-page]';
+
+/** Waits until `count` pages are on the navigator's stack and none is moving. */
+export async function settled(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, count }) =>
+      document.querySelectorAll(selector).length === count &&
+      document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
+        'false',
+    { selector: pageLayers, count },
+  );
+}
+
+/** The top page, the one the user can touch. */
+export const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
