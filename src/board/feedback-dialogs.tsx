@@ -39,7 +39,8 @@ function Line({
       sx={{
         fontSize: size,
         color,
-        lineHeight: 1.2,
+        // Lines take the font's own height, as the pictures behind them expect.
+        lineHeight: 'normal',
         textAlign: 'center',
         px: `${padX}px`,
         // Leading blanks are part of some lines.
@@ -74,7 +75,14 @@ function InkText({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ p: `${padding}px`, borderRadius: 2, color: white, fontSize: size, lineHeight: 1.2 }}
+      sx={{
+        p: `${padding}px`,
+        borderRadius: 2,
+        color: white,
+        font: 'inherit',
+        fontSize: size,
+        lineHeight: 'normal',
+      }}
     >
       {label}
     </ButtonBase>
@@ -201,6 +209,7 @@ function IncorrectWordDialog({
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
               color: white,
+              font: 'inherit',
               fontSize: 25,
             }}
           >
