@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
 import { type AppPage, launchBrowser, openPage, pixelAt } from './browser';
+import { settled, topPage } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +12,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-const pageLayers = '[data-navigator] > [data-page]';
 const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 /** The words of level 3's "Unit 2". */
 const unit2 = ['sorry', 'carry', 'head', 'other', 'hour', 'heart', 'sure', 'bread', 'ready'];
@@ -19,20 +19,6 @@ const unit2 = ['sorry', 'carry', 'head', 'other', 'hour', 'heart', 'sure', 'brea
 const cardMoveMs = 1100;
 /** Long enough for a card to move, fall or a sound to start. */
 const until = { timeout: 10_000 };
-
-/** Waits until `count` pages are on the stack and none is moving. */
-async function settled(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, count }) =>
-      document.querySelectorAll(selector).length === count &&
-      document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
-        'false',
-    { selector: pageLayers, count },
-  );
-}
-
-/** The top page, the one the user can touch. */
-const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
 
 interface Box {
   left: number;
