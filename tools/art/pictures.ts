@@ -1,15 +1,16 @@
-/** Every picture of the app, in the order the contact sheet shows them. */
+/**
+ * Every picture of the app, in the order the contact sheet shows them. The tutorial video's
+ * thumbnail is not among them: it is a frame of the video (tools/video/make-video.ts).
+ */
 import { boardPictures } from './board-pictures';
 import { buttonPictures } from './button-pictures';
 import { lessonIconPictures } from './lesson-icon-pictures';
 import { menuPictures } from './menu-pictures';
 import type { Picture } from './picture';
-import { thumbnail } from './thumbnail';
 
 export const pictures: Picture[] = [
   ...menuPictures,
   ...buttonPictures,
   ...lessonIconPictures,
   ...boardPictures,
-  { file: 'images/HowToUseThumbnail.jpg', width: 1280, height: 720, svg: thumbnail },
 ];
