@@ -1,13 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { Navigator } from '../app/navigator';
 import { SlideFromRightRoute } from '../app/routes';
-
-export interface LessonPageProps {
-  tileLabels: readonly string[];
-  title: string;
-  levelName: string;
-  words: readonly string[];
-}
+import type { LessonPageProps } from '../board/lesson-page';
 
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
 // background once the main menu is up, so the first lesson opens without waiting for it.
