@@ -267,6 +267,15 @@ describe('a level 3 lesson', () => {
           '  Practice the 2 words misspelled.',
         );
         await closeDialog(page, dialog, 'Practice');
+      } else if (submitted === 2) {
+        // A tap outside closes the dialog without speaking the next word.
+        const before = app.lines.length;
+        await page.mouse.click(5, 5);
+        await dialog.waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+        expect(app.lines.slice(before).filter((line) => line.includes('Playing sound'))).toEqual(
+          [],
+        );
       } else {
         await closeDialog(page, dialog, right ? 'Done' : 'Try Again');
       }
