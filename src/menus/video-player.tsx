@@ -53,7 +53,12 @@ class _ZunoVideoPlayerState {
     } else {
       this.wakeLock.acquire();
       this.controller.play().catch((error: unknown) => {
+        // Refused (autoplay rules, a stream that fails): show it paused, let the screen sleep.
         log.info(`Playback refused: ${String(error)}`);
+        if (this.controller.isPlaying) return;
+        this.wakeLock.release();
+        this._playPauseAnimation.reverse();
+        this.animationController.reverse();
       });
       this._playPauseAnimation.forward();
       this.toggleControlsHide();

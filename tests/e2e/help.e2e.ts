@@ -104,7 +104,7 @@ describe('the getting-started page', () => {
 });
 
 describe('the tutorial video', () => {
-  it('plays by itself, fades its controls out, and a centre tap pauses and brings them back', async () => {
+  it('plays by itself, fades its controls out; a centre tap pauses and brings them back; the bar seeks', async () => {
     const { page, context, errors } = await openGettingStarted();
     await page.evaluate(fakeWakeLock);
     await page.getByRole('button', { name: 'Play the tutorial video' }).click();
@@ -122,6 +122,14 @@ describe('the tutorial video', () => {
     expect(await page.$eval('video', (v) => v.paused)).toBe(true);
     expect(await wakeLocksHeld(page)).toBe(0);
     await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(1);
+    // A tap on the progress bar seeks.
+    const bar = (await page.locator('[data-progress-bar] > div').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+    const { currentTime, duration } = await page.$eval('video', (v) => ({
+      currentTime: v.currentTime,
+      duration: v.duration,
+    }));
+    expect(currentTime / duration).toBeCloseTo(0.75, 1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -141,6 +149,24 @@ describe('the tutorial video', () => {
     await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
     await page.waitForFunction(() => document.querySelector('video') === null);
     expect(await wakeLocksHeld(page)).toBe(0);
+    await context.close();
+  });
+
+  it('shows a paused player and lets the screen sleep when playback is refused', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.evaluate(fakeWakeLock);
+    await page.evaluate(() => {
+      HTMLMediaElement.prototype.play = () =>
+        Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
+    await page.waitForTimeout(1200);
+    expect(await page.$eval('video', (v) => v.paused)).toBe(true);
+    expect(await wakeLocksHeld(page)).toBe(0);
+    expect(await controlsOpacity(page)).toBe(1);
+    await page.locator('[data-control-bar]').getByRole('button', { name: 'Play' }).waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 
