@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 import { type LicenseEntry, licenseReportFile } from '../src/menus/license-entry';
@@ -11,9 +13,26 @@ function toEntry(dependency: Dependency): LicenseEntry {
   };
 }
 
+const root = join(import.meta.dirname, '..');
+
+/** Third-party assets copied into public/ rather than bundled: the font of "Primer". */
+function assetEntries(): LicenseEntry[] {
+  const font = JSON.parse(
+    readFileSync(join(root, 'node_modules/@fontsource/andika/package.json'), 'utf8'),
+  ) as { version: string; license: string };
+  return [
+    {
+      name: 'Andika (the font "Primer")',
+      version: font.version,
+      license: font.license,
+      licenseText: readFileSync(join(root, 'public/assets/fonts/OFL.txt'), 'utf8'),
+    },
+  ];
+}
+
 /**
  * Writes the licences of every third-party package that ends up in the bundle to
- * `licenses.json`, read from the dependency tree while building.
+ * `licenses.json`, read from the dependency tree while building, and of the font.
  */
 export function licenseReport(): Plugin[] {
   let entries: LicenseEntry[] = [];
@@ -21,9 +40,9 @@ export function licenseReport(): Plugin[] {
     {
       ...(license({
         thirdParty: (dependencies) => {
-          entries = dependencies
-            .map(toEntry)
-            .sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+          entries = [...dependencies.map(toEntry), ...assetEntries()].sort(
+            (a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version),
+          );
         },
       }) as Plugin),
       apply: 'build',
