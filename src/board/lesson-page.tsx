@@ -21,6 +21,8 @@ import { BoardCanvas } from './view/board-canvas';
 import { createBrowserGame } from './view/create-browser-game';
 import { onWordCheck } from './word-check';
 
+export { warmBoard } from './view/warm-board';
+
 export interface LessonPageProps {
   tileLabels: readonly string[];
   title: string;

@@ -7,10 +7,15 @@ import type { LessonPageProps } from '../board/lesson-page';
 // background once the main menu is up, so the first lesson opens without waiting for it.
 const loadModule = () => import('../board/lesson-page');
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
-const load = () => loadModule().then((module) => (loaded = module));
+const load = () =>
+  loadModule().then((module) => {
+    loaded = module;
+    module.warmBoard();
+    return module;
+  });
 const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));
 
-/** Starts loading the lesson page's code without showing anything. */
+/** Starts loading the lesson page's code, and what its board draws with, without showing anything. */
 export function warmLessonPage(): void {
   load().catch(() => {
     // Tried again when a lesson is opened.
@@ -34,6 +39,8 @@ export function openLessonPage(navigator: Navigator, props: LessonPageProps): Pr
   return navigator.push(
     SlideFromRightRoute(() => <LessonPageLoader {...props} tileLabels={[...props.tileLabels]} />, {
       guarded: true,
+      // The title cloud (outside level "3") and "Back" are all that can fly onto the page.
+      sharedTags: [props.title, 'Back'],
     }),
   );
 }

@@ -23,18 +23,22 @@ async function decodePicture(name: string): Promise<ImageBitmap> {
 }
 
 /**
- * The pictures of one board view. Each is fetched once and owned here: `destroy` frees them.
- * A picture that cannot be loaded is logged once and stays absent; the board draws nothing
- * for it.
+ * The boards' pictures, each fetched and decoded once and kept for the app's life: every board
+ * shares them. A picture that cannot be loaded is logged and stays absent (the board draws
+ * nothing for it); the next board to load it tries again.
  */
 export class BoardPictures {
   private readonly textures = new Map<string, Texture>();
   private readonly pending = new Map<string, Promise<void>>();
-  private destroyed = false;
 
   /** The loaded picture, or null while it is loading or when it is missing. */
   get(name: string): Texture | null {
     return this.textures.get(name) ?? null;
+  }
+
+  /** Every picture loaded so far. */
+  all(): Texture[] {
+    return [...this.textures.values()];
   }
 
   /** Loads the named pictures; settles when each has loaded or failed (it never rejects). */
@@ -47,22 +51,18 @@ export class BoardPictures {
     if (!loading) {
       loading = decodePicture(name).then(
         (bitmap) => {
-          if (this.destroyed) {
-            bitmap.close();
-            return;
-          }
           this.textures.set(name, new Texture({ source: new ImageSource({ resource: bitmap }) }));
         },
-        (error: unknown) => log.severe(`Picture ${name} could not be loaded: ${String(error)}`),
+        (error: unknown) => {
+          this.pending.delete(name);
+          log.severe(`Picture ${name} could not be loaded: ${String(error)}`);
+        },
       );
       this.pending.set(name, loading);
     }
     return loading;
   }
-
-  destroy(): void {
-    this.destroyed = true;
-    for (const texture of this.textures.values()) texture.destroy(true);
-    this.textures.clear();
-  }
 }
+
+/** The pictures every board draws from. */
+export const boardPictures = new BoardPictures();

@@ -1,8 +1,9 @@
-import { Application, Container, type GraphicsContext } from 'pixi.js';
+import { type Application, Container, type GraphicsContext } from 'pixi.js';
 import { getLogger } from '../../log';
 import type { BoardItem } from '../model/board-item';
 import type { TileGame } from '../model/tile-game';
-import { BoardPictures, boardPictureNames } from './board-pictures';
+import { giveBackBoardApp, type RendererPreference, takeBoardApp } from './board-app';
+import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
 import { type BoardViewport, fitBoard } from './board-viewport';
 import {
@@ -24,10 +25,9 @@ export type FrameProbe = (updateMs: number, syncMs: number, renderMs: number) =>
 
 export interface BoardViewOptions {
   /** The graphics back end PixiJS should try first. */
-  preference?: 'webgl' | 'webgpu';
+  preference?: RendererPreference;
 }
 
-const maxResolution = 2;
 /** Card displays kept for reuse: thrown cards leave, copies arrive, all the time. */
 const cardPoolSize = 24;
 const loadedGames = new WeakSet<TileGame>();
@@ -53,8 +53,7 @@ interface Entry {
 export class BoardView {
   /** Settles when the board is on screen (or the view was disposed first). */
   readonly ready: Promise<void>;
-  private readonly app = new Application();
-  private readonly pictures = new BoardPictures();
+  private app: Application | null = null;
   private readonly board = new Container({ isRenderGroup: true });
   private readonly entries = new Map<number, Entry>();
   private ordered: ItemDisplay[] = [];
@@ -69,7 +68,6 @@ export class BoardView {
   private input: BoardPointerInput | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private probe: FrameProbe | null = null;
-  private started = false;
   private disposed = false;
 
   constructor(
@@ -79,54 +77,50 @@ export class BoardView {
   ) {
     this.ready = this.start(options).catch((error: unknown) => {
       log.severe(`The board could not be shown: ${String(error)}`);
-      this.pictures.destroy();
     });
   }
 
   private async start(options: BoardViewOptions): Promise<void> {
-    const app = this.app;
-    await Promise.all([
-      app.init({
-        resizeTo: this.element,
-        autoDensity: true,
-        resolution: Math.min(window.devicePixelRatio || 1, maxResolution),
-        preference: options.preference ?? 'webgl',
-        backgroundAlpha: 0,
-        antialias: true,
-        autoStart: false,
-        sharedTicker: false,
-        eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-      }),
+    const [app] = await Promise.all([
+      takeBoardApp(options.preference ?? 'webgl'),
       loadPrimerFont(),
-      this.pictures.load(boardPictureNames),
+      boardPictures.load(boardPictureNames),
     ]);
-    this.started = true;
+    // A board opening with its page waits for the page's first frame: the browser takes its
+    // picture of the page for the transition first, and the slide starts on time.
+    await new Promise(requestAnimationFrame);
+    this.app = app;
     if (this.disposed) {
-      this.destroyApp();
+      this.release();
       return;
     }
     log.info(`Drawing with ${app.renderer.name}`);
-    const canvas = app.canvas;
-    canvas.style.display = 'block';
-    this.element.appendChild(canvas);
-    app.stage.eventMode = 'none';
-    app.stage.interactiveChildren = false;
     app.stage.addChild(this.board);
     this.slotContext = createSlotContext();
     this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };
-
-    // The frame is ours: update, sync, render, in that order and timed as one.
-    app.ticker.remove(app.render, app);
     app.ticker.add(this.frame);
     app.renderer.on('resize', this.layout);
-    this.resizeObserver = new ResizeObserver(() => app.resize());
+    this.resizeObserver = new ResizeObserver(this.resize);
     this.resizeObserver.observe(this.element);
+    this.resize();
     this.layout();
 
     loadOnce(this.game);
+    // The canvas may still hold another board's last picture: it goes in once it shows this one.
+    this.frame();
+    const canvas = app.canvas;
+    this.element.appendChild(canvas);
     this.input = new BoardPointerInput(canvas, this.game);
     app.ticker.start();
   }
+
+  /** Sizes the canvas to the element; an unchanged size keeps the canvas as it is. */
+  private readonly resize = (): void => {
+    const renderer = this.app?.renderer;
+    const { clientWidth, clientHeight } = this.element;
+    if (!renderer || (renderer.width === clientWidth && renderer.height === clientHeight)) return;
+    renderer.resize(clientWidth, clientHeight);
+  };
 
   private readonly frame = (): void => {
     const t0 = performance.now();
@@ -134,19 +128,19 @@ export class BoardView {
     const t1 = performance.now();
     this.sync();
     const t2 = performance.now();
-    this.app.render();
+    this.app!.render();
     if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
   };
 
   private readonly layout = (): void => {
-    const { width, height } = this.app.screen;
+    const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
     this.board.scale.set(viewport.scale);
     this.board.position.set(viewport.offsetX, viewport.offsetY);
     // Labels are rasterised at the density they are shown at (at their word size).
     const resolution = Math.max(
       0.25,
-      Math.round(viewport.scale * this.app.renderer.resolution * 20) / 20,
+      Math.round(viewport.scale * this.app!.renderer.resolution * 20) / 20,
     );
     if (resolution !== this.labelResolution) {
       this.labelResolution = resolution;
@@ -221,9 +215,9 @@ export class BoardView {
       case 'slot-border':
         return new SlotBorderDisplay(item);
       case 'shift':
-        return new ShiftButtonDisplay(item, this.pictures);
+        return new ShiftButtonDisplay(item, boardPictures);
       case 'sprite':
-        return new PictureDisplay(item, this.pictures);
+        return new PictureDisplay(item, boardPictures);
     }
   }
 
@@ -241,33 +235,34 @@ export class BoardView {
 
   /** The engine in use ("webgl", "webgpu"). */
   get rendererName(): string {
-    return this.started && !this.disposed ? this.app.renderer.name : '';
+    return this.app && !this.disposed ? this.app.renderer.name : '';
   }
 
   /** Stops the frames and frees everything the view made; the game itself stays. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.started) this.destroyApp();
+    if (this.app) this.release();
   }
 
-  private destroyApp(): void {
+  /** Frees the view's own objects and gives the renderer back. */
+  private release(): void {
+    const app = this.app!;
     this.input?.dispose();
     this.input = null;
     this.resizeObserver?.disconnect();
     this.resizeObserver = null;
-    const app = this.app;
-    app.ticker?.stop();
-    app.renderer?.off('resize', this.layout);
+    app.ticker.remove(this.frame);
+    app.renderer.off('resize', this.layout);
     for (const entry of this.entries.values()) entry.display.destroy();
     this.entries.clear();
     for (const card of this.cardPool) card.destroy();
     this.cardPool.length = 0;
     this.ordered.length = 0;
-    app.destroy({ removeView: true }, { children: true });
+    this.board.destroy({ children: true });
+    giveBackBoardApp(app);
     this.slotContext?.destroy();
     this.cardContexts?.border.destroy();
     this.cardContexts?.triangle.destroy();
-    this.pictures.destroy();
   }
 }
