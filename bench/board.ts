@@ -7,13 +7,16 @@
  * board's frame to a bare PixiJS scene of as many static cards (the engine's floor).
  *
  * Needs the test build (`npm run build:test`) and Debian's Chromium (or CHROME_PATH).
- * BENCH_DIST names another build directory.
+ * BENCH_DIST names another build directory; BENCH_PROFILE names a file to which a CPU profile
+ * of the drag is written (open it in the browser's DevTools).
  */
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
+const profilePath = process.env.BENCH_PROFILE;
 const throttling = 4;
 const dragSeconds = 5;
 const pointerRate = 120;
@@ -131,6 +134,11 @@ async function boardRun(page: Page, cdp: CDPSession) {
     setTimeout(() => clearInterval(timer), 5200);
   }, fallingCards);
   await resetProbes(page);
+  if (profilePath) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // Real DOM pointer events on the canvas, through the view's input path, paced in the page:
   // the browser's own input pipeline would deliver them only once per (software-drawn) frame.
   const dragTime = await page.evaluate(
@@ -177,6 +185,10 @@ async function boardRun(page: Page, cdp: CDPSession) {
     { from, seconds: dragSeconds, rate: pointerRate },
   );
   const frames = await readProbes(page);
+  if (profilePath) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profilePath, JSON.stringify(profile));
+  }
   await sleep(2500);
   const heapAfter = await heapUsed(cdp);
 

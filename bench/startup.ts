@@ -7,7 +7,7 @@
  * - the gzipped size of the JavaScript the main menu needs (the entry and its static imports).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
- * first. Needs Debian's Chromium (or CHROME_PATH).
+ * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -17,7 +17,7 @@ import { launchBrowser } from '../tests/e2e/browser';
 import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
-const outDir = resolve(import.meta.dirname, 'out/startup-dist');
+const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/startup-dist');
 const runs = 5;
 const throttling = 4;
 const viewport = { width: 1280, height: 720 };

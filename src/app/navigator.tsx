@@ -61,6 +61,7 @@ class NavigatorController implements Navigator {
           leaving: this.layerOf(this.stack.top),
           update: () => flushSync(add),
           shown,
+          knownTags: route.sharedTags,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
         });
       });

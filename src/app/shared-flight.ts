@@ -54,6 +54,8 @@ export interface Flight {
    * pages hold are named, so nothing on the page going out is left behind.
    */
   knownShown?: Element;
+  /** The tags the page being shown will hold, when known before it is shown: only they fly. */
+  knownTags?: readonly string[];
   /**
    * Where an element of the shown page will stand once its page is in place. Without it, a
    * flight ends wherever the element is, following its page as it moves.
@@ -85,11 +87,13 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * or with nothing to fly, `update` simply runs. Resolves once `update` has run.
  */
 export function flySharedElements(flight: Flight): Promise<void> {
-  const { leaving, update, shown, knownShown, finalPlace } = flight;
+  const { leaving, update, shown, knownShown, knownTags, finalPlace } = flight;
   const start = viewTransitions();
   const from = leaving && start ? taggedElements(leaving) : new Map<string, HTMLElement>();
   const target = knownShown ? taggedElements(knownShown) : undefined;
-  const tags = [...from.keys()].filter((tag) => !target || target.has(tag));
+  const tags = [...from.keys()].filter(
+    (tag) => (!target || target.has(tag)) && (!knownTags || knownTags.includes(tag)),
+  );
   if (!start || tags.length === 0) {
     update();
     return Promise.resolve();
