@@ -25,22 +25,6 @@ export function ridge(points: readonly Point[], bottom: number, fill: string): s
 
 const r = (v: number) => Math.round(v * 10) / 10;
 
-/** A ridge line of `count` gentle waves across `width`, around `baseY`. */
-export function wave(
-  width: number,
-  baseY: number,
-  amplitude: number,
-  count: number,
-  phase = 0,
-): Point[] {
-  const steps = count * 4;
-  return Array.from({ length: steps + 1 }, (_, i) => {
-    const x = (i / steps) * (width + 40) - 20;
-    const y = baseY - amplitude * Math.sin((i / steps) * count * Math.PI * 2 + phase);
-    return [x, y] as const;
-  });
-}
-
 /** A small tuft of three rounded blades standing on (x, y). */
 export function tuft(x: number, y: number, size: number, color: string): string {
   const s = size;
