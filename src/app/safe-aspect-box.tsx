@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-const sixteenNine = 16 / 9;
+import { FittedBox } from './fitted-box';
 
 /**
  * The largest 16:9 box that fits the space it is given, centred, kept clear of the system's
@@ -21,21 +20,9 @@ export function SafeAspectBox({ children, label }: { children: ReactNode; label?
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ containerType: 'size', width: '100%', height: '100%', display: 'grid' }}>
-        <div
-          aria-label={label}
-          data-aspect-box=""
-          style={{
-            position: 'relative',
-            placeSelf: 'center',
-            width: `min(100cqw, ${100 * sixteenNine}cqh)`,
-            aspectRatio: `${sixteenNine}`,
-            overflow: 'hidden',
-          }}
-        >
-          {children}
-        </div>
-      </div>
+      <FittedBox aspectRatio={16 / 9} aria-label={label} data-aspect-box="">
+        {children}
+      </FittedBox>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { FittedBox } from '../app/fitted-box';
 import { useNavigator } from '../app/navigator';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
@@ -149,82 +150,71 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   const playLabel = value.isPlaying ? 'Pause' : 'Play';
 
   return (
-    <div style={{ containerType: 'size', width: '100%', height: '100%', display: 'grid' }}>
+    <FittedBox aspectRatio={aspectRatio} data-video-player="">
+      <VideoView controller={state.controller} />
       <div
-        data-video-player=""
+        data-controls=""
         style={{
-          position: 'relative',
-          placeSelf: 'center',
-          width: `min(100cqw, ${100 * aspectRatio}cqh)`,
-          aspectRatio: `${aspectRatio}`,
-          overflow: 'hidden',
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          opacity,
         }}
       >
-        <VideoView controller={state.controller} />
         <div
-          data-controls=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            opacity,
+          data-dim-layer=""
+          style={{ flex: 1, background: dimLayer }}
+          onClick={() => state.toggleControlsHide()}
+        />
+        <div
+          data-control-bar=""
+          style={{ display: 'flex', alignItems: 'center', background: controlBar }}
+          onPointerEnter={(event) => {
+            if (event.pointerType === 'mouse') state.animationController.reverse();
           }}
         >
-          <div
-            data-dim-layer=""
-            style={{ flex: 1, background: dimLayer }}
-            onClick={() => state.toggleControlsHide()}
-          />
-          <div
-            data-control-bar=""
-            style={{ display: 'flex', alignItems: 'center', background: controlBar }}
-            onPointerEnter={(event) => {
-              if (event.pointerType === 'mouse') state.animationController.reverse();
-            }}
-          >
-            <IconButton aria-label={playLabel} onClick={() => state.togglePlay()}>
-              <PlayPauseIcon progress={iconProgress} size={24} color={white} />
-            </IconButton>
-            <Typography variant="body2" data-elapsed="">
-              {formatDuration(value.position)}
-            </Typography>
-            <VideoProgressBar controller={state.controller} value={value} />
-            <Typography variant="body2" data-total="" sx={{ marginRight: '10px' }}>
-              {formatDuration(value.duration)}
-            </Typography>
-          </div>
+          <IconButton aria-label={playLabel} onClick={() => state.togglePlay()}>
+            <PlayPauseIcon progress={iconProgress} size={24} color={white} />
+          </IconButton>
+          <Typography variant="body2" data-elapsed="">
+            {formatDuration(value.position)}
+          </Typography>
+          <VideoProgressBar controller={state.controller} value={value} />
+          <Typography variant="body2" data-total="" sx={{ marginRight: '10px' }}>
+            {formatDuration(value.duration)}
+          </Typography>
         </div>
-        <Centred opacity={opacity}>
-          <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
-            <PlayPauseIcon progress={iconProgress} size={100} color={white} />
-          </IconButton>
-        </Centred>
-        <Centred opacity={opacity}>
-          <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
-            <CircleOutlined sx={{ fontSize: 200, color: white }} />
-          </IconButton>
-        </Centred>
-        <Button
-          aria-label="Close"
-          variant="contained"
-          onClick={close}
-          sx={{
-            position: 'absolute',
-            left: 5,
-            top: 5,
-            opacity,
-            minWidth: 0,
-            padding: '10px',
-            borderRadius: '50%',
-            background: closeFill,
-            color: white,
-          }}
-        >
-          <Close sx={{ fontSize: 50 }} />
-        </Button>
       </div>
-    </div>
+      <Centred opacity={opacity}>
+        <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
+          <PlayPauseIcon progress={iconProgress} size={100} color={white} />
+        </IconButton>
+      </Centred>
+      <Centred opacity={opacity}>
+        <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
+          <CircleOutlined sx={{ fontSize: 200, color: white }} />
+        </IconButton>
+      </Centred>
+      <Button
+        aria-label="Close"
+        variant="contained"
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          left: 5,
+          top: 5,
+          opacity,
+          minWidth: 0,
+          padding: '10px',
+          borderRadius: '50%',
+          background: closeFill,
+          color: white,
+        }}
+      >
+        <Close sx={{ fontSize: 50 }} />
+      </Button>
+    </FittedBox>
   );
 }
 
