@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launchBrowser, openPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppPage, browserForFile, openPage } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function openAudioPage(): Promise<AppPage> {
-  const app = await openPage(browser, '/harness/audio.html');
+  const app = await openPage(browser(), '/harness/audio.html');
   await app.page.waitForFunction(() => 'audioPage' in window);
   return app;
 }

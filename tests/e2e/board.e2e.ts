@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { BoardItem, CardItem } from '../../src/board/model/board-item';
-import { type AppPage, launchBrowser, openPage, pixelAt } from './browser';
+import { type AppPage, browserForFile, openPage, pixelAt } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const viewport = { width: 1280, height: 720 };
 /** The board fills the 16:9 window: one board unit is 2/3 of a CSS pixel. */
@@ -22,7 +16,7 @@ interface Point {
 
 /** Opens the harness on a lesson and waits until the board stands. */
 async function openBoard(query: string, touch = false): Promise<AppPage> {
-  const app = await openPage(browser, `/harness/board.html${query}`, viewport, {
+  const app = await openPage(browser(), `/harness/board.html${query}`, viewport, {
     hasTouch: touch,
   });
   await app.page.waitForFunction(

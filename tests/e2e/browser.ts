@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 /** Debian's Chromium, or the browser named by CHROME_PATH. */
 export const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -18,6 +18,24 @@ export function launchBrowser(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/**
+ * The test file's one browser: launched before its tests, closed after them. Answers a getter
+ * the tests call once the browser is up.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is used before it is launched');
+    return browser;
+  };
 }
 
 export interface AppPage {

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { expect, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it('draws labels in the Primer font, not the fallback', async () => {
-  const { page, context, errors } = await openPage(browser, '/');
+  const { page, context, errors } = await openPage(browser(), '/');
   const widths = await page.evaluate(async () => {
     await document.fonts.load('100px Primer');
     const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, pixelAt } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openPage, pixelAt } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function frameAt(width: number, height: number) {
-  const app = await openPage(browser, '/', { width, height });
+  const app = await openPage(browser(), '/', { width, height });
   const { page } = app;
   await page.waitForSelector('[data-aspect-box]');
   await page.waitForFunction(
@@ -47,7 +40,7 @@ describe('the app frame', () => {
   );
 
   it('starts when both platform requests reject', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser().newContext({ viewport: { width: 1280, height: 720 } });
     await context.addInitScript(() => {
       const refuse = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
       Element.prototype.requestFullscreen = refuse;

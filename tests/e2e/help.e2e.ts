@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { linkCopiedMessage } from '../../src/app/basic-dialog';
 import { defaultSettings } from '../../src/settings-rules';
-import { launchBrowser, openPage } from './browser';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** A wake lock that records what it is asked; `held` counts the locks not yet released. */
 function fakeWakeLock() {
@@ -41,7 +35,7 @@ const wakeLocksHeld = (page: Page) =>
   });
 
 async function openGettingStarted(options: Parameters<typeof openPage>[3] = {}) {
-  const app = await openPage(browser, '/', { width: 1280, height: 720 }, options);
+  const app = await openPage(browser(), '/', { width: 1280, height: 720 }, options);
   await app.page.getByRole('button', { name: 'Getting Started' }).click();
   await app.page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
   return app;

@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
-import { type AppPage, launchBrowser, openPage, pixelAt } from './browser';
+import { type AppPage, browserForFile, openPage, pixelAt } from './browser';
 import { settled, topPage } from './pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 /** The words of level 3's "Unit 2". */
@@ -109,7 +103,7 @@ class Board {
 }
 
 async function openApp(viewport = { width: 1280, height: 720 }): Promise<AppPage> {
-  const app = await openPage(browser, '/', viewport);
+  const app = await openPage(browser(), '/', viewport);
   await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
   await settled(app.page, 1);
   return app;

@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 import { pageLayers, settled, topPage } from './pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function openApp(viewport?: { width: number; height: number }) {
-  const app = await openPage(browser, '/', viewport);
+  const app = await openPage(browser(), '/', viewport);
   await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
   await settled(app.page, 1);
   return app;

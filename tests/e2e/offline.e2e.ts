@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { expect, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it('starts again with no network once it has been opened', async () => {
-  const { page, context } = await openPage(browser, '/');
+  const { page, context } = await openPage(browser(), '/');
   await page.waitForSelector('[data-aspect-box]');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
