@@ -182,7 +182,8 @@ export class BoardView {
       }
       entry.seen = generation;
       ordered[i] = entry.display;
-      board.addChildAt(entry.display.object, i);
+      // Only what moved is moved: every re-insertion makes the engine rebuild its draw list.
+      if (board.children[i] !== entry.display.object) board.addChildAt(entry.display.object, i);
     }
     for (const [id, entry] of this.entries) {
       if (entry.seen !== generation) {
