@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import {
   type AudioPlayer,
   AudioPlayerError,
@@ -204,4 +204,12 @@ export class HowlerPlayer implements AudioPlayer {
     this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
+}
+
+/**
+ * Sets up the browser's audio output ahead of the first sound (it takes a moment on a slow
+ * device). Browsers keep it suspended until the first tap, when Howler unlocks it.
+ */
+export function warmAudioOutput(): void {
+  Howler.volume();
 }
