@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
-import { type AppPage, browserForFile, openPage, pixelAt } from './browser';
-import { settled, topPage } from './pages';
+import { type AppPage, browserForFile, pixelAt } from './browser';
+import { openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -102,13 +102,6 @@ class Board {
   }
 }
 
-async function openApp(viewport = { width: 1280, height: 720 }): Promise<AppPage> {
-  const app = await openPage(browser(), '/', viewport);
-  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
-  await settled(app.page, 1);
-  return app;
-}
-
 /** Opens a lesson through the menus and waits until its board stands. */
 async function openLesson(
   app: AppPage,
@@ -173,7 +166,7 @@ async function closeDialog(page: Page, dialog: Locator, button: string): Promise
 
 describe('a level 3 lesson', () => {
   it('spells a word: "Great Job!", and "Done" speaks the next word', async () => {
-    const app = await openApp();
+    const app = await openMainMenu(browser());
     const { page, errors, context } = app;
     const board = await openUnit2(app);
     const lesson = topPage(page);
@@ -199,7 +192,7 @@ describe('a level 3 lesson', () => {
   });
 
   it('shows a misspelling beside the right spelling; "Try Again" repeats the word; a full row says so', async () => {
-    const app = await openApp();
+    const app = await openMainMenu(browser());
     const { page, errors, context } = app;
     const board = await openUnit2(app);
     const word = board.askedWord();
@@ -229,7 +222,7 @@ describe('a level 3 lesson', () => {
   });
 
   it('finishes a list with two mistakes, practises them, and the perfect-job "Done" leaves the lesson', async () => {
-    const app = await openApp();
+    const app = await openMainMenu(browser());
     const { page, errors, context } = app;
     const board = await openUnit2(app);
 
@@ -306,7 +299,7 @@ describe('a level 3 lesson', () => {
 
 describe('a level K lesson', () => {
   it("builds words freely under the lesson's title cloud", async () => {
-    const app = await openApp();
+    const app = await openMainMenu(browser());
     const { page, errors, context } = app;
     const tiles = 'a f i m n o p s t u x'.split(' ');
     const board = await openLesson(

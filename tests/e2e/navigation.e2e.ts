@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, openPage } from './browser';
-import { pageLayers, settled, topPage } from './pages';
+import { browserForFile } from './browser';
+import { openMainMenu, pageLayers, settled, topPage } from './pages';
 
 const browser = browserForFile();
-
-async function openApp(viewport?: { width: number; height: number }) {
-  const app = await openPage(browser(), '/', viewport);
-  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
-  await settled(app.page, 1);
-  return app;
-}
 
 describe('navigation through the menus', () => {
   it.each([
@@ -19,7 +12,7 @@ describe('navigation through the menus', () => {
   ])(
     'a push of %s caught halfway shows the page half off at half opacity over a still page',
     async (button, halfway) => {
-      const { page, context, errors } = await openApp();
+      const { page, context, errors } = await openMainMenu(browser());
       await page.getByRole('button', { name: button, exact: true }).click();
       await page.waitForFunction(
         (selector) =>
@@ -51,7 +44,7 @@ describe('navigation through the menus', () => {
   );
 
   it('refuses the back action on the home page, a lessons menu and a lesson page', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, context, errors } = await openMainMenu(browser());
     const url = page.url();
     const refused = async (pages: number) => {
       await page.keyboard.press('Escape');
@@ -85,7 +78,7 @@ describe('navigation through the menus', () => {
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['the browser back', (page: Page) => page.goBack()],
   ])('closes the getting-started page with %s', async (_name, back) => {
-    const { page, context, errors } = await openApp();
+    const { page, context, errors } = await openMainMenu(browser());
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
     await back(page);
@@ -99,7 +92,7 @@ describe('navigation through the menus', () => {
   });
 
   it('opens the A–Z board from the main menu and returns from it', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, context, errors } = await openMainMenu(browser());
     await page.getByRole('button', { name: 'a-z' }).click();
     await settled(page, 2);
     const board = topPage(page);
@@ -112,7 +105,7 @@ describe('navigation through the menus', () => {
   });
 
   it('keeps the lessons list where it was left when a lesson closes', async () => {
-    const { page, context, errors } = await openApp({ width: 800, height: 450 });
+    const { page, context, errors } = await openMainMenu(browser(), { width: 800, height: 450 });
     await page.getByRole('button', { name: 'Level-K' }).click();
     await settled(page, 2);
     const list = topPage(page).locator('[data-lesson-list]');

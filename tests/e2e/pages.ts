@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { type AppPage, openPage } from './browser';
 
 /** The page layers of the app's navigator, bottom first. */
 export const pageLayers = '[data-navigator] > [data-page]';
@@ -16,3 +17,14 @@ export async function settled(page: Page, count: number): Promise<void> {
 
 /** The top page, the one the user can touch. */
 export const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
+
+/** Opens the app in a fresh context and waits until the main menu stands alone on the stack. */
+export async function openMainMenu(
+  browser: Browser,
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
+  const app = await openPage(browser, '/', viewport);
+  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(app.page, 1);
+  return app;
+}
