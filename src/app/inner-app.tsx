@@ -7,7 +7,7 @@ import { SafeAspectBox } from './safe-aspect-box';
 import { colors, mainTheme } from './theme';
 
 /** A layout counts as portrait only when strictly taller than wide. */
-export function isPortraitLayout(width: number, height: number): boolean {
+function isPortraitLayout(width: number, height: number): boolean {
   return width < height;
 }
 

@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 /** The font family of the app, an openly licensed font for early readers. */
-export const primerFont = 'Primer';
+const primerFont = 'Primer';
 
 /** Colours shared by several screens (0xAARRGGBB written as CSS). */
 export const colors = {

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from '../sound/audio-player';
 
 /** The spoken instructions of the level 3 lessons. */
-export const instructionsAsset = 'assets/audio/L3_Instructions.wav';
+const instructionsAsset = 'assets/audio/L3_Instructions.wav';
 
 /** The spoken instructions' player, as far as the lesson page uses it. */
 export type InstructionsPlayer = Pick<AudioPlayer, 'load' | 'play' | 'stop' | 'release'>;

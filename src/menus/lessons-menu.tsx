@@ -42,7 +42,7 @@ const contentByLevel: Record<string, LevelContent> = {
 const noContent: LevelContent = { spelling: [], review: [], lessons: [], background: sky };
 
 /** What a level's menu lists, and over which picture; an unknown level lists nothing. */
-export function levelContent(levelName: string): LevelContent {
+function levelContent(levelName: string): LevelContent {
   return Object.hasOwn(contentByLevel, levelName) ? contentByLevel[levelName]! : noContent;
 }
 

@@ -35,7 +35,7 @@ const pause: readonly [Quad, Quad] = [
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** The outline of the icon at `progress` (0 = play, 1 = pause), as SVG path data. */
-export function playPausePath(progress: number): string {
+function playPausePath(progress: number): string {
   const t = easeInOut(Math.min(1, Math.max(0, progress)));
   return play
     .map((from, shape) => {

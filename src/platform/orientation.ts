@@ -3,7 +3,7 @@ import { getLogger } from '../log';
 const log = getLogger('Platform');
 
 /** How long start-up waits for the platform to answer the landscape request. */
-export const orientationAnswerBound = 500;
+const orientationAnswerBound = 500;
 
 interface LockableOrientation {
   lock?: (orientation: 'landscape') => Promise<void>;

@@ -3,7 +3,7 @@ import { SharedElement } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
 
 /** The text size on a cloud: the shared text style's size times `scale` / 1.2. */
-export function lessonTextSize(scale: number): number {
+function lessonTextSize(scale: number): number {
   return ((myAppTextStyle.fontSize as number) * scale) / 1.2;
 }
 

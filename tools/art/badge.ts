@@ -3,8 +3,8 @@ import { textPathData, textWidth } from './font';
 import { palette } from './palette';
 import { Defs, el, group, svgDocument } from './svg';
 
-export const BADGE_W = 440;
-export const BADGE_H = 400;
+const BADGE_W = 440;
+const BADGE_H = 400;
 
 export interface Badge {
   caption: string;
@@ -13,7 +13,7 @@ export interface Badge {
 }
 
 /** Mixes `hex` towards white by `amount` (0 – 1). */
-export function tint(hex: string, amount: number): string {
+function tint(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
   const mix = (c: number) => Math.round(c + (255 - c) * amount);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map(mix);
@@ -21,7 +21,7 @@ export function tint(hex: string, amount: number): string {
 }
 
 /** Text drawn with a white halo under it, so it stands out of any card colour. */
-export function haloText(d: string, fill: string, halo: number): string {
+function haloText(d: string, fill: string, halo: number): string {
   return (
     el('path', {
       d,

@@ -14,7 +14,7 @@ export const BOARD_W = 1920;
 export const BOARD_H = 1440;
 
 /** The sky of free building: sun top right of centre, clouds clear of the title and the buttons. */
-export function boardSky(defs: Defs): string {
+function boardSky(defs: Defs): string {
   const soft = defs.shadow(6, 6, palette.purpleMid, 0.12);
   return (
     sky(defs, BOARD_W, BOARD_H, 1000) +
@@ -40,7 +40,7 @@ function lawn(defs: Defs, top: number): string {
 }
 
 /** Hills along the board's y 430–540 and a plain meadow below them; transparent above. */
-export function boardGrass(defs: Defs): string {
+function boardGrass(defs: Defs): string {
   return (
     ridge(
       [

@@ -26,7 +26,7 @@ export function ridge(points: readonly Point[], bottom: number, fill: string): s
 const r = (v: number) => Math.round(v * 10) / 10;
 
 /** A small tuft of three rounded blades standing on (x, y). */
-export function tuft(x: number, y: number, size: number, color: string): string {
+function tuft(x: number, y: number, size: number, color: string): string {
   const s = size;
   const blade = (dx: number, lean: number, tall: number) =>
     `M${r(x + dx - s * 0.09)},${r(y)} Q${r(x + dx + lean * 0.4)},${r(y - tall * 0.6)} ${r(x + dx + lean)},${r(y - tall)} ` +
@@ -41,7 +41,7 @@ export function tuft(x: number, y: number, size: number, color: string): string 
 }
 
 /** A five-petal flower head with a golden centre. */
-export function flower(x: number, y: number, size: number, petal: string): string {
+function flower(x: number, y: number, size: number, petal: string): string {
   const petals = Array.from({ length: 5 }, (_, i) => {
     const a = (i / 5) * Math.PI * 2 - Math.PI / 2;
     return el('circle', {

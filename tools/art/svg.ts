@@ -3,14 +3,14 @@
 export type Attrs = Record<string, string | number | undefined>;
 
 /** Formats attributes, leaving out the undefined ones; numbers are rounded to keep the output short. */
-export function attrs(a: Attrs): string {
+function attrs(a: Attrs): string {
   return Object.entries(a)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${k}="${typeof v === 'number' ? round(v) : v}"`)
     .join(' ');
 }
 
-export function round(v: number): number {
+function round(v: number): number {
   return Math.round(v * 100) / 100;
 }
 

@@ -20,7 +20,7 @@ export interface Tile {
 
 const vowels = new Set(['a', 'e', 'i', 'o', 'u']);
 
-export function tileColour(label: string): string {
+function tileColour(label: string): string {
   if (label.length > 1) return palette.lavender;
   return vowels.has(label.toLowerCase()) ? palette.vowelBlue : palette.consonantYellow;
 }

@@ -3,7 +3,7 @@ import { run } from '../audio/run';
 import { instructionsVoice } from '../audio/voices';
 
 /** The narration of the tutorial: the voice of the spoken instructions, at 22 kHz mono. */
-export const narrationRate = 22050;
+const narrationRate = 22050;
 
 /** Speaks `text` into a WAV file in `dir`; answers the file and its length in seconds. */
 export async function speak(

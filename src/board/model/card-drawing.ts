@@ -13,7 +13,7 @@ export const cardColors = Object.freeze({
 /** Label size in the word row. */
 export const wordFontSize = 120;
 /** The narrowest a card gets in the word row. */
-export const minWordWidth = 100;
+const minWordWidth = 100;
 
 /** The colour of a card, from the label it was created with (case-sensitive). */
 export function chooseColor(label: string): number {

@@ -7,7 +7,7 @@ import type { PointerTarget } from './pointer-dispatcher';
 import type { TextMeasurer } from './ports';
 
 /** Every move and every resize of a card lasts this long (ms). */
-export const animationDuration = 1000;
+const animationDuration = 1000;
 
 /** Drawing priorities of a card on the board. */
 export const cardPriority = Object.freeze({

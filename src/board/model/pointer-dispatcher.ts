@@ -18,7 +18,7 @@ function isPointerTarget(item: object): item is PointerTarget {
 }
 
 /** A pointer that moved no further than this (board units) from where it went down is a tap. */
-export const dragStartDistance = 8;
+const dragStartDistance = 8;
 
 interface TrackedPointer {
   readonly startX: number;

@@ -3,9 +3,9 @@ import { newItemId } from './board-item';
 import type { PointerTarget } from './pointer-dispatcher';
 
 /** Shown while the decks are in lower case, offering upper case. */
-export const shiftPicture: ShiftPicture = 'shift_thin.png';
+const shiftPicture: ShiftPicture = 'shift_thin.png';
 /** Shown while the decks are in upper case, offering lower case. */
-export const unshiftPicture: ShiftPicture = 'unshift_thin.png';
+const unshiftPicture: ShiftPicture = 'unshift_thin.png';
 
 /**
  * The case switch over the shift tile's deck slot: every tap-down runs `onTap`. It takes the

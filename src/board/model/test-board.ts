@@ -4,7 +4,7 @@ import type { BoardEnvironment, RandomSource, TextMeasurer } from './ports';
 import { TileGame } from './tile-game';
 
 /** A deterministic stand-in for the "Primer" font: each character is half the font size wide. */
-export const fixedMeasurer: TextMeasurer = (text, fontSize) => 0.5 * fontSize * text.length;
+const fixedMeasurer: TextMeasurer = (text, fontSize) => 0.5 * fontSize * text.length;
 
 /** One frame of a 60 Hz display, as the test board's clock advances it. */
 const frame = 16;
