@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { licenseReport } from './tools/license-report';
-import { offlineBundle } from './tools/offline-bundle';
-import { settingsCheck } from './tools/settings-check';
+import { licenseReport } from './tools/license-report.ts';
+import { offlineBundle } from './tools/offline-bundle.ts';
+import { settingsCheck } from './tools/settings-check.ts';
 
 // Development pages (the board harness and the like) are built only in test mode, never
 // into the production build.

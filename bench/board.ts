@@ -12,8 +12,9 @@
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../tests/e2e/browser';
+import { serveTestBuild } from '../tests/e2e/global-setup';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
 const profilePath = process.env.BENCH_PROFILE;
@@ -235,17 +236,9 @@ async function floorRun(page: Page, cards: number) {
   return page.evaluate(() => (window as unknown as { __floorTimes: number[] }).__floorTimes);
 }
 
-const server = await preview({
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const base = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const server = await serveTestBuild(outDir);
+const base = server.url;
+const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport });
   // tsx keeps function names with a helper that the page functions below would miss.

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
-import { type LicenseEntry, licenseReportFile } from '../src/menus/license-entry';
+import { type LicenseEntry, licenseReportFile } from '../src/menus/license-entry.ts';
 
 function toEntry(dependency: Dependency): LicenseEntry {
   return {

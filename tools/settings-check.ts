@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { readSettings } from '../src/settings-rules';
+import { readSettings } from '../src/settings-rules.ts';
 
 /** Stops the build (and the dev server) when a setting in the environment is refused. */
 export function settingsCheck(): Plugin {

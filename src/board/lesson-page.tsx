@@ -33,7 +33,7 @@ export interface LessonPageProps {
 }
 
 /** The notice shown when a deck card is touched while the word row has no room. */
-export const outOfSpaceMessage = 'No space for more tiles.';
+const outOfSpaceMessage = 'No space for more tiles.';
 
 /** What one lesson page owns for its whole life. */
 interface LessonResources {

@@ -33,11 +33,11 @@ function LessonPageLoader(props: LessonPageProps) {
 
 /**
  * Opens a lesson on its page, sliding in from the right, guarded: only the page's own "Back"
- * leaves it. The lesson page gets its own copy of the tile labels.
+ * leaves it.
  */
 export function openLessonPage(navigator: Navigator, props: LessonPageProps): Promise<void> {
   return navigator.push(
-    SlideFromRightRoute(() => <LessonPageLoader {...props} tileLabels={[...props.tileLabels]} />, {
+    SlideFromRightRoute(() => <LessonPageLoader {...props} />, {
       guarded: true,
       // The title cloud (outside level "3") and "Back" are all that can fly onto the page.
       sharedTags: [props.title, 'Back'],
