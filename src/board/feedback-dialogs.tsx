@@ -52,10 +52,21 @@ function Line({
   );
 }
 
-/** The picture dialogs fit their picture box; the picture fills the dialog. */
-const pictureDialogPaper = { m: 2, maxWidth: 'none', overflow: 'hidden' } as const;
-/** The incorrect-word dialog has square corners and no padding of its own. */
-const squarePaper = { ...pictureDialogPaper, borderRadius: 0 } as const;
+/**
+ * The picture dialogs fit their picture box; the picture fills the dialog. They keep 16 pixels
+ * from the window's edges, their height too.
+ */
+const pictureDialogPaper = {
+  m: 2,
+  maxWidth: 'none',
+  maxHeight: 'calc(100% - 32px)',
+  overflow: 'hidden',
+} as const;
+/**
+ * The incorrect-word dialog has square corners and no padding of its own; on a window too low
+ * for it, it scrolls rather than cut off its button.
+ */
+const squarePaper = { ...pictureDialogPaper, borderRadius: 0, overflowY: 'auto' } as const;
 
 /** A gap of `height` pixels in a column. */
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flexShrink: 0 }} />;

@@ -221,6 +221,21 @@ describe('a level 3 lesson', () => {
     await context.close();
   });
 
+  it('keeps the "Try Again" button of the incorrect-word dialog inside the dialog on a phone', async () => {
+    const app = await openMainMenu(browser(), { width: 915, height: 412 });
+    const { page, errors, context } = app;
+    await openUnit2(app);
+    await topPage(page).getByRole('button', { name: 'Submit Word' }).click();
+    const dialog = page.getByRole('dialog', { name: 'You spelled' });
+    await dialog.waitFor();
+    const paper = await page.locator('.MuiDialog-paper').boundingBox();
+    const button = await dialog.getByRole('button', { name: 'Try Again' }).boundingBox();
+    expect(paper!.y + paper!.height).toBeLessThanOrEqual(412);
+    expect(button!.y + button!.height).toBeLessThanOrEqual(paper!.y + paper!.height);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('finishes a list with two mistakes, practises them, and the perfect-job "Done" leaves the lesson', async () => {
     const app = await openMainMenu(browser());
     const { page, errors, context } = app;
