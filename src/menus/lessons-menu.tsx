@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import { useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { myAppTextStyle } from '../app/theme';
@@ -16,6 +17,7 @@ import {
 import { BackButton } from '../ui/back-button';
 import { LessonButton } from '../ui/lesson-button';
 import { LevelButton } from '../ui/level-button';
+import { ScrollThumb } from '../ui/scroll-thumb';
 import { openLessonPage } from './lesson-page-loader';
 
 interface LevelContent {
@@ -101,6 +103,7 @@ function Section({
 export function LessonsMenu({ levelImage, levelName }: { levelImage: string; levelName: string }) {
   const navigator = useNavigator();
   const { spelling, review, lessons, background } = levelContent(levelName);
+  const listRef = useRef<HTMLDivElement>(null);
   const open = (lesson: Lesson) =>
     void openLessonPage(navigator, {
       tileLabels: lesson.tileLabels,
@@ -118,13 +121,14 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
         style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
       />
       <Box
+        ref={listRef}
         data-lesson-list=""
         sx={{
           position: 'absolute',
           inset: 0,
           overflowY: 'scroll',
-          '&::-webkit-scrollbar': { width: 8 },
-          '&::-webkit-scrollbar-thumb': { background: 'rgba(0, 0, 0, 0.45)', borderRadius: 4 },
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
         <div style={{ maxWidth: 1000, margin: '0 auto' }}>
@@ -139,6 +143,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
           <Section title="Lessons" lessons={lessons} scale={0.3} onOpen={open} />
         </div>
       </Box>
+      <ScrollThumb target={listRef} />
       <BackButton onPressed={navigator.pop} />
     </SafeAspectBox>
   );

@@ -112,6 +112,12 @@ describe('navigation through the menus', () => {
     await list.evaluate((element) => element.scrollTo(0, 120));
     const scrolled = await list.evaluate((element) => element.scrollTop);
     expect(scrolled).toBeGreaterThan(50);
+    // The scroll bar's thumb stands visible, moved down with the list.
+    const thumb = topPage(page).locator('[data-scroll-thumb]');
+    await expect(thumb.isVisible()).resolves.toBe(true);
+    const thumbTop = await thumb.evaluate((element) => element.getBoundingClientRect().top);
+    const listTop = await list.evaluate((element) => element.getBoundingClientRect().top);
+    expect(thumbTop).toBeGreaterThan(listTop);
     await topPage(page).getByRole('button', { name: '120', exact: true }).click();
     await settled(page, 3);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
