@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { atozLesson, level2, level3Review } from '../../content/lessons';
 import { getLogger } from '../../log';
 import { CaseState } from './case-state';
+import { cardGap, wordRowEnd } from './geometry';
 import type { LetterCard } from './letter-card';
 import { TestBoard } from './test-board';
 
@@ -185,17 +186,17 @@ class Session {
   private rowHasNoRoom(): boolean {
     const game = this.game;
     if (game.isSpelling) return game.wordCards.length >= game.currentWord.length;
-    const end = game.wordCards.reduce((x, c) => x + c.wordWidth + game.cardGap, game.cardGap);
-    return game.wordOffset.x + end + game.cardGap >= 1750;
+    const end = game.wordCards.reduce((x, c) => x + c.wordWidth + cardGap, cardGap);
+    return game.wordOffsetX + end + cardGap >= wordRowEnd;
   }
 
   checkAtRest(): void {
     const game = this.game;
     expect(game.activePointers).toBe(0);
-    let x = game.cardGap + game.wordOffset.x;
+    let x = cardGap + game.wordOffsetX;
     for (const card of game.wordCards) {
       expect([card.x, card.y, card.isHeld, card.isMoving]).toEqual([x, 300, false, false]);
-      x += card.wordWidth + game.cardGap;
+      x += card.wordWidth + cardGap;
     }
     expect(this.board.cards.filter((c) => c.isDeleted)).toEqual([]);
     expect(this.board.cards.filter((c) => c.isHeld)).toEqual([]);
