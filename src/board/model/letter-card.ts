@@ -67,6 +67,8 @@ export class LetterCard implements CardItem {
   freshFromDeck = true;
   /** The pointer holding the card, if one does. */
   heldBy: number | undefined = undefined;
+  /** The card has its place in the word: dropped there, and not thrown away since. */
+  joined = false;
   isDeleted = false;
   isDisabled = false;
   isOverRow = false;

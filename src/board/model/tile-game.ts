@@ -204,11 +204,15 @@ export class TileGame implements BoardSource {
   }
 
   pointerUp(id: number, x: number, y: number): void {
-    if (!this.disposed) this.dispatcher.up(id, x, y);
+    if (this.disposed) return;
+    this.dispatcher.up(id, x, y);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   pointerCancel(id: number): void {
-    if (!this.disposed) this.dispatcher.cancel(id);
+    if (this.disposed) return;
+    this.dispatcher.cancel(id);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   /** Started and not yet disposed: the board takes the page's operations. */

@@ -1,6 +1,14 @@
 import { CaseState } from './case-state';
 import type { Decks } from './decks';
-import { cardGap, decksTop, fallDepth, fallSpread, wordRowEnd, wordRowY } from './geometry';
+import {
+  boardWidth,
+  cardGap,
+  decksTop,
+  fallDepth,
+  fallSpread,
+  wordRowEnd,
+  wordRowY,
+} from './geometry';
 import { animationDuration, cardPriority, type LetterCard } from './letter-card';
 
 /** What the row needs of its board. */
@@ -17,7 +25,7 @@ export interface RowBoard {
 }
 
 /** What became of a dropped card. */
-export type Drop = 'kept' | 'thrown';
+export type Drop = 'kept' | 'thrown' | 'no room';
 
 function byTargetX(a: LetterCard, b: LetterCard): number {
   return a.targetX - b.targetX;
@@ -25,8 +33,9 @@ function byTargetX(a: LetterCard, b: LetterCard): number {
 
 /**
  * The word being built: the cards taken out of the decks or the row, in word order (held cards
- * among them, so the row can open a gap under a finger) and their places in the row; the decks
- * grey out while the row has no room.
+ * among them, so the row can open a gap under a finger), their places in the row, and the
+ * rule of room: the row takes no more cards than fit on the board and, while a word is asked,
+ * no more than it has letters.
  */
 export class WordRow {
   private readonly list: LetterCard[] = [];
@@ -82,16 +91,17 @@ export class WordRow {
   /**
    * Lets go of a held card: far enough below its slot (or, taken from the word, in the deck
    * area) it is thrown away; on the row band it takes its place by its x; elsewhere it joins
-   * the end of the word.
+   * the end of the word. A card new to the word that finds no room is thrown away too.
    */
   drop(card: LetterCard): Drop {
     card.letGo();
     this.board.setPriority(card, cardPriority.released);
     const thrown = card.freshFromDeck ? card.y > card.deckY + card.halfHeight : card.y > decksTop;
-    if (thrown) {
+    if (thrown || !(card.joined || this.hasRoomFor(card))) {
       this.throwAway(card);
-      return 'thrown';
+      return thrown ? 'thrown' : 'no room';
     }
+    card.joined = true;
     if (card.isTouchingRow()) {
       card.targetX = card.x;
       card.targetY = wordRowY;
@@ -109,6 +119,7 @@ export class WordRow {
   throwAway(card: LetterCard): void {
     const board = this.board;
     card.isDeleted = true;
+    card.joined = false;
     // A card thrown away while a finger holds it lets go and falls like the others.
     card.heldBy = undefined;
     card.setTargetPosition(card.x, fallDepth + fallSpread * board.random(), board.now());
@@ -156,6 +167,22 @@ export class WordRow {
   /** Where the first card of the row starts. */
   private get start(): number {
     return cardGap + this.offsetX;
+  }
+
+  /**
+   * Whether `card` fits after the cards that have their place in the word: one more letter of
+   * the asked word, or a card that starts before the row's end and ends on the board.
+   */
+  private hasRoomFor(card: LetterCard): boolean {
+    let places = 0;
+    let x = this.start;
+    for (const other of this.list) {
+      if (!other.joined || other === card) continue;
+      places++;
+      x += other.wordWidth + cardGap;
+    }
+    if (this.letters !== undefined) return places < this.letters;
+    return x + cardGap < wordRowEnd && x + card.wordWidth <= boardWidth;
   }
 
   private remove(card: LetterCard): void {
