@@ -55,7 +55,7 @@ class _ZunoVideoPlayerState {
       this.wakeLock.acquire();
       this.controller.play().catch((error: unknown) => {
         // Refused (autoplay rules, a stream that fails): show it paused, let the screen sleep.
-        log.info(`Playback refused: ${String(error)}`);
+        log.debug(`Playback refused: ${String(error)}`);
         if (this.controller.isPlaying) return;
         this.wakeLock.release();
         this._playPauseAnimation.reverse();
@@ -86,7 +86,7 @@ class _ZunoVideoPlayerState {
       () => {
         if (autoPlay && !left) this.togglePlay();
       },
-      (error: unknown) => log.info(String(error)),
+      (error: unknown) => log.debug(String(error)),
     );
     return () => {
       left = true;

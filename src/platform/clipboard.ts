@@ -1,20 +1,16 @@
-import { getLogger } from '../log';
-
-const log = getLogger('Platform');
+import { guardedCall } from './guarded-call';
 
 /**
- * Puts `text` on the clipboard as plain text. Does not wait for the browser to confirm; a
- * refusal (no permission, no secure context) is logged, never shown.
+ * Puts `text` on the clipboard as plain text. Resolves true once the browser has taken it,
+ * false when it refused (no permission, no secure context, no clipboard at all); never rejects.
  */
-export function copyPlainText(
+export async function copyPlainText(
   text: string,
-  clipboard: Clipboard | undefined = navigator.clipboard,
-): void {
-  if (!clipboard) {
-    log.info('Clipboard not available: nothing copied');
-    return;
-  }
-  clipboard.writeText(text).catch((error: unknown) => {
-    log.info(`Clipboard refused the text: ${String(error)}`);
+  clipboard: Pick<Clipboard, 'writeText'> | null | undefined = navigator.clipboard,
+): Promise<boolean> {
+  const outcome = await guardedCall('Clipboard refused the text', () => {
+    if (!clipboard) throw new Error('no clipboard in this browser');
+    return clipboard.writeText(text);
   });
+  return outcome.ok;
 }
