@@ -12,7 +12,8 @@ it.each<[string, (() => Promise<void>) | undefined, boolean]>([
     false,
   ],
   ['missing', undefined, false],
+  ['never answering', () => new Promise<void>(() => {}), false],
 ])('answers whether the clipboard took the text when it is %s', async (_, writeText, taken) => {
   const clipboard = writeText ? { writeText } : null;
-  await expect(copyPlainText('https://spindra.example/', clipboard)).resolves.toBe(taken);
+  await expect(copyPlainText('https://spindra.example/', clipboard, 20)).resolves.toBe(taken);
 });
