@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
 import { useAppState } from '../app/app-state-context';
 import { showDialogMaterial } from '../app/basic-dialog';
 import { type Navigator, useNavigator } from '../app/navigator';
@@ -13,6 +13,10 @@ import {
   showIncorrectDialog,
   showPerfectJobDialog,
 } from './feedback-dialogs';
+import { AccessibleBoard } from './access/accessible-board';
+import { BoardAccess } from './access/board-access';
+import { accessBoardOf } from './access/tile-game-access';
+import type { FocusRingSource } from './view/focus-ring-display';
 import { InstructionsPlayback } from './instructions-playback';
 import type { TileGame } from './model/tile-game';
 import { SubmitWordIcon } from './submit-word-icon';
@@ -56,14 +60,22 @@ function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => voi
  * The board, rebuilt on every change of the app state around the same game: each rebuild hands
  * the game the frame's rotation and a fresh out-of-space callback.
  */
-function BoardLayer({ game, navigator }: { game: TileGame; navigator: Navigator }) {
+function BoardLayer({
+  game,
+  navigator,
+  focusRing,
+}: {
+  game: TileGame;
+  navigator: Navigator;
+  focusRing: FocusRingSource;
+}) {
   const appState = useAppState();
   useLayoutEffect(() =>
     bindBoard(game, appState.quarterTurns, () => showDialogMaterial(navigator, outOfSpaceMessage)),
   );
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <BoardCanvas game={game} />
+      <BoardCanvas game={game} focusRing={focusRing} />
     </div>
   );
 }
@@ -92,6 +104,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
     releaseResources,
   );
   const dictating = levelName === '3';
+  const [access] = useState(() => new BoardAccess(accessBoardOf(game), dictating));
 
   const checkWord = () =>
     onWordCheck(game, {
@@ -103,7 +116,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
 
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
-      <BoardLayer game={game} navigator={navigator} />
+      <BoardLayer game={game} navigator={navigator} focusRing={access.ring} />
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
           <Placed style={{ position: 'relative', padding: 40, alignSelf: 'flex-start' }}>
@@ -161,6 +174,8 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           </Placed>
         )}
       </div>
+      {/* Last in the page's order: its buttons come first when tabbing. */}
+      <AccessibleBoard access={access} onSubmitWord={dictating ? checkWord : undefined} />
     </SafeAspectBox>
   );
 }

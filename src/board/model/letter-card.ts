@@ -6,8 +6,10 @@ import { easeInOut, easeInOutCubic } from './easing';
 import type { PointerTarget } from './pointer-dispatcher';
 import type { TextMeasurer } from './ports';
 
-/** Every move and every resize of a card lasts this long (ms). */
+/** Every move and every resize of a card lasts this long (ms)... */
 const animationDuration = 1000;
+/** ...or this long while the user asks for reduced motion. */
+const reducedAnimationDuration = 250;
 
 /** Drawing priorities of a card on the board. */
 export const cardPriority = Object.freeze({
@@ -28,6 +30,8 @@ export interface CardHost {
   readonly decksTop: number;
   readonly quarterTurns: number;
   readonly caseState: CaseState;
+  /** Whether the user asks for reduced motion: moves and resizes are then short. */
+  readonly reducedMotion: boolean;
   toggleCase(): void;
   updateCardPositions(): void;
   showOutOfSpaceDialog(): void;
@@ -47,9 +51,12 @@ function remove<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
-/** Progress of an animation ending at `end`, counted in whole milliseconds, within [0, 1]. */
-function progress(end: number, now: number): number {
-  const t = 1 - Math.trunc(end - now) / animationDuration;
+/**
+ * Progress of an animation of `duration` ending at `end`, counted in whole milliseconds,
+ * within [0, 1].
+ */
+function progress(end: number, now: number, duration: number): number {
+  const t = 1 - Math.trunc(end - now) / duration;
   return t < 0 ? 0 : t > 1 ? 1 : t;
 }
 
@@ -83,6 +90,9 @@ export class LetterCard implements CardItem, PointerTarget {
   startY = 0;
   moveEndTime: number;
   resizeEndTime: number;
+  /** How long the running move and the running resize take. */
+  moveDuration = animationDuration;
+  resizeDuration = animationDuration;
   wordWidth: number;
   readonly halfHeight: number;
   isInDeck = true;
@@ -163,7 +173,8 @@ export class LetterCard implements CardItem, PointerTarget {
     if (this.isHeld) return;
     this.startX = this.x;
     this.startY = this.y;
-    this.moveEndTime = this.host.now() + animationDuration;
+    this.moveDuration = this.animationDuration();
+    this.moveEndTime = this.host.now() + this.moveDuration;
     this.targetX = x;
     this.targetY = y;
   }
@@ -225,8 +236,12 @@ export class LetterCard implements CardItem, PointerTarget {
     const now = host.now();
     if (this.resizeEndTime < now) this.resizeEndTime = now;
     this.isResizing = true;
-    if (this.isInDeck) this.resizeEndTime += animationDuration;
-    else this.freshFromDeck = false;
+    if (this.isInDeck) {
+      this.resizeDuration = this.animationDuration();
+      this.resizeEndTime += this.resizeDuration;
+    } else {
+      this.freshFromDeck = false;
+    }
     this.isInDeck = false;
     this.isHeld = true;
     host.setPriority(this, cardPriority.held);
@@ -324,6 +339,10 @@ export class LetterCard implements CardItem, PointerTarget {
     });
   }
 
+  private animationDuration(): number {
+    return this.host.reducedMotion ? reducedAnimationDuration : animationDuration;
+  }
+
   private arrive(): void {
     this.isMoving = false;
     this.host.setPriority(this, cardPriority.arrived);
@@ -332,7 +351,7 @@ export class LetterCard implements CardItem, PointerTarget {
   }
 
   private moveStep(now: number): void {
-    const t = progress(this.moveEndTime, now);
+    const t = progress(this.moveEndTime, now, this.moveDuration);
     if (t >= 1) {
       this.arrive();
       return;
@@ -345,7 +364,7 @@ export class LetterCard implements CardItem, PointerTarget {
   private resizeStep(now: number): void {
     const W = this.width;
     const w = this.wordWidth;
-    const t = progress(this.resizeEndTime, now);
+    const t = progress(this.resizeEndTime, now, this.resizeDuration);
     if (t >= 1) {
       this.isResizing = false;
       this.scaleX = w / W;

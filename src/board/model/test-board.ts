@@ -61,6 +61,8 @@ export class TestBoard {
   readonly spoken: SfxType[] = [];
   outOfSpaceCalls = 0;
   released = false;
+  /** The user's reduced-motion wish, read by the board as it runs. */
+  reducedMotion = false;
   time: number;
   private nextPointer = 1;
 
@@ -80,6 +82,7 @@ export class TestBoard {
         },
       },
       print: (line) => this.printed.push(line),
+      motion: { reduced: () => this.reducedMotion },
     };
     this.game = new TileGame(
       options.level ?? 'K',

@@ -117,6 +117,10 @@ export class TileGame implements CardHost {
     return this.env.measureText;
   }
 
+  get reducedMotion(): boolean {
+    return this.env.motion?.reduced() ?? false;
+  }
+
   now(): number {
     return this.env.clock.now();
   }
@@ -174,6 +178,19 @@ export class TileGame implements CardHost {
 
   pointerCancel(id: number): void {
     if (!this.disposed) this.dispatcher.cancel(id);
+  }
+
+  /**
+   * A tap on the card standing in deck slot `index` (in `deckPlacer.deckMeta`), as a finger's
+   * tap on it when nothing lies over it: the card joins the end of the word, or, while the
+   * decks are grey, the out-of-space notice shows. Keys, switches and screen readers tap
+   * through this, so a card still gliding out of the slot does not take their tap.
+   */
+  tapDeckSlot(index: number): void {
+    const slot = this.deckPlacer.deckMeta[index];
+    if (this.disposed || !slot) return;
+    const { x, y } = slot.position;
+    this.deckCards.find((card) => card.deckX === x && card.deckY === y)?.onTapUp();
   }
 
   /** How many pointers are down on the board. */

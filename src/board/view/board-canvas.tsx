@@ -7,6 +7,7 @@ export interface BoardCanvasProps {
   /** Development pages only: hands over the view once it is made. */
   onView?: (view: BoardView | null) => void;
   preference?: BoardViewOptions['preference'];
+  focusRing?: BoardViewOptions['focusRing'];
 }
 
 /**
@@ -14,18 +15,18 @@ export interface BoardCanvasProps {
  * the font and the pictures are ready. Unmounting disposes the view only; whoever made the
  * game disposes it.
  */
-export function BoardCanvas({ game, onView, preference }: BoardCanvasProps) {
+export function BoardCanvas({ game, onView, preference, focusRing }: BoardCanvasProps) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
-    const view = new BoardView(element, game, { preference });
+    const view = new BoardView(element, game, { preference, focusRing });
     onView?.(view);
     return () => {
       onView?.(null);
       view.dispose();
     };
-  }, [game, onView, preference]);
+  }, [game, onView, preference, focusRing]);
   return (
     <div
       ref={host}

@@ -1,4 +1,5 @@
 import { printToDebugConsole } from '../../debug-console';
+import { prefersReducedMotion } from '../../platform/reduced-motion';
 import { systemRandom } from '../../random';
 import { createBrowserAudioController } from '../../sound/browser-audio';
 import { TileGame } from '../model/tile-game';
@@ -6,7 +7,9 @@ import { createCanvasTextMeasurer } from './canvas-text-measurer';
 
 /**
  * A board for the browser: the monotonic page clock, a fresh random source, labels measured in
- * "Primer", the words spoken through the app's audio controller, and the board's progress lines printed to the browser console in every build.
+ * "Primer", the words spoken through the app's audio controller, the board's progress lines
+ * printed to the browser console in every build, and short card moves while the system asks
+ * for reduced motion.
  */
 export function createBrowserGame(
   levelName: string,
@@ -19,5 +22,6 @@ export function createBrowserGame(
     measureText: createCanvasTextMeasurer(),
     speaker: createBrowserAudioController(),
     print: (line) => printToDebugConsole(line),
+    motion: { reduced: prefersReducedMotion },
   });
 }

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../fonts.css';
+import { AccessibleBoard } from '../../access/accessible-board';
+import { BoardAccess } from '../../access/board-access';
+import { accessBoardOf } from '../../access/tile-game-access';
 import type { TileGame } from '../../model/tile-game';
 import { BoardCanvas } from '../board-canvas';
 import type { BoardView } from '../board-view';
@@ -64,7 +67,15 @@ function Picker({ levelName, lesson }: HarnessChoice) {
   );
 }
 
-function Harness({ game, choice }: { game: TileGame; choice: HarnessChoice }) {
+function Harness({
+  game,
+  access,
+  choice,
+}: {
+  game: TileGame;
+  access: BoardAccess;
+  choice: HarnessChoice;
+}) {
   const onView = useCallback((view: BoardView | null) => {
     window.__boardView = view;
   }, []);
@@ -76,7 +87,9 @@ function Harness({ game, choice }: { game: TileGame; choice: HarnessChoice }) {
         game={game}
         onView={onView}
         preference={preference === 'webgpu' ? 'webgpu' : 'webgl'}
+        focusRing={access.ring}
       />
+      <AccessibleBoard access={access} />
     </>
   );
 }
@@ -87,6 +100,9 @@ const game = createBrowserGame(
   [...choice.lesson.tileLabels],
   [...choice.lesson.words],
 );
+const access = new BoardAccess(accessBoardOf(game), game.isSpelling);
 window.__board = game;
 document.title = `Board: level ${choice.levelName}, ${choice.lesson.name}`;
-createRoot(document.getElementById('root')!).render(<Harness game={game} choice={choice} />);
+createRoot(document.getElementById('root')!).render(
+  <Harness game={game} access={access} choice={choice} />,
+);

@@ -1,0 +1,48 @@
+import { CaseState } from '../model/case-state';
+import type { TileGame } from '../model/tile-game';
+import { shiftLabel } from '../model/tile-classes';
+import type { AccessBoard, SlotBox } from './access-board';
+
+/** The accessible side of a lesson's game. */
+export function accessBoardOf(game: TileGame): AccessBoard {
+  const { deckMeta, sortedDecks, tileSize } = game.deckPlacer;
+  const slots: readonly SlotBox[] = deckMeta.map(({ position, label }) => ({
+    label,
+    x: position.x,
+    y: position.y,
+    width: tileSize.x,
+    height: tileSize.y,
+  }));
+  const hasShift = sortedDecks.includes(shiftLabel);
+  const cardOn = (index: number) => {
+    const slot = slots[index];
+    return slot && game.deckCards.find((card) => card.deckX === slot.x && card.deckY === slot.y);
+  };
+  return {
+    get started() {
+      return game.deckCards.length > 0;
+    },
+    slots,
+    slotLabel: (index) => cardOn(index)?.label ?? slots[index]?.label ?? '',
+    get decksDisabled() {
+      return game.decksDisabled;
+    },
+    get hasShift() {
+      return hasShift && game.deckCards.length > 0;
+    },
+    get upperCase() {
+      return game.caseState === CaseState.upper;
+    },
+    wordLabels(out) {
+      out.length = 0;
+      for (const card of game.wordCards) if (!card.isHeld) out.push(card.label);
+      return out;
+    },
+    tapSlot: (index) => game.tapDeckSlot(index),
+    tapShift: () => {
+      if (hasShift) game.toggleCase();
+    },
+    removeOne: () => game.clearLast(),
+    trash: () => game.clearAll(),
+  };
+}
