@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { FittedBox } from '../../app/fitted-box';
-import { boardHeight, boardWidth } from '../view/board-viewport';
+import { boardHeight, boardWidth } from '../model/geometry';
 import type { AccessSnapshot, BoardAccess, TileButton } from './board-access';
 
 /** Touches go through the layer to the canvas beneath; only assistive technology sees it. */

@@ -20,7 +20,7 @@ export function accessBoardOf(game: TileGame): AccessBoard {
   };
   return {
     get started() {
-      return game.deckCards.length > 0;
+      return game.started;
     },
     slots,
     slotLabel: (index) => cardOn(index)?.label ?? slots[index]?.label ?? '',
@@ -28,7 +28,7 @@ export function accessBoardOf(game: TileGame): AccessBoard {
       return game.decksDisabled;
     },
     get hasShift() {
-      return hasShift && game.deckCards.length > 0;
+      return hasShift && game.started;
     },
     get upperCase() {
       return game.caseState === CaseState.upper;
