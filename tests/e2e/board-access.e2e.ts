@@ -71,6 +71,23 @@ describe('the keyboard-only road', () => {
     await expect.poll(() => playing(lines.slice(before), next), until).toBe(true);
     await expect(lesson.getByRole('status').textContent()).resolves.toBe('Your word:');
 
+    // The arrows show the ring on the first card and move it; Enter adds the card under it.
+    const tiles = lesson.getByRole('group', { name: 'Letter tiles' });
+    const ringed = () =>
+      tiles.evaluate((group) =>
+        document
+          .getElementById(group.getAttribute('aria-activedescendant') ?? '')
+          ?.getAttribute('aria-label'),
+      );
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(ringed, until).toBe('a');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(ringed, until).toBe('b');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word: b');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word:');
+
     // Escape is the system back action, which the lesson and its menu refuse: their own
     // "Back" buttons leave them.
     await page.keyboard.press('Escape');

@@ -100,8 +100,11 @@ export function AccessibleBoard({
   });
   const group = useRef<HTMLDivElement>(null);
   const ids = useId();
-  /** Set while the board takes the focus itself: a key typed shows no ring. */
-  const taking = useRef(false);
+  /**
+   * Whether the last key was Tab: the ring shows when Tab brings the focus to the board, not
+   * when a typed key or a closing dialog does.
+   */
+  const tabbing = useRef(false);
 
   useEffect(() => {
     const element = group.current!;
@@ -114,12 +117,10 @@ export function AccessibleBoard({
     };
     const taken = (event: KeyboardEvent) => {
       event.preventDefault();
-      if (document.activeElement === element) return;
-      taking.current = true;
-      element.focus({ preventScroll: true });
-      taking.current = false;
+      if (document.activeElement !== element) element.focus({ preventScroll: true });
     };
     const onKeyDown = (event: KeyboardEvent) => {
+      tabbing.current = event.key === 'Tab';
       if (reaches(event) && access.keyDown(event, submitWord.current)) taken(event);
     };
     const onKeyUp = (event: KeyboardEvent) => {
@@ -143,7 +144,7 @@ export function AccessibleBoard({
           tabIndex={0}
           aria-activedescendant={ring === null ? undefined : `${ids}-${ring}`}
           onFocus={(event) => {
-            if (event.target === event.currentTarget && !taking.current) access.ring.show();
+            if (event.target === event.currentTarget && tabbing.current) access.ring.show();
           }}
           onBlur={(event) => {
             if (!event.currentTarget.contains(event.relatedTarget)) access.ring.hide();

@@ -4,6 +4,7 @@ import { TestBoard, type TestBoardOptions } from '../model/test-board';
 import { TileGame } from '../model/tile-game';
 import { BoardAccess } from './board-access';
 import type { KeyPress } from './board-keys';
+import { press } from './test-keys';
 import { accessBoardOf } from './tile-game-access';
 
 const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
@@ -12,18 +13,7 @@ function accessible(options: TestBoardOptions) {
   const board = new TestBoard(options);
   const access = new BoardAccess(accessBoardOf(board.game), board.game.isSpelling);
   const key = (key: string, more: Partial<KeyPress> = {}, submitWord?: () => void) =>
-    access.keyDown(
-      {
-        key,
-        shiftKey: false,
-        ctrlKey: false,
-        altKey: false,
-        metaKey: false,
-        repeat: false,
-        ...more,
-      },
-      submitWord,
-    );
+    access.keyDown(press(key, more), submitWord);
   /** Types `text` key by key, as fast as the keys come: no frame runs between them. */
   const type = (text: string) => [...text].map((char) => key(char));
   return { board, access, key, type };
@@ -93,10 +83,11 @@ describe('typing on the board', () => {
       print: () => {},
     });
     const access = new BoardAccess(accessBoardOf(game), false);
-    const press = { shiftKey: false, ctrlKey: false, altKey: false, metaKey: false, repeat: false };
-    expect(['a', 'ArrowDown', 'Backspace'].map((key) => access.keyDown({ ...press, key }))).toEqual(
-      [false, false, false],
-    );
+    expect(['a', 'ArrowDown', 'Backspace'].map((key) => access.keyDown(press(key)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     access.activate(0);
     expect([access.refresh(), access.snapshot.tiles]).toEqual([false, []]);
   });

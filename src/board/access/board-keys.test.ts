@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type BoardCommand, boardKeyCommand, type KeyPress } from './board-keys';
-
-const press = (key: string, more: Partial<KeyPress> = {}): KeyPress => ({
-  key,
-  shiftKey: false,
-  ctrlKey: false,
-  altKey: false,
-  metaKey: false,
-  repeat: false,
-  ...more,
-});
+import { press } from './test-keys';
 
 describe('the key map', () => {
   it.each<[string, KeyPress, { ring?: boolean; spelling?: boolean }, BoardCommand | null]>([
