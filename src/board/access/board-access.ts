@@ -74,8 +74,9 @@ export class BoardAccess {
       }
     }
     const word = board.wordLabels(this.word);
-    if (word.length !== this.seenWord.length || word.some((l, i) => l !== this.seenWord[i]))
-      changed = true;
+    if (word.length !== this.seenWord.length) changed = true;
+    for (let i = 0; i < word.length && !changed; i++)
+      if (word[i] !== this.seenWord[i]) changed = true;
     if (!changed) return false;
 
     this.seenStarted = started;

@@ -14,16 +14,23 @@ export function accessBoardOf(game: TileGame): AccessBoard {
     height: tileSize.y,
   }));
   const hasShift = sortedDecks.includes(shiftLabel);
-  const cardOn = (index: number) => {
+  /** What the card on slot `index` shows (read once a frame for every slot: no allocation). */
+  const labelOn = (index: number): string => {
     const slot = slots[index];
-    return slot && game.deckCards.find((card) => card.deckX === slot.x && card.deckY === slot.y);
+    if (!slot) return '';
+    const cards = game.deckCards;
+    for (let i = 0; i < cards.length; i++) {
+      const card = cards[i]!;
+      if (card.deckX === slot.x && card.deckY === slot.y) return card.label;
+    }
+    return slot.label;
   };
   return {
     get started() {
       return game.started;
     },
     slots,
-    slotLabel: (index) => cardOn(index)?.label ?? slots[index]?.label ?? '',
+    slotLabel: labelOn,
     get decksDisabled() {
       return game.decksDisabled;
     },
