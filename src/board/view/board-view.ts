@@ -12,6 +12,7 @@ import {
   createBorderContext,
   createTriangleContext,
 } from './card-display';
+import { FocusRingDisplay, type FocusRingSource } from './focus-ring-display';
 import type { ItemDisplay } from './item-display';
 import { PictureDisplay } from './picture-display';
 import { loadPrimerFont } from './primer-font';
@@ -31,6 +32,8 @@ export interface BoardViewOptions {
    * The view shows the board when it settles (or releases itself, if disposed meanwhile).
    */
   beforeFirstFrame?: () => Promise<void> | void;
+  /** The keyboard's focus ring, drawn over the board. */
+  focusRing?: FocusRingSource;
 }
 
 /** Card displays kept for reuse: thrown cards leave, copies arrive, all the time. */
@@ -55,6 +58,7 @@ export class BoardView {
   readonly ready: Promise<void>;
   private app: Application | null = null;
   private readonly board = new Container({ isRenderGroup: true });
+  private readonly ring = new FocusRingDisplay();
   private readonly entries = new Map<number, Entry>();
   private ordered: ItemDisplay[] = [];
   private readonly cardPool: CardDisplay[] = [];
@@ -73,7 +77,7 @@ export class BoardView {
   constructor(
     private readonly element: HTMLElement,
     private readonly game: BoardSource,
-    options: BoardViewOptions = {},
+    private readonly options: BoardViewOptions = {},
   ) {
     this.ready = this.start(options);
   }
@@ -100,7 +104,7 @@ export class BoardView {
       return;
     }
     log.debug(`Drawing with ${app.renderer.name}`);
-    app.stage.addChild(this.board);
+    app.stage.addChild(this.board, this.ring.object);
     this.slotContext = createSlotContext();
     this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };
     app.ticker.add(this.frame);
@@ -143,6 +147,7 @@ export class BoardView {
     this.game.update(t0);
     const t1 = performance.now();
     this.sync();
+    this.ring.sync(this.options.focusRing?.box ?? null);
     const t2 = performance.now();
     this.app!.render();
     if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
@@ -153,6 +158,8 @@ export class BoardView {
     const viewport = fitBoard(width, height, this.viewport);
     this.board.scale.set(viewport.scale);
     this.board.position.set(viewport.offsetX, viewport.offsetY);
+    this.ring.object.scale.set(viewport.scale);
+    this.ring.object.position.set(viewport.offsetX, viewport.offsetY);
     // Labels are rasterised at the density they are shown at (at their word size).
     const resolution = Math.max(
       0.25,
@@ -278,6 +285,7 @@ export class BoardView {
     this.cardPool.length = 0;
     this.ordered.length = 0;
     this.board.destroy({ children: true });
+    this.ring.destroy();
     giveBackBoardApp(app);
     this.slotContext?.destroy();
     this.cardContexts?.border.destroy();
