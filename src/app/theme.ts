@@ -13,6 +13,12 @@ export const colors = {
   grey: '#9E9E9E',
 } as const;
 
+/**
+ * The ring around whatever has keyboard focus: dark purple, clear of the element, readable on
+ * the sky, the parchment, white and lavender alike.
+ */
+const focusRing = { outline: `3px solid ${colors.purple}`, outlineOffset: 2 } as const;
+
 export const mainTheme = createTheme({
   palette: { primary: { main: colors.lavender } },
   typography: {
@@ -20,6 +26,13 @@ export const mainTheme = createTheme({
     h1: { fontSize: 72 },
     h6: { fontSize: 36 },
     body2: { fontSize: 14 },
+  },
+  components: {
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+    // The toolkit's buttons take their outline away; keyboard focus shows the ring on them too.
+    MuiButtonBase: {
+      styleOverrides: { root: { '&:focus-visible, &.Mui-focusVisible': focusRing } },
+    },
   },
 });
 

@@ -103,6 +103,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
 
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
+      <BackButton onPressed={navigator.pop} />
       <BoardLayer game={game} navigator={navigator} />
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
@@ -147,10 +148,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             onPressed={() => game.clearLast()}
           />
         </Placed>
-        {/* The back button places itself, 40 from the top and 15 from the left. */}
-        <div style={{ pointerEvents: 'auto' }}>
-          <BackButton onPressed={navigator.pop} />
-        </div>
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>
             <RoundPictureButton

@@ -152,6 +152,26 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   return (
     <FittedBox aspectRatio={aspectRatio} data-video-player="">
       <VideoView controller={state.controller} />
+      {/* First in the page's Tab order, drawn over the other controls. */}
+      <Button
+        aria-label="Close"
+        variant="contained"
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          zIndex: 1,
+          left: 5,
+          top: 5,
+          opacity,
+          minWidth: 0,
+          padding: '10px',
+          borderRadius: '50%',
+          background: closeFill,
+          color: white,
+        }}
+      >
+        <Close sx={{ fontSize: 50 }} />
+      </Button>
       <div
         data-controls=""
         style={{
@@ -196,24 +216,6 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
           <CircleOutlined sx={{ fontSize: 200, color: white }} />
         </IconButton>
       </Centred>
-      <Button
-        aria-label="Close"
-        variant="contained"
-        onClick={close}
-        sx={{
-          position: 'absolute',
-          left: 5,
-          top: 5,
-          opacity,
-          minWidth: 0,
-          padding: '10px',
-          borderRadius: '50%',
-          background: closeFill,
-          color: white,
-        }}
-      >
-        <Close sx={{ fontSize: 50 }} />
-      </Button>
     </FittedBox>
   );
 }
