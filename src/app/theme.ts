@@ -36,6 +36,25 @@ export const mainTheme = createTheme({
   },
 });
 
+/**
+ * The theme for a user who asks for less motion: no ripples, and the toolkit's transitions
+ * (dialogs and their barrier fading, colour changes, folding panels) take no time.
+ */
+export const calmTheme = createTheme(mainTheme, {
+  transitions: {
+    duration: {
+      shortest: 0,
+      shorter: 0,
+      short: 0,
+      standard: 0,
+      complex: 0,
+      enteringScreen: 0,
+      leavingScreen: 0,
+    },
+  },
+  components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+});
+
 /** The text style of the menus and the getting-started page; copy it with another size. */
 export const myAppTextStyle: CSSProperties = {
   fontFamily: `"${primerFont}", sans-serif`,

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
 import { useNavigator } from '../app/navigator';
+import { useReducedMotion } from '../app/use-reduced-motion';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
 import { AnimationController } from './animation-controller';
@@ -128,8 +129,12 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   const navigator = useNavigator();
   const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl));
   const value = useValue(state.controller);
-  const hidden = useValue(state.animationController);
-  const iconProgress = useValue(state._playPauseAnimation);
+  // For a user who asks for less motion, the controls and the icons jump to where they head.
+  const reducedMotion = useReducedMotion();
+  const drawn = (animation: AnimationController, value: number) =>
+    reducedMotion ? animation.end : value;
+  const hidden = drawn(state.animationController, useValue(state.animationController));
+  const iconProgress = drawn(state._playPauseAnimation, useValue(state._playPauseAnimation));
 
   useEffect(() => {
     const stopLoading = state.loadVideoPlayer(autoPlay);
