@@ -5,6 +5,7 @@ import { useId } from 'react';
 import type { Navigator } from './navigator';
 import { RouteDialog } from './route-dialog';
 import { DialogRoute } from './routes';
+import { lavenderLabel } from './theme';
 
 export const linkCopiedMessage =
   'Link copied to clipboard. We do not open links in apps designed for children.';
@@ -15,7 +16,17 @@ function MessageDialog({ message, onOk }: { message: string; onOk: () => void })
     <RouteDialog aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{message}</DialogTitle>
       <DialogActions>
-        <Button variant="text" onClick={onOk}>
+        <Button
+          variant="text"
+          onClick={onOk}
+          sx={{
+            ...lavenderLabel,
+            '&:hover': { backgroundColor: lavenderLabel.backgroundColor },
+            textTransform: 'none',
+            minWidth: 64,
+            minHeight: 48,
+          }}
+        >
           Ok
         </Button>
       </DialogActions>

@@ -55,6 +55,17 @@ export const calmTheme = createTheme(mainTheme, {
   components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
 });
 
+/**
+ * Lavender words that must be read: the lavender stays their colour, as a band behind them, and
+ * the letters take the menus' dark purple (6.7:1 on the lavender, where lavender letters on
+ * white reach only 1.8:1).
+ */
+export const lavenderLabel = {
+  backgroundColor: colors.lavender,
+  color: colors.purple,
+  borderRadius: '8px',
+} as const;
+
 /** The text style of the menus and the getting-started page; copy it with another size. */
 export const myAppTextStyle: CSSProperties = {
   fontFamily: `"${primerFont}", sans-serif`,

@@ -116,7 +116,11 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
 
 function LinkButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <Button variant="text" onClick={onClick} sx={{ ...textStyle(20), textTransform: 'none' }}>
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{ ...textStyle(20), textTransform: 'none', minHeight: 48 }}
+    >
       {children}
     </Button>
   );

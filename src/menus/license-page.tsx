@@ -52,7 +52,12 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     >
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+            sx={{ padding: '12px' }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">

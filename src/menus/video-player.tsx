@@ -199,7 +199,11 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
             if (event.pointerType === 'mouse') state.animationController.reverse();
           }}
         >
-          <IconButton aria-label={playLabel} onClick={() => state.togglePlay()}>
+          <IconButton
+            aria-label={playLabel}
+            onClick={() => state.togglePlay()}
+            sx={{ padding: '12px' }}
+          >
             <PlayPauseIcon progress={iconProgress} size={24} color={white} />
           </IconButton>
           <Typography variant="body2" data-elapsed="">

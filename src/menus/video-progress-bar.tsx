@@ -45,7 +45,8 @@ export function VideoProgressBar({
       aria-valuetext={`${formatDuration(value.position)} of ${formatDuration(value.duration)}`}
       tabIndex={0}
       data-progress-bar=""
-      style={{ flex: 1, padding: 20, touchAction: 'none', cursor: 'pointer' }}
+      // 20 on each side of the bar; 22 above and below make it 48 high, easy to touch.
+      style={{ flex: 1, padding: '22px 20px', touchAction: 'none', cursor: 'pointer' }}
       onKeyDown={seekByKey}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture(event.pointerId);
