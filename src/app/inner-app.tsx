@@ -57,7 +57,7 @@ export function InnerApp({ home }: { home: ReactNode }) {
     >
       <ThemeProvider theme={reducedMotion ? calmTheme : mainTheme}>
         <CssBaseline />
-        <Navigator home={<SafeAspectBox label="Home">{home}</SafeAspectBox>} />
+        <Navigator home={<SafeAspectBox label="Main menu">{home}</SafeAspectBox>} />
       </ThemeProvider>
     </div>
   );

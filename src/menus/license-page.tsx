@@ -41,7 +41,8 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
   }, []);
 
   return (
-    <div
+    <main
+      aria-label="Licenses"
       style={{
         position: 'absolute',
         inset: 0,
@@ -91,6 +92,6 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
           </Accordion>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -5,8 +5,11 @@ import { ZunoVideoPlayer } from './video-player';
 /** The page of the tutorial video: the player, centred on grey, starting by itself. */
 export function TutorialVideoPage() {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
+    <main
+      aria-label="Tutorial video"
+      style={{ position: 'absolute', inset: 0, background: colors.backdrop }}
+    >
       <ZunoVideoPlayer videoUrl={settings.tutorialVideoUrl} autoPlay />
-    </div>
+    </main>
   );
 }
