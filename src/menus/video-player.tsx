@@ -39,8 +39,8 @@ class _ZunoVideoPlayerState {
   readonly _playPauseAnimation = new AnimationController(450);
   readonly wakeLock = new ScreenWakeLock();
 
-  constructor(videoUrl: string) {
-    this.controller = new VideoController(videoUrl);
+  constructor(videoUrl: string, captionsUrl?: string) {
+    this.controller = new VideoController(videoUrl, captionsUrl);
   }
 
   get animation(): number {
@@ -125,9 +125,18 @@ function VideoView({ controller }: { controller: VideoController }) {
  * button. The controls fade out while the video plays and come back on a tap; the screen is
  * kept awake while it plays.
  */
-export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; autoPlay: boolean }) {
+export function ZunoVideoPlayer({
+  videoUrl,
+  captionsUrl,
+  autoPlay,
+}: {
+  videoUrl: string;
+  /** A WebVTT captions track of the video, shown by default. */
+  captionsUrl?: string;
+  autoPlay: boolean;
+}) {
   const navigator = useNavigator();
-  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl));
+  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl, captionsUrl));
   const value = useValue(state.controller);
   // For a user who asks for less motion, the controls and the icons jump to where they head.
   const reducedMotion = useReducedMotion();
