@@ -16,7 +16,7 @@ import { audioMap, SfxType } from '../../src/content/words';
 import { forEachLimited } from './for-each-limited';
 import { run } from './run';
 import { findSpeechBounds } from './speech-bounds';
-import { instructionsVoice, type Voice, wordVoices } from './voices';
+import { instructionsVoice, recordingVoices, type Voice, wordVoices } from './voices';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const audioDir = join(root, 'public', 'assets', 'audio');
@@ -44,7 +44,7 @@ function jobs(): Job[] {
         return { file, text: instructionsText, voice: instructionsVoice };
       }
       const variant = Number(/_v(\d)\.mp3$/.exec(file)?.[1]);
-      const voice = wordVoices.get(variant);
+      const voice = recordingVoices.get(file) ?? wordVoices.get(variant);
       if (!voice) throw new Error(`no voice for ${file}`);
       return { file, text: sound.name, voice };
     }),
