@@ -130,7 +130,7 @@ export class BoardView {
    * are dropped, so every label is drawn into a new one. (The pictures come back by themselves.)
    */
   private readonly contextRestored = (): void => {
-    log.info('The drawing context was restored');
+    log.debug('The drawing context was restored');
     TexturePool.clear(true);
   };
 
