@@ -144,7 +144,7 @@ describe('the content security policy', () => {
     await expectNoViolation(app);
   });
 
-  it('lets the getting-started page, its dialog, the licences and the video run without a violation', async () => {
+  it('lets the getting-started page, its dialog, the licences and the video run without a violation or a console line', async () => {
     const app = await openWatched();
     const { page } = app;
     await page.getByRole('button', { name: 'Getting Started' }).click();
@@ -173,6 +173,8 @@ describe('the content security policy', () => {
     await settled(page, 2);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await settled(page, 1);
+    // Nothing here is the audio controller's: the console stays quiet at info level.
+    expect(app.lines).toEqual([]);
     await expectNoViolation(app);
   });
 });
