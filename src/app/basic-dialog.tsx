@@ -3,13 +3,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { Navigator } from './navigator';
-import { RouteDialog } from './route-dialog';
-import { DialogRoute } from './routes';
+import { RouteDialog, showDialog } from './route-dialog';
 
 export const linkCopiedMessage =
   'Link copied to clipboard. We do not open links in apps designed for children.';
 
-function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+function MessageDialog({ message, onOk }: { message: string; onOk: () => unknown }) {
   const titleId = useId();
   return (
     <RouteDialog aria-labelledby={titleId}>
@@ -28,7 +27,7 @@ function MessageDialog({ message, onOk }: { message: string; onOk: () => void })
  * returns at once. "Ok", a barrier tap and the system back action close it; dialogs stack.
  */
 export function showDialogMaterial(navigator: Navigator, message: string): void {
-  void navigator.push(DialogRoute(() => <MessageDialog message={message} onOk={navigator.pop} />));
+  void showDialog(navigator, (close) => <MessageDialog message={message} onOk={close} />);
 }
 
 /** Tells the user that a link was copied to the clipboard instead of being opened. */

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { useAppState } from '../app/app-state-context';
 import { showDialogMaterial } from '../app/basic-dialog';
-import { type Navigator, useNavigator } from '../app/navigator';
+import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { HowlerPlayer } from '../sound/howler-player';
 import { BackButton } from '../ui/back-button';
@@ -83,6 +83,7 @@ const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 
  */
 export function LessonPage({ tileLabels, title, levelName, words }: LessonPageProps) {
   const navigator = useNavigator();
+  const close = useCloseRoute();
   const { game, instructions } = useOwned<LessonResources>(
     () => ({
       // The board consumes its words: it gets its own copy of the lesson's list.
@@ -98,7 +99,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
       showCorrectDialog: () => showCorrectDialog(navigator, game),
       showIncorrectDialog: (spelledWord) => showIncorrectDialog(navigator, game, spelledWord),
       showFinishedDialog: () => showFinishedDialog(navigator, game),
-      showPerfectJobDialog: () => showPerfectJobDialog(navigator),
+      showPerfectJobDialog: () => showPerfectJobDialog(navigator, close),
     });
 
   return (
@@ -149,7 +150,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         </Placed>
         {/* The back button places itself, 40 from the top and 15 from the left. */}
         <div style={{ pointerEvents: 'auto' }}>
-          <BackButton onPressed={navigator.pop} />
+          <BackButton onPressed={close} />
         </div>
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { showBasicDialog } from '../app/basic-dialog';
-import { type Navigator, useNavigator } from '../app/navigator';
+import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
 import { PageRoute } from '../app/routes';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { colors, myAppTextStyle } from '../app/theme';
@@ -124,6 +124,7 @@ function LinkButton({ children, onClick }: { children: ReactNode; onClick: () =>
  */
 export function GettingStarted() {
   const navigator = useNavigator();
+  const close = useCloseRoute();
   return (
     <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
       <SafeAspectBox label="Getting Started">
@@ -200,7 +201,7 @@ export function GettingStarted() {
           </div>
         </div>
         <div style={{ position: 'absolute', left: 30, top: 30 }}>
-          <SettingsButton label="Back" icon={ClearRounded} onPressed={() => navigator.pop()} />
+          <SettingsButton label="Back" icon={ClearRounded} onPressed={close} />
         </div>
       </SafeAspectBox>
     </div>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { myAppTextStyle } from '../app/theme';
 import {
@@ -102,6 +102,7 @@ function Section({
  */
 export function LessonsMenu({ levelImage, levelName }: { levelImage: string; levelName: string }) {
   const navigator = useNavigator();
+  const close = useCloseRoute();
   const { spelling, review, lessons, background } = levelContent(levelName);
   const listRef = useRef<HTMLDivElement>(null);
   const open = (lesson: Lesson) =>
@@ -144,7 +145,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
         </div>
       </Box>
       <ScrollThumb target={listRef} />
-      <BackButton onPressed={navigator.pop} />
+      <BackButton onPressed={close} />
     </SafeAspectBox>
   );
 }

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useCloseRoute } from '../app/navigator';
 import { getLogger } from '../log';
 import { type LicenseEntry, licenseReportFile } from './license-entry';
 
@@ -23,7 +23,7 @@ async function loadLicenses(): Promise<LicenseEntry[]> {
 
 /** Lists the app's name and every third-party package with its licence text. */
 export function LicensePage({ applicationName }: { applicationName: string }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const [entries, setEntries] = useState<LicenseEntry[] | null>(null);
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     >
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton edge="start" aria-label="Back" onClick={close}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
-import { useNavigator } from '../app/navigator';
+import { useCloseRoute } from '../app/navigator';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
 import { AnimationController } from './animation-controller';
@@ -125,7 +125,7 @@ function VideoView({ controller }: { controller: VideoController }) {
  * kept awake while it plays.
  */
 export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; autoPlay: boolean }) {
-  const navigator = useNavigator();
+  const closePage = useCloseRoute();
   const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl));
   const value = useValue(state.controller);
   const hidden = useValue(state.animationController);
@@ -142,8 +142,8 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   const close = useCallback(() => {
     state.controller.pause();
     state.wakeLock.release();
-    navigator.pop();
-  }, [state, navigator]);
+    closePage();
+  }, [state, closePage]);
 
   const aspectRatio = value.isInitialized ? value.aspectRatio : 16 / 9;
   const opacity = 1 - hidden;
