@@ -90,7 +90,7 @@ class NavigatorController implements Navigator {
       await this.stack.whenStill();
       const top = this.stack.poppableBySystemBack();
       if (top) await this.popEntry(top);
-      else log.info('Back refused');
+      else log.debug('Back refused');
     });
 
   private popEntry(top: StackEntry): Promise<void> {

@@ -1,6 +1,4 @@
-import { getLogger } from '../log';
-
-const log = getLogger('Platform');
+import { guardedSyncCall } from './guarded-call';
 
 /** The close-request API of Chromium (Android's back gesture, desktop's Escape key). */
 interface CloseWatcherLike {
@@ -58,13 +56,12 @@ export function listenForBackAction(
 ): () => void {
   let watcher: CloseWatcherLike | undefined;
   const watch = () => {
-    if (!host.CloseWatcher) return;
-    try {
-      watcher = new host.CloseWatcher();
-    } catch (error) {
-      log.info(`No close watcher: ${String(error)}`);
-      return;
-    }
+    const CloseWatcher = host.CloseWatcher;
+    if (!CloseWatcher) return;
+    // A watcher made without a user gesture may be refused; the history sentinel still serves.
+    const made = guardedSyncCall('No close watcher', () => new CloseWatcher());
+    if (!made.ok) return;
+    watcher = made.value;
     watcher.onclose = () => {
       watch();
       onBack();
@@ -73,8 +70,15 @@ export function listenForBackAction(
   watch();
 
   let depth = depthOf(host.history.state);
+  // Browsers may refuse a push (too many in a short time); the next back press tries again.
   const refill = () => {
-    while (depth < sentinelDepth) host.history.pushState({ [sentinelKey]: ++depth }, '');
+    while (depth < sentinelDepth) {
+      const state = { [sentinelKey]: depth + 1 };
+      if (!guardedSyncCall('History entry refused', () => host.history.pushState(state, '')).ok) {
+        return;
+      }
+      depth++;
+    }
   };
   const onPopState = () => {
     const now = depthOf(host.history.state);
