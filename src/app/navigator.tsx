@@ -66,7 +66,6 @@ class NavigatorController implements Navigator {
           leaving: this.layerOf(this.stack.top),
           update: () => flushSync(add),
           shown,
-          knownTags: route.sharedTags,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
         });
       });
@@ -104,7 +103,6 @@ class NavigatorController implements Navigator {
       leaving: this.layerOf(top),
       update: () => flushSync(take),
       shown: () => shown,
-      knownShown: shown,
     });
   }
 
