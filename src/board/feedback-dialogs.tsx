@@ -6,9 +6,7 @@ import type { Navigator } from '../app/navigator';
 import { RouteDialog, showDialog } from '../app/route-dialog';
 import { colors } from '../app/theme';
 import { practiceLine } from './practice-line';
-
-/** A picture of the app's assets, as a URL. */
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetUrl } from '../app/assets';
 
 const black = '#000000';
 const white = '#FFFFFF';
@@ -120,7 +118,7 @@ function PictureDialog({
           width: 360,
           height: 225,
           flexShrink: 0,
-          backgroundImage: `url(${asset(picture)})`,
+          backgroundImage: `url(${assetUrl(picture)})`,
           backgroundSize: 'contain',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
@@ -214,7 +212,7 @@ function IncorrectWordDialog({
               width: 150,
               height: 100,
               borderRadius: 2,
-              backgroundImage: `url(${asset('assets/Lesson_Icons/green_cloud_button.png')})`,
+              backgroundImage: `url(${assetUrl('assets/Lesson_Icons/green_cloud_button.png')})`,
               backgroundSize: 'contain',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
@@ -229,7 +227,7 @@ function IncorrectWordDialog({
         <Box
           component="img"
           alt=""
-          src={asset('assets/Lesson_Icons/small_butterfly.png')}
+          src={assetUrl('assets/Lesson_Icons/small_butterfly.png')}
           sx={{
             position: 'absolute',
             top: 10,

@@ -15,9 +15,9 @@ import { settings } from '../settings';
 import { SettingsButton } from '../ui/settings-button';
 import { LicensePage } from './license-page';
 import { TutorialVideoPage } from './tutorial-video-page';
+import { assetUrl } from '../app/assets';
 
 const applicationName = 'Spindra';
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const cardColour = '#FFF9ED';
 const shadowGrey = 'rgba(158, 158, 158, 0.5)'; // 0x809E9E9E
 
@@ -93,7 +93,7 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
           }}
         >
           <img
-            src={asset('assets/images/HowToUseThumbnail.jpg')}
+            src={assetUrl('assets/images/HowToUseThumbnail.jpg')}
             alt=""
             width={1280}
             height={720}
@@ -133,7 +133,7 @@ export function GettingStarted() {
     <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
       <SafeAspectBox label="Getting Started">
         <img
-          src={asset('assets/images/parchment_texture.jpg')}
+          src={assetUrl('assets/images/parchment_texture.jpg')}
           alt=""
           style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', maxHeight: '100%' }}
         />

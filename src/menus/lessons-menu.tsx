@@ -19,6 +19,7 @@ import { LessonButton } from '../ui/lesson-button';
 import { LevelButton } from '../ui/level-button';
 import { ScrollThumb } from '../ui/scroll-thumb';
 import { openLessonPage } from './lesson-page-loader';
+import { assetUrl } from '../app/assets';
 
 interface LevelContent {
   spelling: readonly Lesson[];
@@ -116,7 +117,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
   return (
     <SafeAspectBox label={`Level-${levelName} lessons`}>
       <img
-        src={background}
+        src={assetUrl(background)}
         alt=""
         draggable={false}
         style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}

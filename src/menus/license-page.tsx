@@ -11,12 +11,13 @@ import { useEffect, useState } from 'react';
 import { useCloseRoute } from '../app/navigator';
 import { getLogger } from '../log';
 import { type LicenseEntry, licenseReportFile } from './license-entry';
+import { assetUrl } from '../app/assets';
 
 const log = getLogger('Licenses');
 
 /** The licences of the third-party packages, collected into the build while bundling. */
 async function loadLicenses(): Promise<LicenseEntry[]> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${licenseReportFile}`);
+  const response = await fetch(assetUrl(licenseReportFile));
   if (!response.ok) throw new Error(`${licenseReportFile}: HTTP ${response.status}`);
   return (await response.json()) as LicenseEntry[];
 }

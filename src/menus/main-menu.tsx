@@ -7,6 +7,7 @@ import { LevelButton } from '../ui/level-button';
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
+import { assetUrl } from '../app/assets';
 
 const levels = [
   { levelName: 'K', imagePath: 'assets/Level_Buttons/level_k_btn.png' },
@@ -51,13 +52,13 @@ export function MainMenu() {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <img
-        src="assets/Landscape_4-3/SkyWithLetters.png"
+        src={assetUrl('assets/Landscape_4-3/SkyWithLetters.png')}
         alt=""
         draggable={false}
         style={{ ...fullWidth, top: 0 }}
       />
       <img
-        src="assets/Landscape_4-3/MenuForeground.png"
+        src={assetUrl('assets/Landscape_4-3/MenuForeground.png')}
         alt=""
         draggable={false}
         style={{ ...fullWidth, bottom: 0 }}
@@ -95,7 +96,7 @@ export function MainMenu() {
         }}
       >
         <img
-          src="assets/Level_Buttons/GettingStarted.png"
+          src={assetUrl('assets/Level_Buttons/GettingStarted.png')}
           alt=""
           draggable={false}
           style={{ width: 110, height: 110, objectFit: 'contain' }}
