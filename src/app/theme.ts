@@ -1,8 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-
-/** The font family of the app, an openly licensed font for early readers. */
-const primerFont = 'Primer';
+import { fontFamily } from './font-family';
 
 /** Colours shared by several screens (0xAARRGGBB written as CSS). */
 export const colors = {
@@ -16,7 +14,7 @@ export const colors = {
 export const mainTheme = createTheme({
   palette: { primary: { main: colors.lavender } },
   typography: {
-    fontFamily: `"${primerFont}", sans-serif`,
+    fontFamily: `"${fontFamily}", sans-serif`,
     h1: { fontSize: 72 },
     h6: { fontSize: 36 },
     body2: { fontSize: 14 },
@@ -25,7 +23,7 @@ export const mainTheme = createTheme({
 
 /** The text style of the menus and the getting-started page; copy it with another size. */
 export const myAppTextStyle: CSSProperties = {
-  fontFamily: `"${primerFont}", sans-serif`,
+  fontFamily: `"${fontFamily}", sans-serif`,
   fontSize: 100,
   color: colors.purple,
   textDecoration: 'none',

@@ -4,6 +4,7 @@ import { useAppState } from '../app/app-state-context';
 import { showDialogMaterial } from '../app/basic-dialog';
 import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
+import { levelDictates } from '../content/levels';
 import { HowlerPlayer } from '../sound/howler-player';
 import { BackButton } from '../ui/back-button';
 import { LessonButton } from '../ui/lesson-button';
@@ -119,7 +120,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   );
   const status = useSyncExternalStore(board.subscribe, () => board.status);
   const game: TileGame = board.game;
-  const dictating = levelName === '3';
+  const dictating = levelDictates(levelName);
   /** The board's buttons act only on a board that has started; Back always works. */
   const onBoard = (run: () => void) => () => {
     if (board.status === 'started') run();

@@ -1,4 +1,5 @@
 import { Container, Graphics, GraphicsContext, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { fontFamily } from '../../app/font-family';
 import type { CardItem } from '../model/board-item';
 import type { ItemDisplay } from './item-display';
 import { argbAlpha, argbRgb } from './colours';
@@ -12,7 +13,7 @@ const borderStroke = 2;
 
 /** Text style of every label: "Primer", opaque black, one line. */
 export const labelStyle = new TextStyle({
-  fontFamily: 'Primer',
+  fontFamily,
   fontSize: labelRasterSize,
   fill: 0x000000,
 });
