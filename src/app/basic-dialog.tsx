@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useId } from 'react';
 import type { Navigator } from './navigator';
 import { RouteDialog, showDialog } from './route-dialog';
+import { lavenderLabel } from './theme';
 
 export const linkCopiedMessage =
   'Link copied to clipboard. We do not open links in apps designed for children.';
@@ -30,7 +31,17 @@ function MessageDialog({
       <DialogTitle id={titleId}>{message}</DialogTitle>
       {children && <DialogContent>{children}</DialogContent>}
       <DialogActions>
-        <Button variant="text" onClick={onOk}>
+        <Button
+          variant="text"
+          onClick={onOk}
+          sx={{
+            ...lavenderLabel,
+            '&:hover': { backgroundColor: lavenderLabel.backgroundColor },
+            textTransform: 'none',
+            minWidth: 64,
+            minHeight: 48,
+          }}
+        >
           Ok
         </Button>
       </DialogActions>

@@ -1,4 +1,5 @@
 import { getLogger } from '../log';
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import { transitionDuration } from './page-transition';
 import { sharedTagAttribute } from './shared-element';
 
@@ -84,13 +85,14 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * hidden on its page while the flight lasts, so no copy of it stays behind. A view-transition
  * name may stand on one element only, so the names go on the page being left first, move to
  * the page being shown in the transition's update, and are cleared when the flight has
- * finished. Without the View Transitions API, or with no partners, nothing flies. Resolves
- * once the flight has taken its pictures (at once when nothing flies).
+ * finished. Without the View Transitions API, with no partners, or when the user asks for
+ * less motion, nothing flies. Resolves once the flight has taken its pictures (at once when
+ * nothing flies).
  */
 export function flySharedElements(flight: Flight): Promise<void> {
   const { leaving, update, shown, finalPlace } = flight;
   update();
-  const start = viewTransitions();
+  const start = prefersReducedMotion() ? undefined : viewTransitions();
   const page = shown();
   if (!start || !leaving || !page) return Promise.resolve();
   const from = taggedElements(leaving);

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteDialog, showDialog } from '../app/route-dialog';
-import { colors } from '../app/theme';
+import { lavenderLabel } from '../app/theme';
 import { practiceLine } from './practice-line';
 import { assetUrl } from '../app/assets';
 
@@ -17,14 +17,12 @@ const panelShadow = 'rgba(158, 158, 158, 0.7)';
 function Line({
   children,
   size,
-  color = black,
   id,
   padX = 0,
   testId,
 }: {
   children: ReactNode;
   size: number;
-  color?: string;
   id?: string;
   padX?: number;
   testId?: string;
@@ -35,7 +33,7 @@ function Line({
       data-testid={testId}
       sx={{
         fontSize: size,
-        color,
+        color: black,
         // Lines take the font's own height, as the pictures behind them expect.
         lineHeight: 'normal',
         textAlign: 'center',
@@ -46,6 +44,15 @@ function Line({
     >
       {children}
     </Typography>
+  );
+}
+
+/** A word the child must read: on a lavender band, in dark letters. */
+function MarkedWord({ word }: { word: string }) {
+  return (
+    <Box component="span" sx={{ ...lavenderLabel, px: '10px' }}>
+      {word}
+    </Box>
   );
 }
 
@@ -197,13 +204,13 @@ function IncorrectWordDialog({
             You spelled
           </Line>
           {/* An empty spelling still takes its line. */}
-          <Line size={30} color={colors.lavender} testId="spelled-word">
-            {spelledWord || '\u00a0'}
+          <Line size={30} testId="spelled-word">
+            {spelledWord ? <MarkedWord word={spelledWord} /> : '\u00a0'}
           </Line>
           <Gap height={15} />
           <Line size={30}>The correct spelling is</Line>
-          <Line size={30} color={colors.lavender} testId="correct-word">
-            {correctWord}
+          <Line size={30} testId="correct-word">
+            <MarkedWord word={correctWord} />
           </Line>
           <Gap height={0} />
           <ButtonBase

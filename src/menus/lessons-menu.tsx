@@ -81,6 +81,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
 
   return (
     <SafeAspectBox label={`Level-${levelName} lessons`}>
+      <BackButton onPressed={close} />
       <img
         src={assetUrl(background)}
         alt=""
@@ -116,7 +117,6 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
         </div>
       </Box>
       <ScrollThumb target={listRef} />
-      <BackButton onPressed={close} />
     </SafeAspectBox>
   );
 }

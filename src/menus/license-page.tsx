@@ -42,7 +42,8 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
   }, []);
 
   return (
-    <div
+    <main
+      aria-label="Licenses"
       style={{
         position: 'absolute',
         inset: 0,
@@ -53,7 +54,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     >
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={close}>
+          <IconButton edge="start" aria-label="Back" onClick={close} sx={{ padding: '12px' }}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">
@@ -87,6 +88,6 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
           </Accordion>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,5 +1,5 @@
 import type { TextMeasurer } from '../model/ports';
-import { fontFamily } from '../../app/font-family';
+import { fontFamily } from '../../font-family';
 
 /** Measures label widths with a canvas 2D context in the "Primer" face (load it first). */
 export function createCanvasTextMeasurer(): TextMeasurer {

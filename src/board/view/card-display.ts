@@ -1,6 +1,7 @@
 import { Container, Graphics, GraphicsContext, Sprite, Text, TextStyle, Texture } from 'pixi.js';
-import { fontFamily } from '../../app/font-family';
+import { fontFamily } from '../../font-family';
 import type { CardItem } from '../model/board-item';
+import { tileSize } from '../model/geometry';
 import type { ItemDisplay } from './item-display';
 import { argbAlpha, argbRgb } from './colours';
 
@@ -19,8 +20,8 @@ export const labelStyle = new TextStyle({
 });
 
 /** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */
-const cardWidth = 120;
-const cardHeight = 150;
+const cardWidth = tileSize.x;
+const cardHeight = tileSize.y;
 
 /** The white 2-unit outline of a deck-sized card, straddling its edge. */
 export function createBorderContext(): GraphicsContext {

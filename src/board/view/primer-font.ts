@@ -1,4 +1,4 @@
-import { fontFamily } from '../../app/font-family';
+import { fontFamily } from '../../font-family';
 import { getLogger } from '../../log';
 
 const log = getLogger('board.font');
