@@ -138,6 +138,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
 
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
+      <BackButton onPressed={navigator.pop} />
       <BoardLayer board={board} navigator={navigator} />
       {status === 'failed' && <CannotDraw />}
       {!dictating && (
@@ -183,10 +184,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             onPressed={onBoard(() => game.clearLast())}
           />
         </Placed>
-        {/* The back button places itself, 40 from the top and 15 from the left. */}
-        <div style={{ pointerEvents: 'auto' }}>
-          <BackButton onPressed={navigator.pop} />
-        </div>
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>
             <RoundPictureButton

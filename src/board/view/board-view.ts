@@ -1,4 +1,4 @@
-import { type Application, Container, type GraphicsContext } from 'pixi.js';
+import { type Application, Container, type GraphicsContext, TexturePool } from 'pixi.js';
 import { getLogger } from '../../log';
 import type { BoardItem } from '../model/board-item';
 import type { BoardSource } from '../model/board-source';
@@ -109,6 +109,7 @@ export class BoardView {
     this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };
     app.ticker.add(this.frame);
     app.renderer.on('resize', this.layout);
+    app.canvas.addEventListener('webglcontextrestored', this.contextRestored);
     this.resizeObserver = new ResizeObserver(this.resize);
     this.resizeObserver.observe(this.element);
     this.resize();
@@ -121,6 +122,17 @@ export class BoardView {
     this.input = new BoardPointerInput(canvas, this.game);
     app.ticker.start();
   }
+
+  /**
+   * After a lost WebGL context comes back, the engine has let go of every label's texture, to
+   * draw it again on the next frame; but the spare textures it keeps for reuse still carry
+   * state of the lost context, and a label drawn into one of them shows as a black block. They
+   * are dropped, so every label is drawn into a new one. (The pictures come back by themselves.)
+   */
+  private readonly contextRestored = (): void => {
+    log.info('The drawing context was restored');
+    TexturePool.clear(true);
+  };
 
   /** Sizes the canvas to the element; an unchanged size keeps the canvas as it is. */
   private readonly resize = (): void => {
@@ -266,6 +278,7 @@ export class BoardView {
     this.resizeObserver = null;
     app.ticker.remove(this.frame);
     app.renderer.off('resize', this.layout);
+    app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
     for (const entry of this.entries.values()) entry.display.destroy();
     this.entries.clear();
     for (const card of this.cardPool) card.destroy();
