@@ -151,7 +151,7 @@ describe('the content security policy', () => {
     await settled(page, 2);
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.textContent()).resolves.toContain(linkCopiedMessage);
+    await expect.poll(() => dialog.textContent()).toContain(linkCopiedMessage);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
 
