@@ -1,8 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-
-/** The font family of the app, an openly licensed font for early readers. */
-const primerFont = 'Primer';
+import { fontFamily as primerFont } from '../font-family';
 
 /** Colours shared by several screens (0xAARRGGBB written as CSS). */
 export const colors = {

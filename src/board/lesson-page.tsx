@@ -14,6 +14,7 @@ import {
   showIncorrectDialog,
   showPerfectJobDialog,
 } from './feedback-dialogs';
+import { AccessibleBoard } from './access/accessible-board';
 import { BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import type { TileGame } from './model/tile-game';
@@ -193,6 +194,8 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           </Placed>
         )}
       </div>
+      {/* Last in the page's order: its buttons come first when tabbing. */}
+      <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
     </SafeAspectBox>
   );
 }
