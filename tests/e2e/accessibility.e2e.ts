@@ -29,6 +29,16 @@ interface Finding {
 
 /** What axe finds on the screen as it stands, and the size of every control it shows. */
 async function examine(page: Page): Promise<Finding> {
+  // A dialog fading in has not its colours yet: let every animation that ends come to its end.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   // Evaluated through DevTools, axe is not held back by the app's content security policy.
   await page.evaluate(axeSource);
   return page.evaluate(async (fingerSize) => {
