@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
-import { closeDialog, misspelled, openUnit2, spellAskedWord, unit2 } from './lesson-road';
+import { closeDialog, misspelled, openUnit2, spellAskedWord, unit2 } from './lesson-board';
 import { openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();

@@ -10,7 +10,7 @@ import {
   spoken,
   unit2,
   until,
-} from './lesson-road';
+} from './lesson-board';
 import { openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();

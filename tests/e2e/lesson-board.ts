@@ -1,4 +1,3 @@
-/** A lesson's board driven the way a child's finger does, and the roads through a lesson. */
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
@@ -6,7 +5,7 @@ import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from '../../src/bo
 import type { AppPage } from './browser';
 import { settled, topPage } from './pages';
 
-const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
+export const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 /** The words of level 3's "Unit 2". */
 export const unit2 = ['sorry', 'carry', 'head', 'other', 'hour', 'heart', 'sure', 'bread', 'ready'];
 /** A card's move into the word row and its growth take 1000 ms. */
