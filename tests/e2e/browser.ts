@@ -47,15 +47,20 @@ export interface AppPage {
   lines: string[];
 }
 
-/** Opens `path` of the served test build in a fresh context of the given window size. */
+/**
+ * Opens `path` of the served test build in a fresh context of the given window size; `init`
+ * runs in the page before any of the app's scripts.
+ */
 export async function openPage(
   browser: Browser,
   path = '/',
   viewport = { width: 1280, height: 720 },
   options: Parameters<Browser['newContext']>[0] = {},
+  init?: () => void,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...options });
   const page = await context.newPage();
+  if (init) await page.addInitScript(init);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('console', (message) => {

@@ -3,7 +3,7 @@ import { newItemId } from './board-item';
 import { cardColors, chooseColor, fitFontSize, wordFontSize, wordWidthOf } from './card-drawing';
 import { CaseState } from './case-state';
 import { easeInOut, easeInOutCubic } from './easing';
-import type { PointerTarget } from './pointer-dispatcher';
+import type { TouchTarget } from './pointer-dispatcher';
 import type { TextMeasurer } from './ports';
 
 /** Every move and every resize of a card lasts this long (ms). */
@@ -57,7 +57,7 @@ function progress(end: number, now: number): number {
  * One tile: taken out of its deck by a drag or a tap (the deck gets a fresh copy), dropped on
  * the word row or thrown away. It animates itself towards its target every frame.
  */
-export class LetterCard implements CardItem, PointerTarget {
+export class LetterCard implements CardItem, TouchTarget {
   readonly kind = 'card';
   readonly id = newItemId();
   priority: number = cardPriority.created;

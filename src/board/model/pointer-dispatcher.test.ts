@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PointerTarget } from './pointer-dispatcher';
+import type { TouchTarget } from './pointer-dispatcher';
 import { PointerDispatcher } from './pointer-dispatcher';
 
 /** A target covering [x, x + 100) × [0, 100) that records what it is given. */
-function target(name: string, x: number, events: string[], handlesTapDown = false): PointerTarget {
+function target(name: string, x: number, events: string[], handlesTapDown = false): TouchTarget {
   return {
     containsPoint: (px, py) => px >= x && px < x + 100 && py >= 0 && py < 100,
     onTapDown: (p) => (events.push(`${name} down ${p}`), handlesTapDown),

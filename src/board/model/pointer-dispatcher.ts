@@ -2,7 +2,7 @@
  * Something on the board that takes touches. Each handler answers whether it handled the
  * event; a handled event is not offered to the targets beneath.
  */
-export interface PointerTarget {
+export interface TouchTarget {
   /** Whether the board point lies on the target and the target takes touches now. */
   containsPoint(x: number, y: number): boolean;
   onTapDown?(pointer: number): boolean;
@@ -13,8 +13,8 @@ export interface PointerTarget {
   onDragCancel?(pointer: number): boolean;
 }
 
-function isPointerTarget(item: object): item is PointerTarget {
-  return typeof (item as Partial<PointerTarget>).containsPoint === 'function';
+function isTouchTarget(item: object): item is TouchTarget {
+  return typeof (item as Partial<TouchTarget>).containsPoint === 'function';
 }
 
 /** A pointer that moved no further than this (board units) from where it went down is a tap. */
@@ -26,9 +26,9 @@ interface TrackedPointer {
   lastX: number;
   lastY: number;
   /** Targets under the pointer when it went down, top-most first, until a drag starts. */
-  readonly tapTargets: PointerTarget[];
+  readonly tapTargets: TouchTarget[];
   dragging: boolean;
-  dragOwner: PointerTarget | null;
+  dragOwner: TouchTarget | null;
 }
 
 /**
@@ -59,7 +59,7 @@ export class PointerDispatcher {
     const items = this.layers();
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i] as object;
-      if (!isPointerTarget(item) || !item.containsPoint(x, y)) continue;
+      if (!isTouchTarget(item) || !item.containsPoint(x, y)) continue;
       tracked.tapTargets.push(item);
       if (item.onTapDown?.(id)) break;
     }
@@ -90,7 +90,7 @@ export class PointerDispatcher {
     const items = this.layers();
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i] as object;
-      if (!isPointerTarget(item) || !tracked.tapTargets.includes(item)) continue;
+      if (!isTouchTarget(item) || !tracked.tapTargets.includes(item)) continue;
       if (item.containsPoint(x, y) && item.onTapUp?.(id)) break;
     }
   }
@@ -109,7 +109,7 @@ export class PointerDispatcher {
     const items = this.layers();
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i] as object;
-      if (!isPointerTarget(item) || !item.containsPoint(tracked.startX, tracked.startY)) continue;
+      if (!isTouchTarget(item) || !item.containsPoint(tracked.startX, tracked.startY)) continue;
       if (item.onDragStart?.(id)) {
         tracked.dragOwner = item;
         return;

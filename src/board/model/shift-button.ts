@@ -1,6 +1,6 @@
 import type { ShiftButtonItem, ShiftPicture } from './board-item';
 import { newItemId } from './board-item';
-import type { PointerTarget } from './pointer-dispatcher';
+import type { TouchTarget } from './pointer-dispatcher';
 
 /** Shown while the decks are in lower case, offering upper case. */
 const shiftPicture: ShiftPicture = 'shift_thin.png';
@@ -11,7 +11,7 @@ const unshiftPicture: ShiftPicture = 'unshift_thin.png';
  * The case switch over the shift tile's deck slot: every tap-down runs `onTap`. It takes the
  * taps and drags that start on it, so the deck card beneath never sees them.
  */
-export class ShiftButton implements ShiftButtonItem, PointerTarget {
+export class ShiftButton implements ShiftButtonItem, TouchTarget {
   readonly kind = 'shift';
   readonly id = newItemId();
   priority = 6;

@@ -17,6 +17,8 @@ export interface TestBoardOptions {
   measure?: TextMeasurer;
   /** Starting time of the fake clock (ms). */
   start?: number;
+  /** Leaves the board unstarted, as it is until its owner calls `start` (default: started). */
+  unstarted?: boolean;
 }
 
 /** A pointer that is down on the test board. */
@@ -88,7 +90,7 @@ export class TestBoard {
       env,
     );
     this.game.onOutOfSpace = () => this.outOfSpaceCalls++;
-    this.game.onLoad();
+    if (!options.unstarted) this.game.start();
   }
 
   /** Puts a new pointer down at (x, y). */

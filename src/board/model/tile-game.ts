@@ -4,6 +4,7 @@ import { shuffle } from '../../random';
 import type { BoardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
+import type { BoardSource } from './board-source';
 import { CaseState } from './case-state';
 import { CheckingEvaluation } from './checking-evaluation';
 import type { DeckMeta, Point } from './deck-placer';
@@ -18,6 +19,12 @@ import { TimerQueue } from './timer-queue';
 import { BlankWordBorder, BlankWordSpot } from './word-slots';
 
 const log = getLogger('TileGame');
+
+/** A submitted word: what the child spelled and the board's verdict on it. */
+export interface SubmittedWord {
+  readonly spelledWord: string;
+  readonly evaluation: CheckingEvaluation;
+}
 
 const boardSize: Point = Object.freeze({ x: 1920, y: 1080 });
 /** The row has no room once the next card would start at or beyond this x, less the gap. */
@@ -45,7 +52,7 @@ function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: numbe
  * The board of one lesson: decks of letter cards, the word row, the slots of the asked word in
  * spelling mode (level "3") and, where the lesson has the shift tile, the shift button.
  */
-export class TileGame implements CardHost {
+export class TileGame implements CardHost, BoardSource {
   readonly tileLabels: readonly string[];
   readonly maxRowSize = 15;
   readonly levelName: string;
@@ -73,6 +80,7 @@ export class TileGame implements CardHost {
   private readonly touching: LetterCard[] = [];
   private readonly others: LetterCard[] = [];
   private disposed = false;
+  private startedValue = false;
 
   constructor(
     levelName: string,
@@ -101,7 +109,7 @@ export class TileGame implements CardHost {
   }
 
   get shiftButton(): ShiftButton {
-    if (!this.shiftButtonValue) throw new Error('TileGame.shiftButton read before onLoad');
+    if (!this.shiftButtonValue) throw new Error('TileGame.shiftButton read before start');
     return this.shiftButtonValue;
   }
 
@@ -125,8 +133,15 @@ export class TileGame implements CardHost {
     return this.env.random();
   }
 
-  /** Builds the board; the view calls it once, when the font and the pictures are ready. */
-  onLoad(): void {
+  /** Whether `start` has built the board; until then the page's operations do nothing. */
+  get started(): boolean {
+    return this.startedValue;
+  }
+
+  /** Builds the board, once; its owner calls it when the font is ready and a view can draw it. */
+  start(): void {
+    if (this.startedValue || this.disposed) return;
+    this.startedValue = true;
     const fixedWidth = this.isSpelling;
     if (this.isSpelling) {
       this.createNextWord();
@@ -174,6 +189,11 @@ export class TileGame implements CardHost {
 
   pointerCancel(id: number): void {
     if (!this.disposed) this.dispatcher.cancel(id);
+  }
+
+  /** Started and not yet disposed: the board takes the page's operations. */
+  private get live(): boolean {
+    return this.startedValue && !this.disposed;
   }
 
   /** How many pointers are down on the board. */
@@ -227,6 +247,7 @@ export class TileGame implements CardHost {
 
   /** Speaks the asked word (not awaited; the speaker logs its own failures). */
   playWordAudio(): void {
+    if (!this.live) return;
     const sound = getWordEnum(this.currentWord);
     this.env.print(String(sound));
     this.env.speaker.playSfx(sound).catch((error: unknown) => {
@@ -240,6 +261,19 @@ export class TileGame implements CardHost {
     for (const card of this.wordCards) if (!card.isHeld) word += card.label;
     this.env.print(`The word on screen is: ${word}`);
     return word;
+  }
+
+  /**
+   * Judges the word the child built (spelling mode): reads it, checks it (which moves on to the
+   * next word or the retry pass), and empties the row whatever the outcome. Nothing to judge
+   * before the board has started, after it is disposed, or in free building.
+   */
+  submitWord(): SubmittedWord | undefined {
+    if (!this.live || !this.isSpelling) return undefined;
+    const spelledWord = this.getWordOnScreen();
+    const evaluation = this.checkWord();
+    this.clearAll();
+    return { spelledWord, evaluation };
   }
 
   checkWord(): CheckingEvaluation {
@@ -273,6 +307,7 @@ export class TileGame implements CardHost {
 
   /** Throws away the last card of the word, if any. */
   clearLast(): void {
+    if (!this.live) return;
     for (let i = this.wordCards.length - 1; i >= 0; i--) {
       const card = this.wordCards[i] as LetterCard;
       if (!card.isDeleted) {
@@ -284,6 +319,7 @@ export class TileGame implements CardHost {
 
   /** Throws away every card of the word. */
   clearAll(): void {
+    if (!this.live) return;
     for (const card of [...this.wordCards]) card.deleteTile();
   }
 

@@ -1,7 +1,7 @@
 import { type Application, Container, type GraphicsContext } from 'pixi.js';
 import { getLogger } from '../../log';
 import type { BoardItem } from '../model/board-item';
-import type { TileGame } from '../model/tile-game';
+import type { BoardSource } from '../model/board-source';
 import { giveBackBoardApp, type RendererPreference, takeBoardApp } from './board-app';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
@@ -26,18 +26,15 @@ export type FrameProbe = (updateMs: number, syncMs: number, renderMs: number) =>
 export interface BoardViewOptions {
   /** The graphics back end PixiJS should try first. */
   preference?: RendererPreference;
+  /**
+   * Runs once the view can draw, before its first frame; the board's owner starts its game here.
+   * The view shows the board when it settles (or releases itself, if disposed meanwhile).
+   */
+  beforeFirstFrame?: () => Promise<void> | void;
 }
 
 /** Card displays kept for reuse: thrown cards leave, copies arrive, all the time. */
 const cardPoolSize = 24;
-const loadedGames = new WeakSet<TileGame>();
-
-/** Builds the game's board once in its life, however many views show it. */
-function loadOnce(game: TileGame): void {
-  if (loadedGames.has(game)) return;
-  loadedGames.add(game);
-  game.onLoad();
-}
 
 interface Entry {
   display: ItemDisplay;
@@ -45,13 +42,16 @@ interface Entry {
 }
 
 /**
- * Draws one game on a PixiJS canvas inside `element`: the fixed 1920 × 1080 board scaled to
+ * Draws a board it is handed (never building or starting it) on a PixiJS canvas inside `element`: the fixed 1920 × 1080 board scaled to
  * the largest size that fits, centred. Each frame runs the game's update, brings the display
  * objects in line with the game's items, and renders. The element should be positioned and
  * give the view its size; the canvas fills it.
  */
 export class BoardView {
-  /** Settles when the board is on screen (or the view was disposed first). */
+  /**
+   * Settles when the board is on screen (or the view was disposed first); fails, with the cause,
+   * when no renderer could start.
+   */
   readonly ready: Promise<void>;
   private app: Application | null = null;
   private readonly board = new Container({ isRenderGroup: true });
@@ -72,12 +72,10 @@ export class BoardView {
 
   constructor(
     private readonly element: HTMLElement,
-    private readonly game: TileGame,
+    private readonly game: BoardSource,
     options: BoardViewOptions = {},
   ) {
-    this.ready = this.start(options).catch((error: unknown) => {
-      log.severe(`The board could not be shown: ${String(error)}`);
-    });
+    this.ready = this.start(options);
   }
 
   private async start(options: BoardViewOptions): Promise<void> {
@@ -90,6 +88,13 @@ export class BoardView {
     // picture of the page for the transition first, and the slide starts on time.
     await new Promise(requestAnimationFrame);
     this.app = app;
+    try {
+      if (!this.disposed) await options.beforeFirstFrame?.();
+    } catch (error) {
+      this.disposed = true;
+      this.release();
+      throw error;
+    }
     if (this.disposed) {
       this.release();
       return;
@@ -105,7 +110,6 @@ export class BoardView {
     this.resize();
     this.layout();
 
-    loadOnce(this.game);
     // The canvas may still hold another board's last picture: it goes in once it shows this one.
     this.frame();
     const canvas = app.canvas;
