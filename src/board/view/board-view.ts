@@ -11,12 +11,20 @@ import {
   type CardContexts,
   createBorderContext,
   createTriangleContext,
+  labelStyle,
 } from './card-display';
 import type { ItemDisplay } from './item-display';
 import { PictureDisplay } from './picture-display';
+import {
+  giveBackLabelAtlas,
+  type LabelAtlas,
+  labelResolutionFor,
+  takeLabelAtlas,
+} from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 import { ShiftButtonDisplay } from './shift-button-display';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
+import { hurryBoardWarmUp } from './warm-board';
 
 const log = getLogger('board.view');
 
@@ -62,7 +70,7 @@ export class BoardView {
   private orderedItems: readonly BoardItem[] | null = null;
   private generation = 0;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
-  private labelResolution = 1;
+  private labels: LabelAtlas | null = null;
   private slotContext: GraphicsContext | null = null;
   private cardContexts: CardContexts | null = null;
   private input: BoardPointerInput | null = null;
@@ -83,6 +91,7 @@ export class BoardView {
       takeBoardApp(options.preference ?? 'webgl'),
       loadPrimerFont(),
       boardPictures.load(boardPictureNames),
+      hurryBoardWarmUp(),
     ]);
     // A board opening with its page waits for the page's first frame: the browser takes its
     // picture of the page for the transition first, and the slide starts on time.
@@ -141,17 +150,16 @@ export class BoardView {
     const viewport = fitBoard(width, height, this.viewport);
     this.board.scale.set(viewport.scale);
     this.board.position.set(viewport.offsetX, viewport.offsetY);
-    // Labels are rasterised at the density they are shown at (at their word size).
-    const resolution = Math.max(
-      0.25,
-      Math.round(viewport.scale * this.app!.renderer.resolution * 20) / 20,
-    );
-    if (resolution !== this.labelResolution) {
-      this.labelResolution = resolution;
+    // Labels come from the atlas of the density they are shown at (at their word size).
+    const resolution = labelResolutionFor(viewport.scale, this.app!.renderer.resolution);
+    if (resolution !== this.labels?.resolution) {
+      const previous = this.labels;
+      const labels = (this.labels = takeLabelAtlas(resolution, labelStyle));
       for (const entry of this.entries.values()) {
-        if (entry.display instanceof CardDisplay) entry.display.setLabelResolution(resolution);
+        if (entry.display instanceof CardDisplay) entry.display.setLabels(labels);
       }
-      for (const card of this.cardPool) card.setLabelResolution(resolution);
+      for (const card of this.cardPool) card.setLabels(labels);
+      if (previous) giveBackLabelAtlas(previous);
     }
   };
 
@@ -211,7 +219,7 @@ export class BoardView {
     switch (item.kind) {
       case 'card': {
         const reused = this.cardPool.pop();
-        if (!reused) return new CardDisplay(item, this.cardContexts!, this.labelResolution);
+        if (!reused) return new CardDisplay(item, this.cardContexts!, this.labels!);
         reused.sync(item);
         return reused;
       }
@@ -269,5 +277,7 @@ export class BoardView {
     this.slotContext?.destroy();
     this.cardContexts?.border.destroy();
     this.cardContexts?.triangle.destroy();
+    if (this.labels) giveBackLabelAtlas(this.labels);
+    this.labels = null;
   }
 }

@@ -1,13 +1,67 @@
-import { warmBoardApp } from './board-app';
+import { fitBoard } from './board-viewport';
+import { fitFontSize, wordWidthOf } from '../model/card-drawing';
+import {
+  boardResolution,
+  likelyBoardSize,
+  prepareBoardAppSteps,
+  startBoardAppSteps,
+} from './board-app';
+import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
+import { createCanvasTextMeasurer } from './canvas-text-measurer';
+import { cardWidth, labelStyle } from './card-display';
+import { IdleSteps } from './idle-steps';
+import { labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 
+let warming: { steps: IdleSteps; done: Promise<void> } | null = null;
+
 /**
- * Gets ready what every board needs before the first one opens: the label font, the decoded
- * pictures, the shared renderer. All of it is kept for the app's life.
+ * Gets ready, in the page's idle time and in short tasks, what every board needs before the
+ * first one opens: the label font, the decoded pictures, every board's labels measured and
+ * drawn into the shared atlas at the density a board will likely have, the shared renderer,
+ * and the pictures and labels on its GPU. All of it is kept for the app's life.
  */
 export function warmBoard(): void {
-  void loadPrimerFont();
+  if (warming) return;
+  const steps = new IdleSteps();
+  const font = loadPrimerFont();
   const pictures = boardPictures.load(boardPictureNames);
-  warmBoardApp(pictures.then(() => boardPictures.all()));
+  const renderer = startBoardAppSteps();
+  void steps.add(...renderer.steps);
+
+  const labels = everyBoardLabel();
+  const { width, height } = likelyBoardSize();
+  const { scale } = fitBoard(width, height, { scale: 1, offsetX: 0, offsetY: 0 });
+  const atlas = takeLabelAtlas(labelResolutionFor(scale, boardResolution()), labelStyle);
+  const measure = createCanvasTextMeasurer();
+  const labelsDone = font.then(() =>
+    steps.add(
+      ...labels.map((label) => () => {
+        // What a card of this label measures when it is made (the model's own fitting).
+        fitFontSize(label, cardWidth, measure);
+        wordWidthOf(label, false, cardWidth, measure);
+      }),
+      ...labels.map((label) => () => atlas.add(label)),
+    ),
+  );
+  const uploadsDone = Promise.all([renderer.started, pictures, labelsDone]).then(([app]) => {
+    if (!app) return undefined;
+    // One atlas page per step, as long as there are pages.
+    const uploadPage = () => {
+      if (atlas.uploadNext(app.renderer)) void steps.add(uploadPage);
+    };
+    return steps.add(...prepareBoardAppSteps(app, boardPictures.all()), uploadPage);
+  });
+  warming = { steps, done: Promise.all([labelsDone, uploadsDone]).then(() => undefined) };
+}
+
+/**
+ * Finishes the warm-up without waiting for idle time, still in short tasks: a board opening
+ * waits for it. Settles at once when it is done (or was never started).
+ */
+export function hurryBoardWarmUp(): Promise<void> {
+  if (!warming) return Promise.resolve();
+  void warming.steps.hurry();
+  return warming.done;
 }
