@@ -78,7 +78,7 @@ class NavigatorController implements Navigator {
   private popTop(bySystemBack: boolean): Promise<void> {
     const top = this.stack.poppable(bySystemBack);
     if (!top) {
-      if (bySystemBack) log.info('Back refused');
+      if (bySystemBack) log.debug('Back refused');
       return Promise.resolve();
     }
     const take = () => this.stack.pop(top);

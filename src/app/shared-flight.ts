@@ -9,7 +9,7 @@ export function taggedElements(page: Element): Map<string, HTMLElement> {
   const found = new Map<string, HTMLElement>();
   for (const element of page.querySelectorAll<HTMLElement>(`[${sharedTagAttribute}]`)) {
     const tag = element.getAttribute(sharedTagAttribute) ?? '';
-    if (found.has(tag)) log.info(`Shared-element tag "${tag}" is used twice on one page`);
+    if (found.has(tag)) log.debug(`Shared-element tag "${tag}" is used twice on one page`);
     else found.set(tag, element);
   }
   return found;
@@ -118,7 +118,7 @@ export function flySharedElements(flight: Flight): Promise<void> {
     .then(() => routes.forEach(([start, end], tag) => flights.push(flyGroup(tag, start, end))))
     .catch(() => {});
   transition.finished
-    .catch((error: unknown) => log.info(`Shared-element flight skipped: ${String(error)}`))
+    .catch((error: unknown) => log.debug(`Shared-element flight skipped: ${String(error)}`))
     .finally(() => {
       // A flight left standing would take hold of the next group of the same name.
       for (const flight of flights) flight.cancel();

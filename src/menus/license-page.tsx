@@ -31,7 +31,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     loadLicenses().then(
       (loaded) => current && setEntries(loaded),
       (error: unknown) => {
-        log.info(`No licence list: ${String(error)}`);
+        log.debug(`No licence list: ${String(error)}`);
         if (current) setEntries([]);
       },
     );

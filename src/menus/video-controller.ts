@@ -1,6 +1,10 @@
 /** What the player reads from its video. Times in seconds. */
 export interface VideoValue {
   isInitialized: boolean;
+  /** The video could not be loaded (or broke off); nothing will play. */
+  hasFailed: boolean;
+  /** Not yet initialised, or playing but out of data: the player shows a spinner. */
+  isWaiting: boolean;
   isPlaying: boolean;
   position: number;
   duration: number;
@@ -12,6 +16,8 @@ export interface VideoValue {
 
 const uninitialized: VideoValue = {
   isInitialized: false,
+  hasFailed: false,
+  isWaiting: true,
   isPlaying: false,
   position: 0,
   duration: 0,
@@ -29,6 +35,10 @@ const watchedEvents = [
   'seeking',
   'seeked',
   'resize',
+  'waiting',
+  'playing',
+  'canplay',
+  'ended',
 ] as const;
 
 function bufferedEndAt(video: HTMLVideoElement): number {
@@ -51,6 +61,7 @@ export class VideoController {
   private current: VideoValue = uninitialized;
   private readonly listeners = new Set<() => void>();
   private initialized = false;
+  private failed = false;
   private opened: AbortController | null = null;
 
   constructor(readonly url: string) {
@@ -76,16 +87,20 @@ export class VideoController {
         },
         { signal, once: true },
       );
+      const fail = (error: Error) => {
+        this.failed = true;
+        this.publish();
+        reject(error);
+      };
       video.addEventListener(
         'error',
-        () =>
-          reject(new Error(`${this.url} did not load: ${video.error?.message || 'no message'}`)),
+        () => fail(new Error(`${this.url} did not load: ${video.error?.message || 'no message'}`)),
         { signal, once: true },
       );
       try {
         video.src = new URL(this.url, document.baseURI).href;
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
+        fail(error instanceof Error ? error : new Error(String(error)));
       }
     });
   }
@@ -99,6 +114,7 @@ export class VideoController {
     video.removeAttribute('src');
     video.load();
     this.initialized = false;
+    this.failed = false;
     this.current = uninitialized;
   }
 
@@ -128,11 +144,21 @@ export class VideoController {
   getValue = (): VideoValue => this.current;
 
   private readonly update = (): void => {
-    if (!this.initialized) return;
+    if (this.initialized) this.publish();
+  };
+
+  private publish(): void {
     const video = this.element;
+    if (this.failed) {
+      this.current = { ...this.current, hasFailed: true, isWaiting: false, isPlaying: false };
+      for (const listener of this.listeners) listener();
+      return;
+    }
     const duration = Number.isFinite(video.duration) ? video.duration : 0;
     this.current = {
       isInitialized: true,
+      hasFailed: false,
+      isWaiting: !video.paused && !video.ended && video.readyState < video.HAVE_FUTURE_DATA,
       isPlaying: !video.paused,
       position: video.currentTime,
       duration,
@@ -140,5 +166,5 @@ export class VideoController {
       aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1,
     };
     for (const listener of this.listeners) listener();
-  };
+  }
 }

@@ -1,6 +1,7 @@
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import {
@@ -29,6 +30,8 @@ const dimLayer = 'rgba(158, 158, 158, 0.706)'; // 0xB49E9E9E
 const controlBar = 'rgba(158, 158, 158, 0.863)'; // 0xDC9E9E9E
 const closeFill = 'rgba(158, 158, 158, 0.784)'; // 0xC89E9E9E
 
+export const videoFailedMessage = 'The video could not be loaded.';
+
 /** The state of one player: its video, the controls' fade and the play/pause icon. */
 class _ZunoVideoPlayerState {
   readonly controller: VideoController;
@@ -37,6 +40,8 @@ class _ZunoVideoPlayerState {
   /** The play/pause icons: 0 play, 1 pause. */
   readonly _playPauseAnimation = new AnimationController(450);
   readonly wakeLock = new ScreenWakeLock();
+  /** Set once the child pauses: autoplay then leaves the video alone. */
+  private pausedByChild = false;
 
   constructor(videoUrl: string) {
     this.controller = new VideoController(videoUrl);
@@ -48,6 +53,7 @@ class _ZunoVideoPlayerState {
 
   togglePlay(): void {
     if (this.controller.isPlaying) {
+      this.pausedByChild = true;
       this.wakeLock.release();
       this.controller.pause();
       this._playPauseAnimation.reverse();
@@ -55,7 +61,7 @@ class _ZunoVideoPlayerState {
       this.wakeLock.acquire();
       this.controller.play().catch((error: unknown) => {
         // Refused (autoplay rules, a stream that fails): show it paused, let the screen sleep.
-        log.info(`Playback refused: ${String(error)}`);
+        log.debug(`Playback refused: ${String(error)}`);
         if (this.controller.isPlaying) return;
         this.wakeLock.release();
         this._playPauseAnimation.reverse();
@@ -79,14 +85,19 @@ class _ZunoVideoPlayerState {
     if (this.animation === 1) this.toggleControlsHide();
   }
 
-  /** Starts loading; with `autoPlay`, playback starts once the video is initialised. */
+  /**
+   * Starts loading; with `autoPlay`, playback starts once the video is initialised, unless the
+   * child has already started it (autoplay never pauses a playing video) or paused it.
+   */
   loadVideoPlayer(autoPlay: boolean): () => void {
     let left = false;
     this.controller.open().then(
       () => {
-        if (autoPlay && !left) this.togglePlay();
+        if (autoPlay && !left && !this.controller.isPlaying && !this.pausedByChild) {
+          this.togglePlay();
+        }
       },
-      (error: unknown) => log.info(String(error)),
+      (error: unknown) => log.debug(String(error)),
     );
     return () => {
       left = true;
@@ -148,6 +159,7 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   const aspectRatio = value.isInitialized ? value.aspectRatio : 16 / 9;
   const opacity = 1 - hidden;
   const playLabel = value.isPlaying ? 'Pause' : 'Play';
+  const failed = value.hasFailed;
 
   return (
     <FittedBox aspectRatio={aspectRatio} data-video-player="">
@@ -157,7 +169,7 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
         style={{
           position: 'absolute',
           inset: 0,
-          display: 'flex',
+          display: failed ? 'none' : 'flex',
           flexDirection: 'column',
           opacity,
         }}
@@ -186,16 +198,41 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
           </Typography>
         </div>
       </div>
-      <Centred opacity={opacity}>
-        <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
-          <PlayPauseIcon progress={iconProgress} size={100} color={white} />
-        </IconButton>
-      </Centred>
-      <Centred opacity={opacity}>
-        <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
-          <CircleOutlined sx={{ fontSize: 200, color: white }} />
-        </IconButton>
-      </Centred>
+      {failed ? (
+        <Centred opacity={1}>
+          <Typography
+            role="alert"
+            data-video-failed=""
+            sx={{ color: white, fontSize: 24, padding: '0 80px', textAlign: 'center' }}
+          >
+            {videoFailedMessage}
+          </Typography>
+        </Centred>
+      ) : (
+        <>
+          <Centred opacity={value.isWaiting ? 0 : opacity}>
+            <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
+              <PlayPauseIcon progress={iconProgress} size={100} color={white} />
+            </IconButton>
+          </Centred>
+          <Centred opacity={opacity}>
+            <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
+              <CircleOutlined sx={{ fontSize: 200, color: white }} />
+            </IconButton>
+          </Centred>
+          {value.isWaiting && (
+            <Centred opacity={1} passive>
+              <CircularProgress
+                aria-label="Loading the video"
+                data-video-waiting=""
+                size={100}
+                thickness={3}
+                sx={{ color: white }}
+              />
+            </Centred>
+          )}
+        </>
+      )}
       <Button
         aria-label="Close"
         variant="contained"
@@ -204,7 +241,7 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
           position: 'absolute',
           left: 5,
           top: 5,
-          opacity,
+          opacity: failed ? 1 : opacity,
           minWidth: 0,
           padding: '10px',
           borderRadius: '50%',
@@ -218,8 +255,16 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   );
 }
 
-/** Centres its child over the video box; only the child takes taps. */
-function Centred({ children, opacity }: { children: ReactNode; opacity: number }) {
+/** Centres its child over the video box; only the child takes taps, and a passive one none. */
+function Centred({
+  children,
+  opacity,
+  passive = false,
+}: {
+  children: ReactNode;
+  opacity: number;
+  passive?: boolean;
+}) {
   return (
     <div
       style={{
@@ -231,7 +276,7 @@ function Centred({ children, opacity }: { children: ReactNode; opacity: number }
         opacity,
       }}
     >
-      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+      <div style={{ pointerEvents: passive ? 'none' : 'auto' }}>{children}</div>
     </div>
   );
 }

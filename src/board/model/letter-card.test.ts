@@ -172,8 +172,8 @@ describe('dragging', () => {
     const t = board.deckCard('t');
     const finger = board.grab(t).moveTo(t.x + 60, 130 + 75);
     let relays = 0;
-    const relay = board.game.updateCardPositions.bind(board.game);
-    board.game.updateCardPositions = () => {
+    const relay = board.game.row.layOut.bind(board.game.row);
+    board.game.row.layOut = () => {
       relays++;
       relay();
     };

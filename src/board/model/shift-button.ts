@@ -7,11 +7,8 @@ const shiftPicture: ShiftPicture = 'shift_thin.png';
 /** Shown while the decks are in upper case, offering lower case. */
 const unshiftPicture: ShiftPicture = 'unshift_thin.png';
 
-/**
- * The case switch over the shift tile's deck slot: every tap-down runs `onTap`. It takes the
- * taps and drags that start on it, so the deck card beneath never sees them.
- */
-export class ShiftButton implements ShiftButtonItem, TouchTarget {
+/** The case switch over the shift tile's deck slot. */
+export class ShiftButton implements ShiftButtonItem {
   readonly kind = 'shift';
   readonly id = newItemId();
   priority = 6;
@@ -20,7 +17,7 @@ export class ShiftButton implements ShiftButtonItem, TouchTarget {
   picture: ShiftPicture = shiftPicture;
 
   constructor(
-    private readonly onTap: () => void,
+    readonly onTap: () => void,
     readonly width: number,
     readonly height: number,
   ) {}
@@ -36,17 +33,18 @@ export class ShiftButton implements ShiftButtonItem, TouchTarget {
   containsPoint(x: number, y: number): boolean {
     return x >= this.x && x < this.x + this.width && y >= this.y && y < this.y + this.height;
   }
-
-  onTapDown(): boolean {
-    this.onTap();
-    return true;
-  }
-
-  onTapUp(): boolean {
-    return false;
-  }
-
-  onDragStart(): boolean {
-    return true;
-  }
 }
+
+/**
+ * Every tap-down on the shift button switches the case. It takes the taps and drags that
+ * start on it, so the deck card beneath never sees them.
+ */
+export const shiftButtonTouches: TouchTarget<ShiftButton> = {
+  containsPoint: (button, x, y) => button.containsPoint(x, y),
+  onTapDown: (button) => {
+    button.onTap();
+    return true;
+  },
+  onTapUp: () => false,
+  onDragStart: () => true,
+};

@@ -5,18 +5,21 @@ import type { BoardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
 import type { BoardSource } from './board-source';
+import { CardGestures } from './card-gestures';
 import { CaseState } from './case-state';
 import { CheckingEvaluation } from './checking-evaluation';
-import type { DeckMeta, Point } from './deck-placer';
+import type { DeckMeta } from './deck-placer';
 import { DeckPlacer } from './deck-placer';
-import type { CardHost } from './letter-card';
+import { Decks } from './decks';
+import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from './geometry';
 import { cardPriority, LetterCard } from './letter-card';
-import { PointerDispatcher } from './pointer-dispatcher';
-import type { BoardEnvironment, TextMeasurer } from './ports';
-import { ShiftButton } from './shift-button';
+import { PointerDispatcher, type TouchTarget } from './pointer-dispatcher';
+import type { BoardEnvironment } from './ports';
+import { ShiftButton, shiftButtonTouches } from './shift-button';
 import { shiftLabel } from './tile-classes';
 import { TimerQueue } from './timer-queue';
 import { BlankWordBorder, BlankWordSpot } from './word-slots';
+import { WordRow } from './word-row';
 
 const log = getLogger('TileGame');
 
@@ -26,13 +29,8 @@ export interface SubmittedWord {
   readonly evaluation: CheckingEvaluation;
 }
 
-const boardSize: Point = Object.freeze({ x: 1920, y: 1080 });
-/** The row has no room once the next card would start at or beyond this x, less the gap. */
-const rowEnd = 1750;
-
-function byTargetX(a: LetterCard, b: LetterCard): number {
-  return a.targetX - b.targetX;
-}
+/** At most this many deck slots per row. */
+const maxRowSize = 15;
 
 function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: number): SpriteItem {
   return {
@@ -43,42 +41,35 @@ function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: numbe
     anchor,
     x,
     y,
-    width: 1920,
-    height: 1440,
+    width: boardWidth,
+    height: (boardWidth * 3) / 4,
   };
 }
 
 /**
  * The board of one lesson: decks of letter cards, the word row, the slots of the asked word in
- * spelling mode (level "3") and, where the lesson has the shift tile, the shift button.
+ * spelling mode (level "3") and, where the lesson has the shift tile, the shift button. It
+ * composes the decks, the row and the card gestures, and judges the spelled word.
  */
-export class TileGame implements CardHost, BoardSource {
+export class TileGame implements BoardSource {
   readonly tileLabels: readonly string[];
-  readonly maxRowSize = 15;
   readonly levelName: string;
   /** The words still to be asked; the board consumes them. */
   readonly words: string[];
-  readonly wordCards: LetterCard[] = [];
-  readonly deckCards: LetterCard[] = [];
   readonly deckPlacer: DeckPlacer;
-  readonly wordOffset = { x: 0, y: 0 };
-  readonly wordRowOrigin: Point = Object.freeze({ x: 0, y: 300 });
-  readonly tileSize: Point = Object.freeze({ x: 120, y: 150 });
-  decksDisabled = false;
   quarterTurns = 0;
   onOutOfSpace?: () => void;
-  caseState = CaseState.lower;
   currentWord = '';
   readonly misspelledWords: string[] = [];
   retryCount = 0;
-  readonly cardGap = 10;
 
+  readonly decks: Decks;
+  readonly row: WordRow;
   private shiftButtonValue: ShiftButton | undefined;
   private readonly board = new BoardItems();
   private readonly timers = new TimerQueue();
-  private readonly dispatcher = new PointerDispatcher(() => this.board.sorted);
-  private readonly touching: LetterCard[] = [];
-  private readonly others: LetterCard[] = [];
+  private readonly gestures: CardGestures;
+  private readonly dispatcher: PointerDispatcher<BoardItem>;
   private disposed = false;
   private startedValue = false;
 
@@ -91,7 +82,27 @@ export class TileGame implements CardHost, BoardSource {
     this.levelName = levelName;
     this.tileLabels = tileLabels;
     this.words = [...words];
-    this.deckPlacer = new DeckPlacer(boardSize, this.tileSize, tileLabels, this.maxRowSize);
+    this.deckPlacer = new DeckPlacer(boardSize, tileSize, tileLabels, maxRowSize);
+    this.decks = new Decks(this.deckPlacer, {
+      addDeckCard: (slot, label, fixedWidth) => this.addDeckCard(slot, label, fixedWidth),
+      removeCard: (card) => this.board.remove(card),
+    });
+    this.row = new WordRow({
+      decks: this.decks,
+      now: () => this.now(),
+      random: () => this.env.random(),
+      toggleCase: () => this.toggleCase(),
+      setPriority: (card, priority) => this.board.setPriority(card, priority),
+      removeCard: (card) => this.board.remove(card),
+      schedule: (delay, run) => this.schedule(delay, run),
+    });
+    this.gestures = new CardGestures(this);
+    const targetOf = (item: BoardItem): TouchTarget<BoardItem> | undefined => {
+      if (item.kind === 'card') return this.gestures as TouchTarget<BoardItem>;
+      if (item.kind === 'shift') return shiftButtonTouches as TouchTarget<BoardItem>;
+      return undefined;
+    };
+    this.dispatcher = new PointerDispatcher(() => this.board.sorted, targetOf);
   }
 
   /** What the view draws, bottom first (by priority, then in the order added). */
@@ -108,29 +119,37 @@ export class TileGame implements CardHost, BoardSource {
     return this.levelName === '3';
   }
 
+  /** The cards of the word being built, in word order. */
+  get wordCards(): readonly LetterCard[] {
+    return this.row.cards;
+  }
+
+  /** The cards standing in the decks. */
+  get deckCards(): readonly LetterCard[] {
+    return this.decks.cards;
+  }
+
+  /** The decks are greyed out because the row has no room. */
+  get decksDisabled(): boolean {
+    return this.decks.disabled;
+  }
+
+  get caseState(): CaseState {
+    return this.decks.caseState;
+  }
+
+  /** Shift of the word from the row's left end (the slots of the asked word). */
+  get wordOffsetX(): number {
+    return this.row.offsetX;
+  }
+
   get shiftButton(): ShiftButton {
     if (!this.shiftButtonValue) throw new Error('TileGame.shiftButton read before start');
     return this.shiftButtonValue;
   }
 
-  get wordRowY(): number {
-    return this.wordRowOrigin.y;
-  }
-
-  get decksTop(): number {
-    return this.deckPlacer.decksTop;
-  }
-
-  get measureText(): TextMeasurer {
-    return this.env.measureText;
-  }
-
-  now(): number {
+  private now(): number {
     return this.env.clock.now();
-  }
-
-  random(): number {
-    return this.env.random();
   }
 
   /** Whether `start` has built the board; until then the page's operations do nothing. */
@@ -142,18 +161,17 @@ export class TileGame implements CardHost, BoardSource {
   start(): void {
     if (this.startedValue || this.disposed) return;
     this.startedValue = true;
-    const fixedWidth = this.isSpelling;
     if (this.isSpelling) {
       this.createNextWord();
       this.playWordAudio();
     }
-    const button = new ShiftButton(() => this.toggleCase(), this.tileSize.x, this.tileSize.y);
+    const button = new ShiftButton(() => this.toggleCase(), tileSize.x, tileSize.y);
     const lastSlot = this.deckPlacer.deckMeta.at(-1) as DeckMeta;
     button.x = lastSlot.position.x;
     button.y = lastSlot.position.y;
     this.shiftButtonValue = button;
     if (this.deckPlacer.sortedDecks.includes(shiftLabel)) this.board.add(button, 6);
-    this.loadDecks(fixedWidth);
+    this.decks.load(this.isSpelling);
     this.loadBackground();
   }
 
@@ -164,7 +182,9 @@ export class TileGame implements CardHost, BoardSource {
     const items = this.board.raw;
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as BoardItem;
-      if (item.kind === 'card') (item as LetterCard).update(now);
+      if (item.kind === 'card' && (item as LetterCard).step(now)) {
+        this.board.setPriority(item, cardPriority.arrived);
+      }
     }
   }
 
@@ -184,11 +204,15 @@ export class TileGame implements CardHost, BoardSource {
   }
 
   pointerUp(id: number, x: number, y: number): void {
-    if (!this.disposed) this.dispatcher.up(id, x, y);
+    if (this.disposed) return;
+    this.dispatcher.up(id, x, y);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   pointerCancel(id: number): void {
-    if (!this.disposed) this.dispatcher.cancel(id);
+    if (this.disposed) return;
+    this.dispatcher.cancel(id);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   /** Started and not yet disposed: the board takes the page's operations. */
@@ -201,27 +225,22 @@ export class TileGame implements CardHost, BoardSource {
     return this.dispatcher.activePointers;
   }
 
-  private loadDecks(fixedWidth: boolean): void {
-    for (const slot of this.deckPlacer.deckMeta) {
-      const card = this.newCard(slot, fixedWidth);
-      this.deckCards.push(card);
-      this.addCard(card, cardPriority.created);
-    }
+  private addDeckCard(slot: DeckMeta, label: string, fixedWidth: boolean): LetterCard {
+    const { x, y } = slot.position;
+    const card = new LetterCard(x, y, label, fixedWidth, this.env.measureText, this.now());
+    this.board.add(card, cardPriority.created);
+    return card;
   }
 
   /** The sprites; the view loads their pictures and shows each once it has arrived. */
   private loadBackground(): void {
+    const middle = boardWidth / 2;
     if (this.isSpelling) {
-      this.board.add(sprite('park_lvl_3.jpg', 'bottom-center', 960, 1080), 2);
+      this.board.add(sprite('park_lvl_3.jpg', 'bottom-center', middle, boardSize.y), 2);
     } else {
-      this.board.add(sprite('grass.png', 'bottom-center', 960, 1080), 2);
-      this.board.add(sprite('sky_with_sun.png', 'top-center', 960, 0), 1);
+      this.board.add(sprite('grass.png', 'bottom-center', middle, boardSize.y), 2);
+      this.board.add(sprite('sky_with_sun.png', 'top-center', middle, 0), 1);
     }
-  }
-
-  private newCard(slot: DeckMeta, fixedWidth: boolean): LetterCard {
-    const { x, y } = slot.position;
-    return new LetterCard(this, x, y, this.tileSize.x, this.tileSize.y, slot.label, fixedWidth);
   }
 
   /** Takes the next word, prints it and lays out one empty slot per letter. */
@@ -234,14 +253,14 @@ export class TileGame implements CardHost, BoardSource {
       if (item.kind === 'slot' || item.kind === 'slot-border') this.board.remove(item);
     }
     const L = this.currentWord.length;
-    const W = this.tileSize.x;
-    const G = this.cardGap;
-    this.wordOffset.x = 960 - (W * L) / 2 - (G * L) / 2;
+    const W = tileSize.x;
+    const G = cardGap;
+    this.row.offsetX = boardWidth / 2 - (W * L) / 2 - (G * L) / 2;
+    if (this.isSpelling) this.row.letters = L;
     for (let i = 0; i < L; i++) {
-      const x = this.wordRowOrigin.x + G + this.wordOffset.x + (W + G) * i;
-      const y = this.wordRowOrigin.y;
-      this.board.add(new BlankWordSpot(x, y, W, this.tileSize.y), 3);
-      this.board.add(new BlankWordBorder(x, y, W, this.tileSize.y), 4);
+      const x = G + this.row.offsetX + (W + G) * i;
+      this.board.add(new BlankWordSpot(x, wordRowY, W, tileSize.y), 3);
+      this.board.add(new BlankWordBorder(x, wordRowY, W, tileSize.y), 4);
     }
   }
 
@@ -258,7 +277,7 @@ export class TileGame implements CardHost, BoardSource {
   /** The labels of the word's cards in order, leaving out held cards. */
   getWordOnScreen(): string {
     let word = '';
-    for (const card of this.wordCards) if (!card.isHeld) word += card.label;
+    for (const card of this.row.cards) if (!card.isHeld) word += card.label;
     this.env.print(`The word on screen is: ${word}`);
     return word;
   }
@@ -307,127 +326,27 @@ export class TileGame implements CardHost, BoardSource {
 
   /** Throws away the last card of the word, if any. */
   clearLast(): void {
-    if (!this.live) return;
-    for (let i = this.wordCards.length - 1; i >= 0; i--) {
-      const card = this.wordCards[i] as LetterCard;
-      if (!card.isDeleted) {
-        card.deleteTile();
-        return;
-      }
-    }
+    if (this.live) this.row.clearLast();
   }
 
   /** Throws away every card of the word. */
   clearAll(): void {
-    if (!this.live) return;
-    for (const card of [...this.wordCards]) card.deleteTile();
+    if (this.live) this.row.clearAll();
   }
 
   /** Switches the deck labels between lower and upper case. */
   toggleCase(): void {
-    if (this.caseState === CaseState.lower) {
-      this.caseState = CaseState.upper;
-      this.shiftButton.showLower();
-    } else {
-      this.caseState = CaseState.lower;
-      this.shiftButton.showUpper();
-    }
-    for (const item of this.board.sorted) {
-      if (item.kind !== 'card') continue;
-      const card = item as LetterCard;
-      if (card.isInDeck && card.freshFromDeck) card.setLabel(this.inDeckCase(card.label));
-    }
+    this.decks.toggleCase();
+    if (this.decks.caseState === CaseState.upper) this.shiftButton.showLower();
+    else this.shiftButton.showUpper();
   }
 
-  private inDeckCase(label: string): string {
-    return this.caseState === CaseState.upper ? label.toUpperCase() : label.toLowerCase();
-  }
-
-  /** Re-lays the word row and greys the decks out while the row has no room. */
-  updateCardPositions(): void {
-    const touching = this.touching;
-    const others = this.others;
-    touching.length = 0;
-    others.length = 0;
-    for (const card of this.wordCards) {
-      if (card.isDeleted) continue;
-      (card.isTouchingRow() ? touching : others).push(card);
-    }
-    touching.sort(byTargetX);
-    this.wordCards.length = 0;
-    for (const card of touching) this.wordCards.push(card);
-    for (const card of others) this.wordCards.push(card);
-    touching.length = 0;
-    others.length = 0;
-
-    let x = this.wordRowOrigin.x + this.cardGap + this.wordOffset.x;
-    for (const card of this.wordCards) {
-      card.setTargetPosition(x, this.wordRowOrigin.y);
-      x += card.wordWidth + this.cardGap;
-    }
-
-    const noRoom = this.isSpelling
-      ? this.wordCards.length >= this.currentWord.length
-      : x + this.cardGap >= rowEnd;
-    if (noRoom) this.setDecksDisabled(true);
-    else if (this.decksDisabled) this.setDecksDisabled(false);
-  }
-
-  private setDecksDisabled(disabled: boolean): void {
-    this.decksDisabled = disabled;
-    for (const card of this.deckCards) {
-      card.isDisabled = disabled;
-      card.setCustomPaint();
-    }
-    this.fixDecks();
-  }
-
-  /**
-   * Gives every deck slot its card: the first deck card with the slot's label (in the decks'
-   * current case) must stand on the slot; a misplaced one is removed, a missing one made anew.
-   */
-  fixDecks(): void {
-    for (const slot of this.deckPlacer.deckMeta) {
-      const label = this.caseState === CaseState.upper ? slot.label.toUpperCase() : slot.label;
-      const card = this.deckCards.find((c) => c.label === label);
-      const { x, y } = slot.position;
-      if (card && card.x === x && card.y === y) continue;
-      if (card) this.removeFromBoard(card);
-      const fresh = this.newCard(slot, false);
-      this.deckCards.push(fresh);
-      this.addCard(fresh, cardPriority.created);
-      if (label !== slot.label) fresh.setLabel(label);
-      fresh.isDisabled = this.decksDisabled;
-      fresh.setCustomPaint();
-    }
-  }
-
-  private removeFromBoard(card: LetterCard): void {
-    const inDeck = this.deckCards.indexOf(card);
-    if (inDeck >= 0) this.deckCards.splice(inDeck, 1);
-    const inWord = this.wordCards.indexOf(card);
-    if (inWord >= 0) this.wordCards.splice(inWord, 1);
-    this.board.remove(card);
-  }
-
+  /** Runs `onOutOfSpace`, if the page installed one. */
   showOutOfSpaceDialog(): void {
     this.onOutOfSpace?.();
   }
 
-  addCard(card: LetterCard, priority: number): void {
-    card.load();
-    this.board.add(card, priority);
-  }
-
-  removeCard(card: LetterCard): void {
-    this.board.remove(card);
-  }
-
-  setPriority(card: LetterCard, priority: number): void {
-    this.board.setPriority(card, priority);
-  }
-
-  schedule(delay: number, run: () => void): void {
+  private schedule(delay: number, run: () => void): void {
     if (!this.disposed) this.timers.schedule(this.now() + delay, run);
   }
 }

@@ -1,3 +1,5 @@
+// Under the app's content security policy (no 'unsafe-eval') PixiJS must not generate code.
+import 'pixi.js/unsafe-eval';
 import { Application, isWebGLSupported, Sprite, Texture } from 'pixi.js';
 import type { Step } from './idle-steps';
 

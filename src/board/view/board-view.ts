@@ -108,7 +108,7 @@ export class BoardView {
       this.release();
       return;
     }
-    log.info(`Drawing with ${app.renderer.name}`);
+    log.debug(`Drawing with ${app.renderer.name}`);
     app.stage.addChild(this.board);
     this.slotContext = createSlotContext();
     this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };

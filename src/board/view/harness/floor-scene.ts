@@ -1,3 +1,5 @@
+// The development pages run under the app's content security policy too.
+import 'pixi.js/unsafe-eval';
 import { Application, Container, Graphics, Text } from 'pixi.js';
 import '../../../fonts.css';
 import { fitBoard } from '../board-viewport';
