@@ -54,6 +54,7 @@ export function MainMenu() {
         src="assets/Landscape_4-3/SkyWithLetters.png"
         alt=""
         draggable={false}
+        fetchPriority="high"
         style={{ ...fullWidth, top: 0 }}
       />
       <img

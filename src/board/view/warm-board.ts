@@ -20,10 +20,11 @@ let warming: { steps: IdleSteps; done: Promise<void> } | null = null;
  * Gets ready, in the page's idle time and in short tasks, what every board needs before the
  * first one opens: the label font, the decoded pictures, every board's labels measured and
  * drawn into the shared atlas at the density a board will likely have, the shared renderer,
- * and the pictures and labels on its GPU. All of it is kept for the app's life.
+ * and the pictures and labels on its GPU. All of it is kept for the app's life. Settles when
+ * all is ready (what failed is left to the board that needs it).
  */
-export function warmBoard(): void {
-  if (warming) return;
+export function warmBoard(): Promise<void> {
+  if (warming) return warming.done;
   const steps = new IdleSteps();
   const font = loadPrimerFont();
   const pictures = boardPictures.load(boardPictureNames);
@@ -54,6 +55,7 @@ export function warmBoard(): void {
     return steps.add(...prepareBoardAppSteps(app, boardPictures.all()), uploadPage);
   });
   warming = { steps, done: Promise.all([labelsDone, uploadsDone]).then(() => undefined) };
+  return warming.done;
 }
 
 /**
