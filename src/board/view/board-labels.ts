@@ -1,15 +1,5 @@
-import {
-  atozLesson,
-  level1,
-  level1Spelling,
-  level2,
-  level2Spelling,
-  level3Review,
-  level3Spelling,
-  levelK,
-  levelKSpelling,
-  type Lesson,
-} from '../../content/lessons';
+import * as catalogues from '../../content/lessons';
+import type { Lesson } from '../../content/lessons';
 import { shiftLabel } from '../model/tile-classes';
 
 /**
@@ -17,17 +7,11 @@ import { shiftLabel } from '../model/tile-classes';
  * capitals on the boards with a shift button.
  */
 export function everyBoardLabel(): string[] {
-  const lessons: Lesson[] = [
-    ...levelK,
-    ...level1,
-    ...level2,
-    ...levelKSpelling,
-    ...level1Spelling,
-    ...level2Spelling,
-    ...level3Spelling,
-    ...level3Review,
-    atozLesson,
-  ];
+  // Every lesson the content module exports, in its lists or on its own.
+  const lessons = Object.values(catalogues).flatMap((value): readonly Lesson[] => {
+    if (Array.isArray(value)) return value as readonly Lesson[];
+    return typeof value === 'object' && value !== null && 'tileLabels' in value ? [value] : [];
+  });
   const labels = new Set<string>();
   for (const { tileLabels } of lessons) {
     const shifts = tileLabels.includes(shiftLabel);
