@@ -13,6 +13,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
@@ -27,6 +28,16 @@ const thrownCards = 1000;
 // a small window keeps the frame rate up, and the board's CPU work does not depend on it.
 const [benchWidth, benchHeight] = (process.env.BENCH_SIZE ?? '480x270').split('x').map(Number);
 const viewport = { width: benchWidth ?? 480, height: benchHeight ?? 270 };
+/** The board's geometry, handed to the scripts run in the page. */
+const board = {
+  width: boardWidth,
+  height: boardHeight,
+  decksTop,
+  rowY: wordRowY,
+  cardWidth: tileSize.x,
+  cardHeight: tileSize.y,
+};
+type Board = typeof board;
 
 declare global {
   interface Window {
@@ -50,7 +61,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 
 /** Installs the in-page helpers: a frame recorder and a thrower of deck cards. */
 async function installProbes(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((board: Board) => {
     const game = window.__board!;
     const bench = {
       update: [] as number[],
@@ -71,21 +82,21 @@ async function installProbes(page: Page): Promise<void> {
       const deck = game.items.filter(
         (item) =>
           item.kind === 'card' &&
-          item.y >= 540 &&
-          item.y < 1080 &&
+          item.y >= board.decksTop &&
+          item.y < board.height &&
           !('isDeleted' in item && item.isDeleted),
       );
       const card = deck[Math.floor(Math.random() * (deck.length - 1))];
       if (!card) return;
       const id = pointer++;
-      const x = card.x + 60;
-      const y = card.y + 75;
+      const x = card.x + board.cardWidth / 2;
+      const y = card.y + board.cardHeight / 2;
       game.pointerDown(id, x, y);
       game.pointerMove(id, x, y + 20);
       game.pointerMove(id, x, y + 200);
       game.pointerUp(id, x, y + 200);
     };
-  });
+  }, board);
 }
 
 async function resetProbes(page: Page): Promise<void> {
@@ -105,30 +116,30 @@ async function boardRun(page: Page, cdp: CDPSession) {
   const renderer = await page.evaluate(() => window.__boardView!.rendererName);
 
   // A full row, less one: tap deck cards in turn until the decks grey out, then take one back.
-  const rowCards = await page.evaluate(() => {
+  const rowCards = await page.evaluate((board: Board) => {
     const game = window.__board!;
     const labels = 'spindraboardwhy';
     for (let i = 0; !game.decksDisabled && i < 100; i++) {
       const label = labels[i % labels.length];
       const card = game.items.find(
-        (item) => item.kind === 'card' && item.y >= 540 && item.label === label,
+        (item) => item.kind === 'card' && item.y >= board.decksTop && item.label === label,
       )!;
-      game.pointerDown(1, card.x + 60, card.y + 75);
-      game.pointerUp(1, card.x + 60, card.y + 75);
+      game.pointerDown(1, card.x + board.cardWidth / 2, card.y + board.cardHeight / 2);
+      game.pointerUp(1, card.x + board.cardWidth / 2, card.y + board.cardHeight / 2);
     }
     game.clearLast();
     return game.getWordOnScreen().length;
-  });
+  }, board);
   await sleep(1500);
   await installProbes(page);
 
   // The drag: the row's middle card, back and forth across the row, with 10 cards falling.
-  const from = await page.evaluate(() => {
+  const from = await page.evaluate((board: Board) => {
     const game = window.__board!;
-    const row = game.items.filter((item) => item.kind === 'card' && item.y === 300);
+    const row = game.items.filter((item) => item.kind === 'card' && item.y === board.rowY);
     const middle = row.sort((a, b) => a.x - b.x)[Math.floor(row.length / 2)]!;
-    return { x: middle.x + 60, y: middle.y + 75 };
-  });
+    return { x: middle.x + board.cardWidth / 2, y: middle.y + board.cardHeight / 2 };
+  }, board);
   const heapBefore = await heapUsed(cdp);
   await page.evaluate((perSecond) => {
     const timer = setInterval(() => window.__benchThrow!(), 1000 / perSecond);
@@ -143,13 +154,13 @@ async function boardRun(page: Page, cdp: CDPSession) {
   // Real DOM pointer events on the canvas, through the view's input path, paced in the page:
   // the browser's own input pipeline would deliver them only once per (software-drawn) frame.
   const dragTime = await page.evaluate(
-    ({ from, seconds, rate }) =>
+    ({ from, seconds, rate, board }) =>
       new Promise<number>((done) => {
         const canvas = document.querySelector<HTMLCanvasElement>('[data-board] canvas')!;
         const rect = canvas.getBoundingClientRect();
-        const scale = Math.min(rect.width / 1920, rect.height / 1080);
-        const left = rect.left + (rect.width - 1920 * scale) / 2;
-        const top = rect.top + (rect.height - 1080 * scale) / 2;
+        const scale = Math.min(rect.width / board.width, rect.height / board.height);
+        const left = rect.left + (rect.width - board.width * scale) / 2;
+        const top = rect.top + (rect.height - board.height * scale) / 2;
         const send = (type: string, x: number, y: number) =>
           canvas.dispatchEvent(
             new PointerEvent(type, {
@@ -183,7 +194,7 @@ async function boardRun(page: Page, cdp: CDPSession) {
         };
         const timer = setInterval(tick, 1000 / rate);
       }),
-    { from, seconds: dragSeconds, rate: pointerRate },
+    { from, seconds: dragSeconds, rate: pointerRate, board },
   );
   const frames = await readProbes(page);
   if (profilePath) {

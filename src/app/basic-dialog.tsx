@@ -7,6 +7,7 @@ import { type ReactNode, useId } from 'react';
 import type { Navigator } from './navigator';
 import { RouteDialog } from './route-dialog';
 import { DialogRoute } from './routes';
+import { lavenderLabel } from './theme';
 
 export const linkCopiedMessage =
   'Link copied to clipboard. We do not open links in apps designed for children.';
@@ -31,7 +32,17 @@ function MessageDialog({
       <DialogTitle id={titleId}>{message}</DialogTitle>
       {children && <DialogContent>{children}</DialogContent>}
       <DialogActions>
-        <Button variant="text" onClick={onOk}>
+        <Button
+          variant="text"
+          onClick={onOk}
+          sx={{
+            ...lavenderLabel,
+            '&:hover': { backgroundColor: lavenderLabel.backgroundColor },
+            textTransform: 'none',
+            minWidth: 64,
+            minHeight: 48,
+          }}
+        >
           Ok
         </Button>
       </DialogActions>

@@ -1,8 +1,11 @@
 import { printToDebugConsole } from '../debug-console';
 import { getLogger } from '../log';
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import { systemRandom } from '../random';
 import { createBrowserAudioController } from '../sound/browser-audio';
 import { warmAudioOutput } from '../sound/howler-player';
+import { BoardAccess } from './access/board-access';
+import { accessBoardOf } from './access/tile-game-access';
 import type { TextMeasurer } from './model/ports';
 import { TileGame } from './model/tile-game';
 import type { RendererPreference } from './view/board-app';
@@ -40,13 +43,16 @@ function lazyMeasurer(): TextMeasurer {
 
 /**
  * One lesson board in the browser, from making to disposing: the game with the page clock, a
- * fresh random source, labels measured in "Primer" and the words spoken through the app's
- * audio controller; the views that draw it; and its start, once the font is ready and the first
- * view can draw. Until then the game takes no operation; if no view can draw at all, the board
+ * fresh random source, labels measured in "Primer", the words spoken through the app's audio
+ * controller and short card moves while the system asks for reduced motion; the views that
+ * draw it; its side for keys, switches and screen readers; and its start, once the font is
+ * ready and the first view can draw. Until then the game takes no operation; if no view can draw at all, the board
  * says so through its status and logs the cause.
  */
 export class BrowserBoard {
   readonly game: TileGame;
+  /** The board for keys, switches and screen readers; its focus ring is drawn by every view. */
+  readonly access: BoardAccess;
   private statusValue: BoardStatus = 'starting';
   private readonly listeners = new Set<() => void>();
   private readonly views = new Set<BoardView>();
@@ -64,7 +70,9 @@ export class BrowserBoard {
       measureText: lazyMeasurer(),
       speaker: createBrowserAudioController(),
       print: (line) => printToDebugConsole(line),
+      motion: { reduced: prefersReducedMotion },
     });
+    this.access = new BoardAccess(accessBoardOf(this.game), this.game.isSpelling);
   }
 
   get status(): BoardStatus {
@@ -85,6 +93,7 @@ export class BrowserBoard {
     if (this.disposed) return () => {};
     const view = new BoardView(element, this.game, {
       preference: this.options.preference,
+      focusRing: this.access.ring,
       beforeFirstFrame: () => this.start(),
     });
     this.views.add(view);

@@ -14,6 +14,7 @@ import {
   showIncorrectDialog,
   showPerfectJobDialog,
 } from './feedback-dialogs';
+import { AccessibleBoard } from './access/accessible-board';
 import { BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import type { TileGame } from './model/tile-game';
@@ -137,6 +138,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
 
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
+      <BackButton onPressed={navigator.pop} />
       <BoardLayer board={board} navigator={navigator} />
       {status === 'failed' && <CannotDraw />}
       {!dictating && (
@@ -182,10 +184,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             onPressed={onBoard(() => game.clearLast())}
           />
         </Placed>
-        {/* The back button places itself, 40 from the top and 15 from the left. */}
-        <div style={{ pointerEvents: 'auto' }}>
-          <BackButton onPressed={navigator.pop} />
-        </div>
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>
             <RoundPictureButton
@@ -196,6 +194,8 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           </Placed>
         )}
       </div>
+      {/* Last in the page's order: its buttons come first when tabbing. */}
+      <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
     </SafeAspectBox>
   );
 }

@@ -78,7 +78,12 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
         data-thumbnail=""
         onClick={onOpen}
         style={{
-          all: 'unset',
+          border: 0,
+          padding: 0,
+          margin: 0,
+          background: 'none',
+          font: 'inherit',
+          color: 'inherit',
           display: 'block',
           width: '100%',
           containerType: 'inline-size',
@@ -115,7 +120,11 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
 
 function LinkButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <Button variant="text" onClick={onClick} sx={{ ...textStyle(20), textTransform: 'none' }}>
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{ ...textStyle(20), textTransform: 'none', minHeight: 48 }}
+    >
       {children}
     </Button>
   );
@@ -131,6 +140,9 @@ export function GettingStarted() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
       <SafeAspectBox label="Getting Started">
+        <div style={{ position: 'absolute', left: 30, top: 30, zIndex: 1 }}>
+          <SettingsButton label="Back" icon={ClearRounded} onPressed={() => navigator.pop()} />
+        </div>
         <img
           src={asset('assets/images/parchment_texture.jpg')}
           alt=""
@@ -202,9 +214,6 @@ export function GettingStarted() {
             </div>
             <div style={{ height: 20 }} />
           </div>
-        </div>
-        <div style={{ position: 'absolute', left: 30, top: 30 }}>
-          <SettingsButton label="Back" icon={ClearRounded} onPressed={() => navigator.pop()} />
         </div>
       </SafeAspectBox>
     </div>

@@ -64,10 +64,24 @@ export class VideoController {
   private failed = false;
   private opened: AbortController | null = null;
 
-  constructor(readonly url: string) {
+  /** `captionsUrl`, when given, is a WebVTT captions track, shown from the start. */
+  constructor(
+    readonly url: string,
+    captionsUrl?: string,
+  ) {
     this.element = document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'auto';
+    if (captionsUrl) {
+      const track = Object.assign(document.createElement('track'), {
+        kind: 'captions',
+        srclang: 'en',
+        label: 'English',
+        src: captionsUrl,
+        default: true,
+      });
+      this.element.append(track);
+    }
   }
 
   /** Resolves when the video's size and duration are known; rejects if it cannot load. */

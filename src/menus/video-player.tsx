@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
 import { useNavigator } from '../app/navigator';
+import { useReducedMotion } from '../app/use-reduced-motion';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
 import { AnimationController } from './animation-controller';
@@ -43,8 +44,8 @@ class _ZunoVideoPlayerState {
   /** Set once the child pauses: autoplay then leaves the video alone. */
   private pausedByChild = false;
 
-  constructor(videoUrl: string) {
-    this.controller = new VideoController(videoUrl);
+  constructor(videoUrl: string, captionsUrl?: string) {
+    this.controller = new VideoController(videoUrl, captionsUrl);
   }
 
   get animation(): number {
@@ -135,12 +136,25 @@ function VideoView({ controller }: { controller: VideoController }) {
  * button. The controls fade out while the video plays and come back on a tap; the screen is
  * kept awake while it plays.
  */
-export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; autoPlay: boolean }) {
+export function ZunoVideoPlayer({
+  videoUrl,
+  captionsUrl,
+  autoPlay,
+}: {
+  videoUrl: string;
+  /** A WebVTT captions track of the video, shown by default. */
+  captionsUrl?: string;
+  autoPlay: boolean;
+}) {
   const navigator = useNavigator();
-  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl));
+  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl, captionsUrl));
   const value = useValue(state.controller);
-  const hidden = useValue(state.animationController);
-  const iconProgress = useValue(state._playPauseAnimation);
+  // For a user who asks for less motion, the controls and the icons jump to where they head.
+  const reducedMotion = useReducedMotion();
+  const drawn = (animation: AnimationController, value: number) =>
+    reducedMotion ? animation.end : value;
+  const hidden = drawn(state.animationController, useValue(state.animationController));
+  const iconProgress = drawn(state._playPauseAnimation, useValue(state._playPauseAnimation));
 
   useEffect(() => {
     const stopLoading = state.loadVideoPlayer(autoPlay);
@@ -164,6 +178,26 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   return (
     <FittedBox aspectRatio={aspectRatio} data-video-player="">
       <VideoView controller={state.controller} />
+      {/* First in the page's Tab order, drawn over the other controls. */}
+      <Button
+        aria-label="Close"
+        variant="contained"
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          zIndex: 1,
+          left: 5,
+          top: 5,
+          opacity: failed ? 1 : opacity,
+          minWidth: 0,
+          padding: '10px',
+          borderRadius: '50%',
+          background: closeFill,
+          color: white,
+        }}
+      >
+        <Close sx={{ fontSize: 50 }} />
+      </Button>
       <div
         data-controls=""
         style={{
@@ -186,7 +220,11 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
             if (event.pointerType === 'mouse') state.animationController.reverse();
           }}
         >
-          <IconButton aria-label={playLabel} onClick={() => state.togglePlay()}>
+          <IconButton
+            aria-label={playLabel}
+            onClick={() => state.togglePlay()}
+            sx={{ padding: '12px' }}
+          >
             <PlayPauseIcon progress={iconProgress} size={24} color={white} />
           </IconButton>
           <Typography variant="body2" data-elapsed="">
@@ -233,24 +271,6 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
           )}
         </>
       )}
-      <Button
-        aria-label="Close"
-        variant="contained"
-        onClick={close}
-        sx={{
-          position: 'absolute',
-          left: 5,
-          top: 5,
-          opacity: failed ? 1 : opacity,
-          minWidth: 0,
-          padding: '10px',
-          borderRadius: '50%',
-          background: closeFill,
-          color: white,
-        }}
-      >
-        <Close sx={{ fontSize: 50 }} />
-      </Button>
     </FittedBox>
   );
 }

@@ -5,19 +5,22 @@ import { afterAll, beforeAll, inject } from 'vitest';
 /** Debian's Chromium, or the browser named by CHROME_PATH. */
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
+/** How every test launches Chromium. */
+export const launchOptions = {
+  executablePath: chromePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+};
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch(launchOptions);
 }
 
 /**

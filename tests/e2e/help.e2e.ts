@@ -168,6 +168,31 @@ describe('the tutorial video', () => {
     await context.close();
   });
 
+  it('shows the captions of its narration from the start', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    const track = () =>
+      page.$eval('video', (video) => {
+        const captions = video.textTracks[0];
+        return {
+          kind: captions?.kind,
+          mode: captions?.mode,
+          cues: captions?.cues?.length ?? 0,
+          showing: [...(captions?.activeCues ?? [])].map((cue) => (cue as VTTCue).text),
+        };
+      });
+    await expect.poll(async () => (await track()).cues).toBeGreaterThan(10);
+    await page.$eval('video', (video) => {
+      video.pause();
+      video.currentTime = 1;
+    });
+    await expect
+      .poll(track)
+      .toMatchObject({ kind: 'captions', mode: 'showing', showing: ['Welcome to Spindra!'] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows a paused player and lets the screen sleep when playback is refused', async () => {
     const { page, context, errors } = await openGettingStarted();
     await page.evaluate(fakeWakeLock);

@@ -122,18 +122,31 @@ describe('the content security policy', () => {
     await context.close();
   });
 
-  it('lets the whole app run without one violation: every screen, a lesson of each level, the dialogs, the video, the licences', async () => {
-    const app = await openWatched();
-    const { page, context } = app;
-    for (const level of ['Level-K', 'Level-1', 'Level-2', 'Level-3'])
-      await visitLesson(page, level);
+  // The tour, in parts: each opens the app afresh under the policy and fails on any violation.
+  it.each(['Level-K', 'Level-1', 'Level-2', 'Level-3'])(
+    'lets a lesson of %s run without a violation, its lessons menu and dialogs too',
+    async (level) => {
+      const app = await openWatched();
+      await visitLesson(app.page, level);
+      await expectNoViolation(app);
+    },
+  );
 
+  it('lets the A–Z board run without a violation', async () => {
+    const app = await openWatched();
+    const { page } = app;
     await page.getByRole('button', { name: 'a-z' }).click();
     await settled(page, 2);
     await touchBoard(page);
+    await topPage(page).getByRole('button', { name: 'a-z' }).click({ force: true });
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await settled(page, 1);
+    await expectNoViolation(app);
+  });
 
+  it('lets the getting-started page, its dialog, the licences and the video run without a violation', async () => {
+    const app = await openWatched();
+    const { page } = app;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
@@ -160,9 +173,12 @@ describe('the content security policy', () => {
     await settled(page, 2);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await settled(page, 1);
-
-    expect(await violations(page)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await context.close();
+    await expectNoViolation(app);
   });
 });
+
+async function expectNoViolation(app: AppPage): Promise<void> {
+  expect(await violations(app.page)).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+}

@@ -54,8 +54,9 @@ function withinTolerance(difference: { mean: number; max: number }, p: Picture):
 }
 
 /**
- * The file's bytes: a JPEG (mozjpeg, quality 80) on its background, or the smallest palette PNG
- * (with or without dithering) that stays within the tolerance of the full-colour rendering.
+ * The file's bytes: a JPEG (mozjpeg, quality 80) on its background, a full-colour PNG where the
+ * picture asks for one, or else the smallest palette PNG (with or without dithering) that stays
+ * within the tolerance of the full-colour rendering.
  */
 export async function encodePicture(p: Picture): Promise<Buffer> {
   const png = renderFullColour(p);
@@ -65,6 +66,7 @@ export async function encodePicture(p: Picture): Promise<Buffer> {
       .jpeg({ quality: 80, mozjpeg: true })
       .toBuffer();
   }
+  if (p.truecolour) return sharp(png).png({ compressionLevel: 9 }).toBuffer();
   const palette = (dither: number) =>
     sharp(png)
       .png({ palette: true, colours: 256, dither, effort: 10, compressionLevel: 9 })

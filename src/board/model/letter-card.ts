@@ -5,8 +5,10 @@ import { easeInOut, easeInOutCubic } from './easing';
 import { tileSize, wordRowY } from './geometry';
 import type { TextMeasurer } from './ports';
 
-/** Every move and every resize of a card lasts this long (ms). */
+/** Every move and every resize of a card lasts this long (ms)... */
 export const animationDuration = 1000;
+/** ...or this long while the user asks for reduced motion. */
+export const reducedAnimationDuration = 250;
 
 /** Drawing priorities of a card on the board. */
 export const cardPriority = Object.freeze({
@@ -17,9 +19,12 @@ export const cardPriority = Object.freeze({
   held: 7,
 });
 
-/** Progress of an animation ending at `end`, counted in whole milliseconds, within [0, 1]. */
-function progress(end: number, now: number): number {
-  const t = 1 - Math.trunc(end - now) / animationDuration;
+/**
+ * Progress of an animation of `duration` ending at `end`, counted in whole milliseconds,
+ * within [0, 1].
+ */
+function progress(end: number, now: number, duration: number): number {
+  const t = 1 - Math.trunc(end - now) / duration;
   return t < 0 ? 0 : t > 1 ? 1 : t;
 }
 
@@ -54,6 +59,9 @@ export class LetterCard implements CardItem {
   startY = 0;
   moveEndTime: number;
   resizeEndTime: number;
+  /** How long the running move and the running resize take. */
+  moveDuration = animationDuration;
+  resizeDuration = animationDuration;
   /** The card's width in the word row; chosen once, from the label it was made with. */
   readonly wordWidth: number;
   /** The label size that fits the deck card. */
@@ -124,24 +132,32 @@ export class LetterCard implements CardItem {
     );
   }
 
-  /** Starts a 1000 ms move to (x, y), unless that is already the target or the card is held. */
-  setTargetPosition(x: number, y: number, now: number): void {
+  /**
+   * Starts a move of `duration` ms to (x, y), unless that is already the target or the card is
+   * held.
+   */
+  setTargetPosition(x: number, y: number, now: number, duration: number): void {
     if (this.x !== x || this.y !== y) this.isMoving = true;
     if (x === this.targetX && y === this.targetY) return;
     if (this.isHeld) return;
     this.startX = this.x;
     this.startY = this.y;
-    this.moveEndTime = now + animationDuration;
+    this.moveDuration = duration;
+    this.moveEndTime = now + duration;
     this.targetX = x;
     this.targetY = y;
   }
 
-  /** Taken into a hand: out of the deck it grows to its word size over the next second. */
-  takeUp(pointer: number, now: number): void {
+  /** Taken into a hand: out of the deck it grows to its word size over the next `duration` ms. */
+  takeUp(pointer: number, now: number, duration: number): void {
     if (this.resizeEndTime < now) this.resizeEndTime = now;
     this.isResizing = true;
-    if (this.isInDeck) this.resizeEndTime += animationDuration;
-    else this.freshFromDeck = false;
+    if (this.isInDeck) {
+      this.resizeDuration = duration;
+      this.resizeEndTime += duration;
+    } else {
+      this.freshFromDeck = false;
+    }
     this.isInDeck = false;
     this.heldBy = pointer;
   }
@@ -195,7 +211,7 @@ export class LetterCard implements CardItem {
   }
 
   private moveStep(now: number): boolean {
-    const t = progress(this.moveEndTime, now);
+    const t = progress(this.moveEndTime, now, this.moveDuration);
     if (t >= 1) return this.arrive();
     const e = easeInOutCubic(t);
     this.x = this.startX + (this.targetX - this.startX) * e;
@@ -206,7 +222,7 @@ export class LetterCard implements CardItem {
   private resizeStep(now: number): void {
     const W = this.width;
     const w = this.wordWidth;
-    const t = progress(this.resizeEndTime, now);
+    const t = progress(this.resizeEndTime, now, this.resizeDuration);
     if (t >= 1) {
       this.isResizing = false;
       this.scaleX = w / W;

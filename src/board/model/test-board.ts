@@ -63,6 +63,8 @@ export class TestBoard {
   readonly spoken: SfxType[] = [];
   outOfSpaceCalls = 0;
   released = false;
+  /** The user's reduced-motion wish, read by the board as it runs. */
+  reducedMotion = false;
   time: number;
   private nextPointer = 1;
 
@@ -82,6 +84,7 @@ export class TestBoard {
         },
       },
       print: (line) => this.printed.push(line),
+      motion: { reduced: () => this.reducedMotion },
     };
     this.game = new TileGame(
       options.level ?? 'K',

@@ -12,7 +12,12 @@ import type { DeckMeta } from './deck-placer';
 import { DeckPlacer } from './deck-placer';
 import { Decks } from './decks';
 import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from './geometry';
-import { cardPriority, LetterCard } from './letter-card';
+import {
+  animationDuration,
+  cardPriority,
+  LetterCard,
+  reducedAnimationDuration,
+} from './letter-card';
 import { PointerDispatcher, type TouchTarget } from './pointer-dispatcher';
 import type { BoardEnvironment } from './ports';
 import { ShiftButton, shiftButtonTouches } from './shift-button';
@@ -31,6 +36,8 @@ export interface SubmittedWord {
 
 /** At most this many deck slots per row. */
 const maxRowSize = 15;
+/** The pointer id of taps that come from keys, switches and screen readers. */
+const accessPointer = -1;
 
 function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: number): SpriteItem {
   return {
@@ -90,6 +97,8 @@ export class TileGame implements BoardSource {
     this.row = new WordRow({
       decks: this.decks,
       now: () => this.now(),
+      motionDuration: () =>
+        this.env.motion?.reduced() ? reducedAnimationDuration : animationDuration,
       random: () => this.env.random(),
       toggleCase: () => this.toggleCase(),
       setPriority: (card, priority) => this.board.setPriority(card, priority),
@@ -218,6 +227,22 @@ export class TileGame implements BoardSource {
   /** Started and not yet disposed: the board takes the page's operations. */
   private get live(): boolean {
     return this.startedValue && !this.disposed;
+  }
+
+  /**
+   * A tap on the card standing in deck slot `index` (of `deckPlacer.deckMeta`), as a finger's
+   * tap on it when nothing lies over it: the card joins the end of the word or, while the decks
+   * are grey, the out-of-space notice shows. Keys, switches and screen readers tap through
+   * this, so a card still gliding out of the slot does not take their tap.
+   */
+  tapDeckSlot(index: number): void {
+    const slot = this.deckPlacer.deckMeta[index];
+    if (!this.live || !slot) return;
+    const { x, y } = slot.position;
+    const card = this.decks.cards.find((c) => c.deckX === x && c.deckY === y);
+    if (!card) return;
+    this.gestures.onTapUp(card, accessPointer);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   /** How many pointers are down on the board. */

@@ -15,6 +15,8 @@ import { animationDuration, cardPriority, type LetterCard } from './letter-card'
 export interface RowBoard {
   readonly decks: Decks;
   now(): number;
+  /** How long a card's move and growth take now (short under reduced motion). */
+  motionDuration(): number;
   random(): number;
   /** Switches the decks' case (and the shift button's picture). */
   toggleCase(): void;
@@ -63,7 +65,7 @@ export class WordRow {
    */
   pickUp(card: LetterCard, pointer: number): void {
     const board = this.board;
-    card.takeUp(pointer, board.now());
+    card.takeUp(pointer, board.now(), board.motionDuration());
     board.setPriority(card, cardPriority.held);
     let copyLabel = card.label;
     if (board.decks.caseState === CaseState.upper) {
@@ -122,7 +124,12 @@ export class WordRow {
     card.joined = false;
     // A card thrown away while a finger holds it lets go and falls like the others.
     card.heldBy = undefined;
-    card.setTargetPosition(card.x, fallDepth + fallSpread * board.random(), board.now());
+    card.setTargetPosition(
+      card.x,
+      fallDepth + fallSpread * board.random(),
+      board.now(),
+      board.motionDuration(),
+    );
     this.remove(card);
     this.layOut();
     if (card.y < wordRowY - card.height) board.setPriority(card, cardPriority.fallingBehindDecks);
@@ -152,9 +159,10 @@ export class WordRow {
     others.length = 0;
 
     const now = this.board.now();
+    const duration = this.board.motionDuration();
     let x = this.start;
     for (const card of list) {
-      card.setTargetPosition(x, wordRowY, now);
+      card.setTargetPosition(x, wordRowY, now, duration);
       x += card.wordWidth + cardGap;
     }
     const decks = this.board.decks;

@@ -1,4 +1,4 @@
-import { type Application, Container, type GraphicsContext } from 'pixi.js';
+import { type Application, Container, type GraphicsContext, TexturePool } from 'pixi.js';
 import { getLogger } from '../../log';
 import type { BoardItem } from '../model/board-item';
 import type { BoardSource } from '../model/board-source';
@@ -13,6 +13,7 @@ import {
   createTriangleContext,
   labelStyle,
 } from './card-display';
+import { FocusRingDisplay, type FocusRingSource } from './focus-ring-display';
 import type { ItemDisplay } from './item-display';
 import { PictureDisplay } from './picture-display';
 import {
@@ -39,6 +40,8 @@ export interface BoardViewOptions {
    * The view shows the board when it settles (or releases itself, if disposed meanwhile).
    */
   beforeFirstFrame?: () => Promise<void> | void;
+  /** The keyboard's focus ring, drawn over the board. */
+  focusRing?: FocusRingSource;
 }
 
 /** Card displays kept for reuse: thrown cards leave, copies arrive, all the time. */
@@ -63,6 +66,7 @@ export class BoardView {
   readonly ready: Promise<void>;
   private app: Application | null = null;
   private readonly board = new Container({ isRenderGroup: true });
+  private readonly ring = new FocusRingDisplay();
   private readonly entries = new Map<number, Entry>();
   private ordered: ItemDisplay[] = [];
   private readonly cardPool: CardDisplay[] = [];
@@ -81,7 +85,7 @@ export class BoardView {
   constructor(
     private readonly element: HTMLElement,
     private readonly game: BoardSource,
-    options: BoardViewOptions = {},
+    private readonly options: BoardViewOptions = {},
   ) {
     this.ready = this.start(options);
   }
@@ -109,11 +113,12 @@ export class BoardView {
       return;
     }
     log.debug(`Drawing with ${app.renderer.name}`);
-    app.stage.addChild(this.board);
+    app.stage.addChild(this.board, this.ring.object);
     this.slotContext = createSlotContext();
     this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };
     app.ticker.add(this.frame);
     app.renderer.on('resize', this.layout);
+    app.canvas.addEventListener('webglcontextrestored', this.contextRestored);
     this.resizeObserver = new ResizeObserver(this.resize);
     this.resizeObserver.observe(this.element);
     this.resize();
@@ -126,6 +131,17 @@ export class BoardView {
     this.input = new BoardPointerInput(canvas, this.game);
     app.ticker.start();
   }
+
+  /**
+   * After a lost WebGL context comes back, the engine has let go of every label's texture, to
+   * draw it again on the next frame; but the spare textures it keeps for reuse still carry
+   * state of the lost context, and a label drawn into one of them shows as a black block. They
+   * are dropped, so every label is drawn into a new one. (The pictures come back by themselves.)
+   */
+  private readonly contextRestored = (): void => {
+    log.info('The drawing context was restored');
+    TexturePool.clear(true);
+  };
 
   /** Sizes the canvas to the element; an unchanged size keeps the canvas as it is. */
   private readonly resize = (): void => {
@@ -140,6 +156,7 @@ export class BoardView {
     this.game.update(t0);
     const t1 = performance.now();
     this.sync();
+    this.ring.sync(this.options.focusRing?.box ?? null);
     const t2 = performance.now();
     this.app!.render();
     if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
@@ -150,6 +167,8 @@ export class BoardView {
     const viewport = fitBoard(width, height, this.viewport);
     this.board.scale.set(viewport.scale);
     this.board.position.set(viewport.offsetX, viewport.offsetY);
+    this.ring.object.scale.set(viewport.scale);
+    this.ring.object.position.set(viewport.offsetX, viewport.offsetY);
     // Labels come from the atlas of the density they are shown at (at their word size).
     const resolution = labelResolutionFor(viewport.scale, this.app!.renderer.resolution);
     if (resolution !== this.labels?.resolution) {
@@ -267,12 +286,14 @@ export class BoardView {
     this.resizeObserver = null;
     app.ticker.remove(this.frame);
     app.renderer.off('resize', this.layout);
+    app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
     for (const entry of this.entries.values()) entry.display.destroy();
     this.entries.clear();
     for (const card of this.cardPool) card.destroy();
     this.cardPool.length = 0;
     this.ordered.length = 0;
     this.board.destroy({ children: true });
+    this.ring.destroy();
     giveBackBoardApp(app);
     this.slotContext?.destroy();
     this.cardContexts?.border.destroy();

@@ -1,5 +1,5 @@
 import type { TextMeasurer } from '../model/ports';
-import { labelFontFamily } from './primer-font';
+import { fontFamily } from '../../font-family';
 
 let context: CanvasRenderingContext2D | null = null;
 let contextSize = NaN;
@@ -12,7 +12,7 @@ function measure(text: string, fontSize: number): number {
   }
   if (fontSize !== contextSize) {
     contextSize = fontSize;
-    context.font = `${fontSize}px ${labelFontFamily}`;
+    context.font = `${fontSize}px ${fontFamily}`;
   }
   return context.measureText(text).width;
 }

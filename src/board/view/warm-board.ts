@@ -1,5 +1,6 @@
 import { fitBoard } from './board-viewport';
 import { fitFontSize, wordWidthOf } from '../model/card-drawing';
+import { tileSize } from '../model/geometry';
 import {
   boardResolution,
   likelyBoardSize,
@@ -9,7 +10,7 @@ import {
 import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
-import { cardWidth, labelStyle } from './card-display';
+import { labelStyle } from './card-display';
 import { IdleSteps } from './idle-steps';
 import { labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
@@ -40,8 +41,8 @@ export function warmBoard(): Promise<void> {
     steps.add(
       ...labels.map((label) => () => {
         // What a card of this label measures when it is made (the model's own fitting).
-        fitFontSize(label, cardWidth, measure);
-        wordWidthOf(label, false, cardWidth, measure);
+        fitFontSize(label, tileSize.x, measure);
+        wordWidthOf(label, false, tileSize.x, measure);
       }),
       ...labels.map((label) => () => atlas.add(label)),
     ),

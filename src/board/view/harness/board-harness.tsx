@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import '../../../fonts.css';
+import { AccessibleBoard } from '../../access/accessible-board';
 import { BrowserBoard } from '../../browser-board';
 import type { TileGame } from '../../model/tile-game';
 import { BoardCanvas } from '../board-canvas';
@@ -68,6 +69,7 @@ function Harness({ board, choice }: { board: BrowserBoard; choice: HarnessChoice
     <>
       <Picker {...choice} />
       <BoardCanvas show={board.show} />
+      <AccessibleBoard access={board.access} />
     </>
   );
 }

@@ -2,6 +2,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application, Container, Graphics, Text } from 'pixi.js';
 import '../../../fonts.css';
+import { tileSize } from '../../model/geometry';
 import { fitBoard } from '../board-viewport';
 import { labelRasterSize, labelStyle } from '../card-display';
 import { loadPrimerFont } from '../primer-font';
@@ -49,8 +50,12 @@ async function main(): Promise<void> {
   for (let i = 0; i < cards; i++) {
     const card = new Container();
     card.position.set(10 + (i % 15) * 127, 300 + Math.floor(i / 15) * 180);
-    const fill = new Graphics().rect(0, 0, 120, 150).fill(i % 5 === 0 ? 0xace9fc : 0xfcfcbc);
-    const border = new Graphics().rect(0, 0, 120, 150).stroke({ width: 2, color: 0xffffff });
+    const fill = new Graphics()
+      .rect(0, 0, tileSize.x, tileSize.y)
+      .fill(i % 5 === 0 ? 0xace9fc : 0xfcfcbc);
+    const border = new Graphics()
+      .rect(0, 0, tileSize.x, tileSize.y)
+      .stroke({ width: 2, color: 0xffffff });
     const label = new Text({ text: labels[i % labels.length]!, style: labelStyle });
     label.anchor.set(0.5);
     label.position.set(60, 75);
