@@ -18,7 +18,8 @@
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
- * BENCH_ROUNDS another number of rounds.
+ * BENCH_BASELINE a second one (say, of the main branch) measured in the same rounds,
+ * interleaved, for a fair before and after; BENCH_ROUNDS another number of rounds.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,6 +31,7 @@ import { serveTestBuild } from '../tests/e2e/global-setup';
 import { menuFloorPage, writeMenuFloor } from './menu-floor';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/startup-dist');
+const baselineDir = process.env.BENCH_BASELINE;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const throttling = 4;
 const viewport = { width: 1280, height: 720 };
@@ -63,14 +65,14 @@ function median(samples: number[]): number {
 }
 
 /** The entry script and every chunk index.html preloads with it, gzipped, in KB. */
-function menuScriptKb(): { kb: number; files: string[] } {
-  const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+function menuScriptKb(dir: string): { kb: number; files: string[] } {
+  const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
   const files = [
     ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
   ].map((match) => match[1]!);
   const bytes = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(resolve(outDir, file)), { level: 9 }).length,
+    (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
     0,
   );
   return { kb: bytes / 1024, files };
@@ -216,21 +218,26 @@ async function floorVisit(browser: Browser, url: string): Promise<number> {
   }
 }
 
-writeMenuFloor(outDir);
-const server = await serveTestBuild(outDir);
-const browser = await launchBrowser();
-try {
-  const patient: Awaited<ReturnType<typeof visit>>[] = [];
-  const quick: typeof patient = [];
-  const quick4g: typeof patient = [];
-  const menuFloor: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    patient.push(await visit(browser, `${server.url}/`, patientLook, false));
-    quick.push(await visit(browser, `${server.url}/`, quickLook, false));
-    quick4g.push(await visit(browser, `${server.url}/`, quickLook, true));
-    menuFloor.push(await floorVisit(browser, `${server.url}/${menuFloorPage}`));
-    process.stderr.write(`round ${round + 1} of ${rounds} done\n`);
-  }
+type Visit = Awaited<ReturnType<typeof visit>>;
+
+/** What one build gives over the rounds. */
+interface BuildFigures {
+  patient: Visit[];
+  quick: Visit[];
+  quick4g: Visit[];
+  menuFloor: number[];
+}
+
+/** One round on one build: its three visits and the menu's floor, in that order. */
+async function round(browser: Browser, url: string, into: BuildFigures): Promise<void> {
+  into.patient.push(await visit(browser, `${url}/`, patientLook, false));
+  into.quick.push(await visit(browser, `${url}/`, quickLook, false));
+  into.quick4g.push(await visit(browser, `${url}/`, quickLook, true));
+  into.menuFloor.push(await floorVisit(browser, `${url}/${menuFloorPage}`));
+}
+
+function report(figures: BuildFigures, dir: string): void {
+  const { patient, quick, quick4g, menuFloor } = figures;
   const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
   const verdict = (value: number, target: number) =>
     `(target <= ${target}: ${value <= target ? 'met' : 'MISSED'})`;
@@ -239,40 +246,62 @@ try {
       `  ${name.padEnd(56)} ${ms(value)}  floor ${ms(floor)}  ratio ${(value / floor).toFixed(2).padStart(5)}` +
         (target === undefined ? '' : `  ${verdict(value, target)}`),
     );
-  const boardRows = (name: string, visits: typeof patient, target: number) => {
-    const floorAfter = median(visits.map((v) => v.again.afterTransition));
-    const floorTap = median(visits.map((v) => v.again.tapToBoard));
+  const boardRows = (name: string, visits: Visit[], target: number) => {
     row(
       `${name}: board ready after transition`,
       median(visits.map((v) => v.first.afterTransition)),
-      floorAfter,
+      median(visits.map((v) => v.again.afterTransition)),
       target,
     );
-    row(`${name}: tap to board ready`, median(visits.map((v) => v.first.tapToBoard)), floorTap);
+    row(
+      `${name}: tap to board ready`,
+      median(visits.map((v) => v.first.tapToBoard)),
+      median(visits.map((v) => v.again.tapToBoard)),
+    );
   };
-  console.log(
-    `Start-up, production build, Chromium at ${throttling}x CPU throttling, cold cache, ` +
-      `median of ${rounds} rounds (floors in the same rounds, interleaved):`,
-  );
+  console.log(`${dir}:`);
   row(
     'main menu painted with its pictures',
     median(patient.map((v) => v.menuPaint)),
     median(menuFloor),
   );
-  console.log('  board floors: the same lesson opened again in the same visit');
   boardRows(`patient tap (${patientLook} ms), localhost`, patient, targets.boardAfterTransition);
   boardRows(`quick tap (${quickLook} ms), localhost`, quick, targets.quickBoard);
   boardRows(`quick tap (${quickLook} ms), slow 4G`, quick4g, targets.quickBoard);
+  const longest = (visits: Visit[]) => ms(median(visits.map((v) => v.longestTask))).trim();
   console.log(
-    `  longest task after the menu painted (patient, localhost): ${ms(median(patient.map((v) => v.longestTask)))}` +
-      `  (quick: ${ms(median(quick.map((v) => v.longestTask))).trim()}, slow 4G: ${ms(median(quick4g.map((v) => v.longestTask))).trim()})`,
+    `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
+      ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
   );
-  const script = menuScriptKb();
+  const script = menuScriptKb(dir);
   console.log(
     `  main-menu JavaScript: ${script.kb.toFixed(1)} KB gzipped in ${script.files.length} files` +
       `  ${verdict(script.kb, targets.menuScriptKb)}`,
   );
+}
+
+const dirs = [outDir, ...(baselineDir ? [baselineDir] : [])];
+for (const dir of dirs) writeMenuFloor(dir);
+const servers = await Promise.all(dirs.map((dir) => serveTestBuild(dir)));
+const browser = await launchBrowser();
+try {
+  const figures: BuildFigures[] = dirs.map(() => ({
+    patient: [],
+    quick: [],
+    quick4g: [],
+    menuFloor: [],
+  }));
+  for (let n = 0; n < rounds; n++) {
+    for (let b = 0; b < dirs.length; b++) await round(browser, servers[b]!.url, figures[b]!);
+    process.stderr.write(`round ${n + 1} of ${rounds} done\n`);
+  }
+  console.log(
+    `Start-up, production build, Chromium at ${throttling}x CPU throttling, cold cache, ` +
+      `median of ${rounds} rounds${dirs.length > 1 ? ', the builds interleaved' : ''}. Floors in the same ` +
+      'rounds: the menu = its pictures on a bare page; a board = the same lesson opened again.',
+  );
+  dirs.forEach((dir, b) => report(figures[b]!, dir));
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }

@@ -24,6 +24,7 @@ import {
 } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 import { ShiftButtonDisplay } from './shift-button-display';
+import { sceneChanged } from './scene-changes';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
 import { hurryBoardWarmUp } from './warm-board';
 
@@ -75,6 +76,8 @@ export class BoardView {
   private generation = 0;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
   private labels: LabelAtlas | null = null;
+  /** The canvas lost its picture (resized, context restored): the next frame renders. */
+  private mustRender = true;
   private slotContext: GraphicsContext | null = null;
   private cardContexts: CardContexts | null = null;
   private input: BoardPointerInput | null = null;
@@ -141,6 +144,7 @@ export class BoardView {
   private readonly contextRestored = (): void => {
     log.info('The drawing context was restored');
     TexturePool.clear(true);
+    this.mustRender = true;
   };
 
   /** Sizes the canvas to the element; an unchanged size keeps the canvas as it is. */
@@ -158,11 +162,16 @@ export class BoardView {
     this.sync();
     this.ring.sync(this.options.focusRing?.box ?? null);
     const t2 = performance.now();
-    this.app!.render();
+    // A board at rest is not drawn again: the canvas keeps its picture, and the page its frames.
+    if (this.mustRender || sceneChanged(this.app!.stage)) {
+      this.mustRender = false;
+      this.app!.render();
+    }
     if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
   };
 
   private readonly layout = (): void => {
+    this.mustRender = true;
     const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
     this.board.scale.set(viewport.scale);
