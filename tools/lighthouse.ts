@@ -7,6 +7,7 @@
  *
  *   npm run lighthouse            builds into tools/out/lighthouse-dist first
  *   LIGHTHOUSE_DIST=dir LIGHTHOUSE_RUNS=n npx tsx tools/lighthouse.ts
+ *   LIGHTHOUSE_BASELINE=dir ...   a second build audited in the same runs, interleaved
  *
  * Needs Debian's Chromium (or CHROME_PATH). Not part of CI: the figures depend on the machine.
  */
@@ -17,6 +18,7 @@ import { menuFloorPage, writeMenuFloor } from '../bench/menu-floor';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
 const outDir = process.env.LIGHTHOUSE_DIST ?? resolve(import.meta.dirname, 'out/lighthouse-dist');
+const baselineDir = process.env.LIGHTHOUSE_BASELINE;
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const targets = { score: 90, tbt: 200, lcp: 2500 };
@@ -73,24 +75,11 @@ async function audit(url: string): Promise<Figures> {
   }
 }
 
-writeMenuFloor(outDir);
-const server = await serveTestBuild(outDir);
-try {
-  const app: Figures[] = [];
-  const floor: Figures[] = [];
-  for (let run = 0; run < runs; run++) {
-    app.push(await audit(`${server.url}/`));
-    floor.push(await audit(`${server.url}/${menuFloorPage}`));
-    process.stderr.write(`run ${run + 1} of ${runs}: score ${app.at(-1)!.score}\n`);
-  }
-  const of = (list: Figures[], key: Exclude<keyof Figures, 'lcpElement'>) =>
-    median(list.map((f) => f[key]));
-  const row = (
-    name: string,
-    key: Exclude<keyof Figures, 'lcpElement'>,
-    format: (v: number) => string,
-    target?: string,
-  ) => {
+type Figure = Exclude<keyof Figures, 'lcpElement'>;
+
+function report(dir: string, app: Figures[], floor: Figures[]): void {
+  const of = (list: Figures[], key: Figure) => median(list.map((f) => f[key]));
+  const row = (name: string, key: Figure, format: (v: number) => string, target?: string) => {
     const value = of(app, key);
     const base = of(floor, key);
     const spread = app.map((f) => format(f[key])).join(', ');
@@ -103,10 +92,7 @@ try {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
   const verdict = (ok: boolean, target: string) => `target ${target}: ${ok ? 'met' : 'MISSED'}`;
-  console.log(
-    `Lighthouse, mobile, simulated slow 4G and 4x CPU, median of ${runs}` +
-      ' (floor: the menu pictures on a bare page, interleaved):',
-  );
+  console.log(`${dir}:`);
   row(
     'performance score',
     'score',
@@ -120,6 +106,27 @@ try {
   row('speed index', 'speedIndex', s);
   row('bytes transferred', 'bytes', (v) => `${(v / 1024).toFixed(0)} KiB`);
   console.log(`  largest contentful paint element: ${app[0]!.lcpElement}`);
+}
+
+const dirs = [outDir, ...(baselineDir ? [baselineDir] : [])];
+for (const dir of dirs) writeMenuFloor(dir);
+const servers = await Promise.all(dirs.map((dir) => serveTestBuild(dir)));
+try {
+  const app: Figures[][] = dirs.map(() => []);
+  const floor: Figures[][] = dirs.map(() => []);
+  for (let run = 0; run < runs; run++) {
+    for (let b = 0; b < dirs.length; b++) {
+      app[b]!.push(await audit(`${servers[b]!.url}/`));
+      floor[b]!.push(await audit(`${servers[b]!.url}/${menuFloorPage}`));
+    }
+    process.stderr.write(`run ${run + 1} of ${runs} done\n`);
+  }
+  console.log(
+    `Lighthouse, mobile, simulated slow 4G and 4x CPU, median of ${runs}` +
+      `${dirs.length > 1 ? ', the builds interleaved' : ''}` +
+      ' (floor: the menu pictures on a bare page, in the same runs):',
+  );
+  dirs.forEach((dir, b) => report(dir, app[b]!, floor[b]!));
 } finally {
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
