@@ -26,7 +26,6 @@ import { loadPrimerFont } from './primer-font';
 import { ShiftButtonDisplay } from './shift-button-display';
 import { sceneChanged } from './scene-changes';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
-import { hurryBoardWarmUp } from './warm-board';
 
 const log = getLogger('board.view');
 
@@ -98,7 +97,6 @@ export class BoardView {
       takeBoardApp(options.preference ?? 'webgl'),
       loadPrimerFont(),
       boardPictures.load(boardPictureNames),
-      hurryBoardWarmUp(),
     ]);
     // A board opening with its page waits for the page's first frame: the browser takes its
     // picture of the page for the transition first, and the slide starts on time.

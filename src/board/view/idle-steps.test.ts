@@ -23,9 +23,6 @@ beforeEach(() => {
     idle.push(callback);
     return idle.length;
   });
-  vi.stubGlobal('cancelIdleCallback', (handle: number) => {
-    idle[handle - 1] = () => {};
-  });
 });
 
 afterEach(() => {
@@ -64,20 +61,6 @@ describe('IdleSteps', () => {
     expect(done).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
   });
 
-  it('once hurried, runs what is left in short tasks without idle time', async () => {
-    const done: string[] = [];
-    const steps = new IdleSteps();
-    void steps.add(...['a', 'b', 'c', 'd', 'e'].map((name) => step(done, name, 25)));
-    const hurried = steps.hurry();
-    await flush();
-    expect(done).toEqual(['a', 'b']);
-    await vi.runAllTimersAsync();
-    await expect(hurried).resolves.toBeUndefined();
-    expect(done).toEqual(['a', 'b', 'c', 'd', 'e']);
-    // The idle request pending at the hurry was cancelled, and none was made after it.
-    expect(idle.filter((callback) => callback.length > 0)).toHaveLength(0);
-  });
-
   it('goes on after a step that throws or rejects, and waits for a step that is a promise', async () => {
     const done: string[] = [];
     const steps = new IdleSteps();
@@ -96,9 +79,5 @@ describe('IdleSteps', () => {
     release();
     await finished;
     expect(done).toEqual(['after']);
-  });
-
-  it('settles a hurry at once when nothing is queued', async () => {
-    await expect(new IdleSteps().hurry()).resolves.toBeUndefined();
   });
 });

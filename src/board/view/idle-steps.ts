@@ -12,14 +12,11 @@ const idleTimeout = 1000;
 
 /**
  * Runs steps one after another in the page's idle time, several to an idle period while it
- * lasts, never keeping the main thread for more than a slice. Once hurried, the steps left run
- * back to back, a slice per task, without waiting for idle time.
+ * lasts, never keeping the main thread for more than a slice.
  */
 export class IdleSteps {
   private readonly queue: Step[] = [];
-  private hurried = false;
   private running: Promise<void> | null = null;
-  private wake: (() => void) | null = null;
 
   /** Queues steps; settles when the queue has run dry. */
   add(...steps: Step[]): Promise<void> {
@@ -28,16 +25,11 @@ export class IdleSteps {
     return this.running;
   }
 
-  /** Runs what is left without waiting for idle time; settles when the queue is empty. */
-  hurry(): Promise<void> {
-    this.hurried = true;
-    this.wake?.();
-    return this.running ?? Promise.resolve();
-  }
-
   private async run(): Promise<void> {
     while (this.queue.length > 0) {
-      const deadline = await this.slot();
+      const deadline = await new Promise<IdleDeadline>((done) =>
+        requestIdleCallback(done, { timeout: idleTimeout }),
+      );
       const started = performance.now();
       do {
         const step = this.queue.shift()!;
@@ -50,26 +42,8 @@ export class IdleSteps {
       } while (
         this.queue.length > 0 &&
         performance.now() - started < sliceMs &&
-        (this.hurried || deadline() > 0)
+        (deadline.didTimeout || deadline.timeRemaining() > 0)
       );
     }
-  }
-
-  /** Waits for the next task to run in; answers the idle time left in it. */
-  private slot(): Promise<() => number> {
-    if (this.hurried) return new Promise((done) => setTimeout(() => done(() => 0), 0));
-    return new Promise((done) => {
-      const idle = requestIdleCallback((deadline) => finish(() => deadline.timeRemaining()), {
-        timeout: idleTimeout,
-      });
-      const finish = (remaining: () => number) => {
-        this.wake = null;
-        done(remaining);
-      };
-      this.wake = () => {
-        cancelIdleCallback(idle);
-        setTimeout(() => finish(() => 0), 0);
-      };
-    });
   }
 }

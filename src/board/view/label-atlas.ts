@@ -57,7 +57,7 @@ export class LabelAtlas {
 
   /**
    * Sends one page not yet sent to `renderer`'s GPU (one short task); answers false when none
-   * is left. A page drawn on later is sent again by every renderer that holds it.
+   * is left.
    */
   uploadNext(renderer: Renderer): boolean {
     const page = this.pages.find((p) => !p.sent);
@@ -105,8 +105,6 @@ export class LabelAtlas {
         ),
       });
       page.x += width + gap;
-      // Renderers that hold the page already take it again; others have nothing to do.
-      page.source.update();
       this.textures.set(label, texture);
       return texture;
     } finally {
@@ -114,9 +112,13 @@ export class LabelAtlas {
     }
   }
 
-  /** A page with room for a width × height label at its shelf's next place. */
+  /**
+   * A page with room for a width × height label at its shelf's next place. A page already on a
+   * GPU is not drawn on again (it would have to go up whole once more): a new one is begun.
+   */
   private place(width: number, height: number): Page {
     let page = this.pages.at(-1);
+    if (page && (page.sent || page.source.listenerCount('update') > 0)) page = undefined;
     if (page && page.x + width > pageSize) {
       page.shelfY += page.shelfHeight + gap;
       page.shelfHeight = 0;

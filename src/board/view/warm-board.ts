@@ -15,17 +15,19 @@ import { IdleSteps } from './idle-steps';
 import { labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 
-let warming: { steps: IdleSteps; done: Promise<void> } | null = null;
+let warming: Promise<void> | null = null;
 
 /**
  * Gets ready, in the page's idle time and in short tasks, what every board needs before the
  * first one opens: the label font, the decoded pictures, every board's labels measured and
  * drawn into the shared atlas at the density a board will likely have, the shared renderer,
  * and the pictures and labels on its GPU. All of it is kept for the app's life. Settles when
- * all is ready (what failed is left to the board that needs it).
+ * all is ready (what failed is left to the board that needs it). A board that opens earlier
+ * does not wait: it makes what it lacks of its own (its labels, its uploads) as it opens,
+ * and the warm-up goes on in idle time after it.
  */
 export function warmBoard(): Promise<void> {
-  if (warming) return warming.done;
+  if (warming) return warming;
   const steps = new IdleSteps();
   const font = loadPrimerFont();
   const pictures = boardPictures.load(boardPictureNames);
@@ -55,16 +57,6 @@ export function warmBoard(): Promise<void> {
     };
     return steps.add(...prepareBoardAppSteps(app, boardPictures.all()), uploadPage);
   });
-  warming = { steps, done: Promise.all([labelsDone, uploadsDone]).then(() => undefined) };
-  return warming.done;
-}
-
-/**
- * Finishes the warm-up without waiting for idle time, still in short tasks: a board opening
- * waits for it. Settles at once when it is done (or was never started).
- */
-export function hurryBoardWarmUp(): Promise<void> {
-  if (!warming) return Promise.resolve();
-  void warming.steps.hurry();
-  return warming.done;
+  warming = Promise.all([labelsDone, uploadsDone]).then(() => undefined);
+  return warming;
 }
