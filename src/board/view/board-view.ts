@@ -15,13 +15,22 @@ import {
 import type { ItemDisplay } from './item-display';
 import { PictureDisplay } from './picture-display';
 import { loadPrimerFont } from './primer-font';
+import { probeRebuilds, type RebuildCounts, type RebuildProbe } from './rebuild-probe';
 import { ShiftButtonDisplay } from './shift-button-display';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
 
 const log = getLogger('board.view');
 
-/** Receives the CPU time of each frame's three steps, in milliseconds (benchmarks only). */
-export type FrameProbe = (updateMs: number, syncMs: number, renderMs: number) => void;
+/**
+ * Receives the CPU time of each frame's three steps, in milliseconds, and the draw-list
+ * rebuilds its render made (benchmarks only).
+ */
+export type FrameProbe = (
+  updateMs: number,
+  syncMs: number,
+  renderMs: number,
+  rebuilds: RebuildCounts,
+) => void;
 
 export interface BoardViewOptions {
   /** The graphics back end PixiJS should try first. */
@@ -68,6 +77,7 @@ export class BoardView {
   private input: BoardPointerInput | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private probe: FrameProbe | null = null;
+  private rebuildProbe: RebuildProbe | null = null;
   private disposed = false;
 
   constructor(
@@ -129,7 +139,9 @@ export class BoardView {
     this.sync();
     const t2 = performance.now();
     this.app!.render();
-    if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
+    if (this.probe) {
+      this.probe(t1 - t0, t2 - t1, performance.now() - t2, this.rebuildProbe!.take());
+    }
   };
 
   private readonly layout = (): void => {
@@ -224,7 +236,9 @@ export class BoardView {
 
   /** Installs or removes a probe of frame timings (benchmarks only). */
   setFrameProbe(probe: FrameProbe | null): void {
-    this.probe = probe;
+    this.rebuildProbe?.stop();
+    this.rebuildProbe = probe && this.app ? probeRebuilds(this.app.renderer, () => false) : null;
+    this.probe = this.rebuildProbe ? probe : null;
   }
 
   /** How many display objects the board holds now, containers and their children included. */
@@ -249,6 +263,7 @@ export class BoardView {
   /** Frees the view's own objects and gives the renderer back. */
   private release(): void {
     const app = this.app!;
+    this.setFrameProbe(null);
     this.input?.dispose();
     this.input = null;
     this.resizeObserver?.disconnect();
