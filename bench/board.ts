@@ -41,6 +41,8 @@ const viewport = { width: benchWidth ?? 480, height: benchHeight ?? 270 };
 
 interface Frames {
   work: number[];
+  /** The render step alone. */
+  render: number[];
   at: number[];
   small: number;
   large: number;
@@ -62,6 +64,7 @@ interface BoardRun extends Run {
   renderer: string;
   objectsBefore: number;
   objectsAfter: number;
+  parked: number;
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -80,20 +83,23 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 /** The page's frame recorder, fed by the board's or the floor's probe. */
 async function installRecorder(page: Page, target: 'board' | 'floor'): Promise<void> {
   await page.evaluate((target) => {
-    const frames: Frames = { work: [], at: [], small: 0, large: 0 };
+    const frames: Frames = { work: [], render: [], at: [], small: 0, large: 0 };
     window.__frames = frames;
-    const record = (work: number, rebuilds: RebuildCounts) => {
+    const record = (work: number, render: number, rebuilds: RebuildCounts) => {
       frames.work.push(work);
+      frames.render.push(render);
       frames.at.push(performance.now());
       frames.small += rebuilds.small;
       frames.large += rebuilds.large;
     };
     if (target === 'board') {
       window.__boardView!.setFrameProbe((update, sync, render, rebuilds) =>
-        record(update + sync + render, rebuilds),
+        record(update + sync + render, render, rebuilds),
       );
     } else {
-      window.__floor!.setProbe((update, render, rebuilds) => record(update + render, rebuilds));
+      window.__floor!.setProbe((update, render, rebuilds) =>
+        record(update + render, render, rebuilds),
+      );
     }
   }, target);
 }
@@ -101,7 +107,7 @@ async function installRecorder(page: Page, target: 'board' | 'floor'): Promise<v
 async function resetRecorder(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames = window.__frames!;
-    frames.work.length = frames.at.length = 0;
+    frames.work.length = frames.render.length = frames.at.length = 0;
     frames.small = frames.large = 0;
   });
 }
@@ -289,7 +295,8 @@ async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<
   });
   await sleep(500);
   const objectsAfter = await page.evaluate(() => window.__boardView!.countDisplayObjects());
-  return { ...run, renderer, objectsBefore, objectsAfter };
+  const parked = await page.evaluate(() => window.__boardView!.parkedDisplays);
+  return { ...run, renderer, objectsBefore, objectsAfter, parked };
 }
 
 async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise<Run> {
@@ -308,6 +315,8 @@ async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise
 interface Figures {
   p50: number;
   p99: number;
+  render50: number;
+  render99: number;
   long: number;
   large: number;
   small: number;
@@ -318,6 +327,8 @@ function figuresOf({ frames, heapGrowth }: Run): Figures {
   const seconds = (frames.at.at(-1)! - frames.at[0]!) / 1000;
   return {
     p50: percentile(frames.work, 50),
+    render50: percentile(frames.render, 50),
+    render99: percentile(frames.render, 99),
     p99: percentile(frames.work, 99),
     long: frames.work.filter((work) => work > frameBudgetMs).length,
     large: frames.large / seconds,
@@ -365,6 +376,8 @@ try {
   const rows: [string, keyof Figures, number][] = [
     ['whole frame p50 (ms)', 'p50', 3],
     ['whole frame p99 (ms)', 'p99', 3],
+    ['  of which render p50 (ms)', 'render50', 3],
+    ['  of which render p99 (ms)', 'render99', 3],
     [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
     ['whole-board rebuilds a second', 'large', 2],
     ['small-layer rebuilds a second', 'small', 2],
@@ -390,7 +403,7 @@ try {
   const before = median(boards.map((run) => run.objectsBefore));
   const after = median(boards.map((run) => run.objectsAfter));
   console.log(
-    `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards)`,
+    `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
   );
   const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
   const ratioOf = (key: keyof Figures) => median(board.map((x, i) => x[key] / floor[i]![key]));

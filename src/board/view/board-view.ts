@@ -1,23 +1,13 @@
-import { type Application, Container, type GraphicsContext } from 'pixi.js';
+import type { Application } from 'pixi.js';
 import { getLogger } from '../../log';
-import type { BoardItem } from '../model/board-item';
 import type { TileGame } from '../model/tile-game';
 import { giveBackBoardApp, type RendererPreference, takeBoardApp } from './board-app';
+import { BoardLayers } from './board-layers';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
 import { type BoardViewport, fitBoard } from './board-viewport';
-import {
-  CardDisplay,
-  type CardContexts,
-  createBorderContext,
-  createTriangleContext,
-} from './card-display';
-import type { ItemDisplay } from './item-display';
-import { PictureDisplay } from './picture-display';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildCounts, type RebuildProbe } from './rebuild-probe';
-import { ShiftButtonDisplay } from './shift-button-display';
-import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
 
 const log = getLogger('board.view');
 
@@ -37,8 +27,6 @@ export interface BoardViewOptions {
   preference?: RendererPreference;
 }
 
-/** Card displays kept for reuse: thrown cards leave, copies arrive, all the time. */
-const cardPoolSize = 24;
 const loadedGames = new WeakSet<TileGame>();
 
 /** Builds the game's board once in its life, however many views show it. */
@@ -46,11 +34,6 @@ function loadOnce(game: TileGame): void {
   if (loadedGames.has(game)) return;
   loadedGames.add(game);
   game.onLoad();
-}
-
-interface Entry {
-  display: ItemDisplay;
-  seen: number;
 }
 
 /**
@@ -63,17 +46,8 @@ export class BoardView {
   /** Settles when the board is on screen (or the view was disposed first). */
   readonly ready: Promise<void>;
   private app: Application | null = null;
-  private readonly board = new Container({ isRenderGroup: true });
-  private readonly entries = new Map<number, Entry>();
-  private ordered: ItemDisplay[] = [];
-  private readonly cardPool: CardDisplay[] = [];
-  private revision = NaN;
-  private orderedItems: readonly BoardItem[] | null = null;
-  private generation = 0;
+  private readonly layers = new BoardLayers(boardPictures);
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
-  private labelResolution = 1;
-  private slotContext: GraphicsContext | null = null;
-  private cardContexts: CardContexts | null = null;
   private input: BoardPointerInput | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private probe: FrameProbe | null = null;
@@ -105,9 +79,7 @@ export class BoardView {
       return;
     }
     log.info(`Drawing with ${app.renderer.name}`);
-    app.stage.addChild(this.board);
-    this.slotContext = createSlotContext();
-    this.cardContexts = { border: createBorderContext(), triangle: createTriangleContext() };
+    app.stage.addChild(this.layers.root);
     app.ticker.add(this.frame);
     app.renderer.on('resize', this.layout);
     this.resizeObserver = new ResizeObserver(this.resize);
@@ -136,7 +108,7 @@ export class BoardView {
     const t0 = performance.now();
     this.game.update(t0);
     const t1 = performance.now();
-    this.sync();
+    this.layers.sync(this.game.items, this.game.revision);
     const t2 = performance.now();
     this.app!.render();
     if (this.probe) {
@@ -147,105 +119,32 @@ export class BoardView {
   private readonly layout = (): void => {
     const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
-    this.board.scale.set(viewport.scale);
-    this.board.position.set(viewport.offsetX, viewport.offsetY);
+    const root = this.layers.root;
+    root.scale.set(viewport.scale);
+    root.position.set(viewport.offsetX, viewport.offsetY);
+    const pixelsPerUnit = viewport.scale * this.app!.renderer.resolution;
     // Labels are rasterised at the density they are shown at (at their word size).
-    const resolution = Math.max(
-      0.25,
-      Math.round(viewport.scale * this.app!.renderer.resolution * 20) / 20,
-    );
-    if (resolution !== this.labelResolution) {
-      this.labelResolution = resolution;
-      for (const entry of this.entries.values()) {
-        if (entry.display instanceof CardDisplay) entry.display.setLabelResolution(resolution);
-      }
-      for (const card of this.cardPool) card.setLabelResolution(resolution);
-    }
+    this.layers.setLabelResolution(Math.max(0.25, Math.round(pixelsPerUnit * 20) / 20));
   };
-
-  /** Brings the display objects in line with the game's items. */
-  private sync(): void {
-    const items = this.game.items;
-    if (
-      this.game.revision !== this.revision ||
-      items !== this.orderedItems ||
-      items.length !== this.ordered.length
-    ) {
-      this.reorder(items);
-    }
-    const ordered = this.ordered;
-    for (let i = 0; i < items.length; i++) ordered[i]!.sync(items[i]!);
-  }
-
-  /** Creates displays for new items, drops those of removed ones, and draws by priority. */
-  private reorder(items: readonly BoardItem[]): void {
-    this.revision = this.game.revision;
-    this.orderedItems = items;
-    const generation = ++this.generation;
-    const ordered = this.ordered;
-    ordered.length = items.length;
-    const board = this.board;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i]!;
-      let entry = this.entries.get(item.id);
-      if (!entry) {
-        entry = { display: this.createDisplay(item), seen: generation };
-        this.entries.set(item.id, entry);
-      }
-      entry.seen = generation;
-      ordered[i] = entry.display;
-      // Only what moved is moved: every re-insertion makes the engine rebuild its draw list.
-      if (board.children[i] !== entry.display.object) board.addChildAt(entry.display.object, i);
-    }
-    for (const [id, entry] of this.entries) {
-      if (entry.seen !== generation) {
-        this.retire(entry.display);
-        this.entries.delete(id);
-      }
-    }
-  }
-
-  /** A display whose item has left the board: a card's is kept for the next card, if room. */
-  private retire(display: ItemDisplay): void {
-    if (display instanceof CardDisplay && this.cardPool.length < cardPoolSize) {
-      display.object.removeFromParent();
-      this.cardPool.push(display);
-    } else {
-      display.destroy();
-    }
-  }
-
-  private createDisplay(item: BoardItem): ItemDisplay {
-    switch (item.kind) {
-      case 'card': {
-        const reused = this.cardPool.pop();
-        if (!reused) return new CardDisplay(item, this.cardContexts!, this.labelResolution);
-        reused.sync(item);
-        return reused;
-      }
-      case 'slot':
-        return new SlotDisplay(item, this.slotContext!);
-      case 'slot-border':
-        return new SlotBorderDisplay(item);
-      case 'shift':
-        return new ShiftButtonDisplay(item, boardPictures);
-      case 'sprite':
-        return new PictureDisplay(item, boardPictures);
-    }
-  }
 
   /** Installs or removes a probe of frame timings (benchmarks only). */
   setFrameProbe(probe: FrameProbe | null): void {
     this.rebuildProbe?.stop();
-    this.rebuildProbe = probe && this.app ? probeRebuilds(this.app.renderer, () => false) : null;
+    this.rebuildProbe =
+      probe && this.app
+        ? probeRebuilds(this.app.renderer, (root) => this.layers.isSmallLayer(root))
+        : null;
     this.probe = this.rebuildProbe ? probe : null;
   }
 
-  /** How many display objects the board holds now, containers and their children included. */
+  /** How many display objects the board draws now, parked ones left out (benchmarks only). */
   countDisplayObjects(): number {
-    const count = (container: Container): number =>
-      container.children.reduce((sum, child) => sum + count(child), 1);
-    return count(this.board) - 1;
+    return this.layers.countDisplayObjects();
+  }
+
+  /** How many card displays wait parked for reuse (benchmarks only). */
+  get parkedDisplays(): number {
+    return this.layers.parkedCount;
   }
 
   /** The engine in use ("webgl", "webgpu"). */
@@ -270,15 +169,7 @@ export class BoardView {
     this.resizeObserver = null;
     app.ticker.remove(this.frame);
     app.renderer.off('resize', this.layout);
-    for (const entry of this.entries.values()) entry.display.destroy();
-    this.entries.clear();
-    for (const card of this.cardPool) card.destroy();
-    this.cardPool.length = 0;
-    this.ordered.length = 0;
-    this.board.destroy({ children: true });
+    this.layers.destroy();
     giveBackBoardApp(app);
-    this.slotContext?.destroy();
-    this.cardContexts?.border.destroy();
-    this.cardContexts?.triangle.destroy();
   }
 }

@@ -20,6 +20,8 @@ export const labelStyle = new TextStyle({
 /** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */
 const cardWidth = 120;
 const cardHeight = 150;
+/** Where a parked card waits, far off the board (board units). */
+const parkedAt = -100_000;
 
 /** The white 2-unit outline of a deck-sized card, straddling its edge. */
 export function createBorderContext(): GraphicsContext {
@@ -77,16 +79,19 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     this.sync(item);
   }
 
-  sync(item: CardItem): void {
+  sync(item: CardItem): boolean {
     const object = this.object;
+    let changed = false;
     if (item.x !== this.x || item.y !== this.y) {
       this.x = item.x;
       this.y = item.y;
       object.position.set(item.x, item.y);
+      changed = true;
     }
     if (item.scaleX !== this.scaleX) {
       this.scaleX = item.scaleX;
       object.scale.x = item.scaleX;
+      changed = true;
     }
     let labelPlaced = true;
     if (item.width !== this.width || item.height !== this.height) {
@@ -95,25 +100,30 @@ export class CardDisplay implements ItemDisplay<CardItem> {
       this.fill.setSize(item.width, item.height);
       this.triangle.scale.set(item.width, item.height);
       labelPlaced = false;
+      changed = true;
     }
     if (item.fill !== this.fillColour) {
       this.fillColour = item.fill;
       this.fill.tint = argbRgb(item.fill);
       this.fill.alpha = argbAlpha(item.fill);
+      changed = true;
     }
     if (item.triangle !== this.triangleShown) {
       this.triangleShown = item.triangle;
       this.triangle.visible = item.triangle;
+      changed = true;
     }
     if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
       this.borderWidth = item.borderWidth;
       this.borderHeight = item.borderHeight;
       // The border spans the card's unscaled size (inside its scale) in every state.
       this.border.scale.set(item.borderWidth / cardWidth, item.borderHeight / cardHeight);
+      changed = true;
     }
     if (item.label !== this.labelText) {
       this.labelText = item.label;
       this.label.text = item.label;
+      changed = true;
     }
     if (
       item.fontSize !== this.fontSize ||
@@ -129,7 +139,18 @@ export class CardDisplay implements ItemDisplay<CardItem> {
       // where the text's centre goes.
       this.label.position.set((item.labelWidth * item.labelScaleX) / 2, item.height / 2);
       this.label.scale.set(size * item.labelScaleX, size);
+      changed = true;
     }
+    return changed;
+  }
+
+  /**
+   * Sets the card aside for another card: moved off the board rather than taken out of its
+   * layer (which would rebuild the layer's draw list); the next `sync` puts it back in view.
+   */
+  park(): void {
+    this.x = this.y = NaN;
+    this.object.position.set(parkedAt, parkedAt);
   }
 
   /** Re-rasterises the label for a new screen density (on resize only). */

@@ -24,12 +24,18 @@ export class SlotDisplay implements ItemDisplay<SlotItem> {
     this.sync(item);
   }
 
-  sync(item: SlotItem): void {
+  sync(item: SlotItem): boolean {
     const object = this.object;
-    if (object.x !== item.x || object.y !== item.y) object.position.set(item.x, item.y);
+    let changed = false;
+    if (object.x !== item.x || object.y !== item.y) {
+      object.position.set(item.x, item.y);
+      changed = true;
+    }
     if (object.scale.x !== item.width || object.scale.y !== item.height) {
       object.scale.set(item.width, item.height);
+      changed = true;
     }
+    return changed;
   }
 
   destroy(): void {
@@ -47,14 +53,20 @@ export class SlotBorderDisplay implements ItemDisplay<SlotBorderItem> {
     this.sync(item);
   }
 
-  sync(item: SlotBorderItem): void {
+  sync(item: SlotBorderItem): boolean {
     const object = this.object;
-    if (object.x !== item.x || object.y !== item.y) object.position.set(item.x, item.y);
+    let changed = false;
+    if (object.x !== item.x || object.y !== item.y) {
+      object.position.set(item.x, item.y);
+      changed = true;
+    }
     if (item.width !== this.width || item.height !== this.height) {
       this.width = item.width;
       this.height = item.height;
       object.clear().rect(0, 0, item.width, item.height).stroke({ width: 2, color: 0xffffff });
+      changed = true;
     }
+    return changed;
   }
 
   destroy(): void {
