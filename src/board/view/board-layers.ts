@@ -32,6 +32,16 @@ interface Place {
   index: number;
 }
 
+/** Arranges `layer` as `wanted` unless that is the order it was last arranged in. */
+function arrangeOnChange(layer: Container, wanted: Container[], arranged: Container[]): void {
+  if (wanted.length === arranged.length && wanted.every((object, i) => object === arranged[i])) {
+    return;
+  }
+  arrangeLayer(layer, wanted);
+  arranged.length = 0;
+  arranged.push(...wanted);
+}
+
 /**
  * The board's display objects in three layers, each a render group with a draw list of its
  * own, drawn bottom to top:
@@ -44,7 +54,7 @@ interface Place {
  *   new word's borders) does;
  * - over the decks: the cards of the word, held, released and falling, and the shift button,
  *   in the items' order. A change of order moves only the displays that changed place; a card
- *   that leaves has its display parked (moved off the board) for the next one.
+ *   that leaves has its display parked (hidden in place) for the next one.
  * So play rebuilds no draw list but that of the small layer of moving cards.
  */
 export class BoardLayers {
@@ -54,12 +64,15 @@ export class BoardLayers {
   private readonly over = new Container({ isRenderGroup: true, label: 'over the decks' });
   private readonly entries = new Map<number, Entry>();
   private readonly places = new Map<string, Place>();
+  private readonly placeOfCard = new WeakMap<CardItem, Place>();
   /** Per item, in the items' order: its display, or null when another card hides it. */
   private readonly drawn: (ItemDisplay | null)[] = [];
   private readonly inDecks: boolean[] = [];
   private readonly parked: CardDisplay[] = [];
   private readonly underWanted: Container[] = [];
   private readonly overWanted: Container[] = [];
+  private readonly underArranged: Container[] = [];
+  private readonly overArranged: Container[] = [];
   private readonly slotContext = createSlotContext();
   private readonly cardContexts: CardContexts = {
     border: createBorderContext(),
@@ -172,9 +185,8 @@ export class BoardLayers {
         decksChanged = true;
       }
     }
-    arrangeLayer(this.under, underWanted);
-    arrangeLayer(this.over, overWanted);
-    underWanted.length = overWanted.length = 0;
+    arrangeOnChange(this.under, underWanted, this.underArranged);
+    arrangeOnChange(this.over, overWanted, this.overArranged);
     if (decksChanged) this.decksChanged();
   }
 
@@ -186,30 +198,44 @@ export class BoardLayers {
 
   /** The place a deck card stands on; cards at the decks' priority never move. */
   private placeOf(item: CardItem, generation: number): Place {
+    let place = this.placeOfCard.get(item);
+    if (place) return place;
     const key = `${item.x},${item.y}`;
-    let place = this.places.get(key);
+    place = this.places.get(key);
     if (!place) {
       place = { display: this.newCard(item), seen: generation - 1, index: -1 };
       this.decks.addChild(place.display.object);
       this.places.set(key, place);
     }
+    this.placeOfCard.set(item, place);
     return place;
   }
 
-  /** A display for `item` in `layer`: a parked card display where one will do. */
+  /**
+   * A display for `item` in `layer`: a parked card display where one will do, best one of the
+   * same layer (moving it to another rebuilds both) showing the same label (no new text).
+   */
   private take(item: BoardItem, layer: Container): ItemDisplay {
-    if (item.kind === 'card') {
-      const parked = this.parked;
-      // One parked in the same layer first: moving it to another rebuilds both.
-      let at = parked.length - 1;
-      while (at >= 0 && parked[at]!.object.parent !== layer) at--;
-      const display = (at >= 0 ? parked.splice(at, 1)[0] : parked.pop()) ?? this.newCard(item);
-      display.sync(item);
-      if (display.object.parent !== layer) layer.addChild(display.object);
+    if (item.kind !== 'card') {
+      const display = this.newDisplay(item);
+      layer.addChild(display.object);
       return display;
     }
-    const display = this.newDisplay(item);
-    layer.addChild(display.object);
+    const parked = this.parked;
+    let best = -1;
+    let bestScore = -1;
+    for (let i = parked.length - 1; i >= 0 && bestScore < 3; i--) {
+      const card = parked[i]!;
+      const score = (card.object.parent === layer ? 2 : 0) + (card.shows(item.label) ? 1 : 0);
+      if (score > bestScore) {
+        best = i;
+        bestScore = score;
+      }
+    }
+    const display = best >= 0 ? parked.splice(best, 1)[0]! : this.newCard(item);
+    display.sync(item);
+    display.unpark();
+    if (display.object.parent !== layer) layer.addChild(display.object);
     return display;
   }
 

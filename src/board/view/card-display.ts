@@ -20,8 +20,6 @@ export const labelStyle = new TextStyle({
 /** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */
 const cardWidth = 120;
 const cardHeight = 150;
-/** Where a parked card waits, far off the board (board units). */
-const parkedAt = -100_000;
 
 /** The white 2-unit outline of a deck-sized card, straddling its edge. */
 export function createBorderContext(): GraphicsContext {
@@ -145,12 +143,20 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   /**
-   * Sets the card aside for another card: moved off the board rather than taken out of its
-   * layer (which would rebuild the layer's draw list); the next `sync` puts it back in view.
+   * Sets the card aside for another card: hidden in its layer rather than taken out of it, and
+   * shown again by `unpark` with the next card's look.
    */
   park(): void {
-    this.x = this.y = NaN;
-    this.object.position.set(parkedAt, parkedAt);
+    this.object.visible = false;
+  }
+
+  unpark(): void {
+    this.object.visible = true;
+  }
+
+  /** Whether the label shows `text` now (a parked card is best reused for the same label). */
+  shows(text: string): boolean {
+    return this.labelText === text;
   }
 
   /** Re-rasterises the label for a new screen density (on resize only). */
