@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    reporters: ['default', 'json'],
+    outputFile: { json: 'reports/e2e.json' },
   },
 });

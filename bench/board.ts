@@ -19,6 +19,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
 import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
 import type { RebuildCounts } from '../src/board/view/rebuild-probe';
 import { launchBrowser } from '../tests/e2e/browser';
@@ -34,6 +35,9 @@ const throwsPerSecond = 10;
 const thrownCards = 1000;
 const rowSize = 13;
 const frameBudgetMs = 16.7;
+/** The board's geometry, handed to the scripts run in the page. */
+const board = { decksTop, rowY: wordRowY, halfWidth: tileSize.x / 2, halfHeight: tileSize.y / 2 };
+type Board = typeof board;
 // Without a GPU, Chromium rasterises WebGL in software at a cost that grows with the canvas;
 // a small window keeps the frame rate up, and the board's CPU work does not depend on it.
 const [benchWidth, benchHeight] = (process.env.BENCH_SIZE ?? '480x270').split('x').map(Number);
@@ -114,45 +118,51 @@ async function resetRecorder(page: Page): Promise<void> {
 
 /** The board's throw for the storm: a deck card picked up and let go far below its place. */
 async function installBoardThrow(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((board: Board) => {
     const game = window.__board!;
     let pointer = 1000;
     window.__benchThrow = () => {
       const deck = game.items.filter(
         (item) =>
-          item.kind === 'card' && item.priority === 4 && item.y >= 540 && item.label !== '^',
+          item.kind === 'card' &&
+          item.priority === 4 &&
+          item.y >= board.decksTop &&
+          item.label !== '^',
       );
       const card = deck[Math.floor(Math.random() * deck.length)];
       if (!card) return;
       const id = pointer++;
-      const x = card.x + 60;
-      const y = card.y + 75;
+      const x = card.x + board.halfWidth;
+      const y = card.y + board.halfHeight;
       game.pointerDown(id, x, y);
       game.pointerMove(id, x, y + 20);
       game.pointerMove(id, x, y + 200);
       game.pointerUp(id, x, y + 200);
     };
-  });
+  }, board);
 }
 
 /** Taps `size` deck cards of different labels into the row; answers the word's length. */
 async function fillRow(page: Page, size: number): Promise<number> {
-  return page.evaluate((size) => {
-    const game = window.__board!;
-    for (const label of 'spindrabocthegulf'.slice(0, size)) {
-      const card = game.items.find(
-        (item) => item.kind === 'card' && item.y >= 540 && item.label === label,
-      )!;
-      game.pointerDown(1, card.x + 60, card.y + 75);
-      game.pointerUp(1, card.x + 60, card.y + 75);
-    }
-    return game.decksDisabled ? -1 : game.getWordOnScreen().length;
-  }, size);
+  return page.evaluate(
+    ({ size, board }) => {
+      const game = window.__board!;
+      for (const label of 'spindrabocthegulf'.slice(0, size)) {
+        const card = game.items.find(
+          (item) => item.kind === 'card' && item.y >= board.decksTop && item.label === label,
+        )!;
+        game.pointerDown(1, card.x + board.halfWidth, card.y + board.halfHeight);
+        game.pointerUp(1, card.x + board.halfWidth, card.y + board.halfHeight);
+      }
+      return game.decksDisabled ? -1 : game.getWordOnScreen().length;
+    },
+    { size, board },
+  );
 }
 
 /** What the board shows at rest, for the floor to draw the same. */
 async function sceneOf(page: Page): Promise<FloorScene> {
-  return page.evaluate(() => {
+  return page.evaluate((board: Board) => {
     const items = window.__board!.items;
     const card = (item: (typeof items)[number]): FloorCard => {
       const c = item as Extract<typeof item, { kind: 'card' }> & { wordWidth?: number };
@@ -178,10 +188,10 @@ async function sceneOf(page: Page): Promise<FloorScene> {
     const cards = items.filter((item) => item.kind === 'card');
     return {
       pictures,
-      deck: cards.filter((item) => item.y >= 540).map(card),
-      row: cards.filter((item) => item.y === 300).map(card),
+      deck: cards.filter((item) => item.y >= board.decksTop).map(card),
+      row: cards.filter((item) => item.y === board.rowY).map(card),
     };
-  });
+  }, board);
 }
 
 /** Where board point (x, y) is on the screen. */
@@ -190,9 +200,9 @@ async function screenMapper(page: Page): Promise<(x: number, y: number) => [numb
     const rect = document.querySelector('canvas')!.getBoundingClientRect();
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   });
-  const scale = Math.min(box.width / 1920, box.height / 1080);
-  const left = box.left + (box.width - 1920 * scale) / 2;
-  const top = box.top + (box.height - 1080 * scale) / 2;
+  const scale = Math.min(box.width / boardWidth, box.height / boardHeight);
+  const left = box.left + (box.width - boardWidth * scale) / 2;
+  const top = box.top + (box.height - boardHeight * scale) / 2;
   return (x, y) => [left + x * scale, top + y * scale];
 }
 
@@ -274,11 +284,13 @@ async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<
   await sleep(1500);
   await installRecorder(page, 'board');
   await installBoardThrow(page);
-  const from = await page.evaluate(() => {
-    const row = window.__board!.items.filter((item) => item.kind === 'card' && item.y === 300);
+  const from = await page.evaluate((board: Board) => {
+    const row = window.__board!.items.filter(
+      (item) => item.kind === 'card' && item.y === board.rowY,
+    );
     const middle = row.sort((a, b) => a.x - b.x)[Math.floor(row.length / 2)]!;
-    return { x: middle.x + 50, y: middle.y + 75 };
-  });
+    return { x: middle.x + board.halfWidth, y: middle.y + board.halfHeight };
+  }, board);
   const run = await playRun(page, cdp, from, profile);
 
   // Display objects at rest, then after 1,000 thrown cards have gone.
@@ -309,7 +321,12 @@ async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise
     window.__benchThrow = () => window.__floor!.throwCard();
   });
   const middle = [...scene.row].sort((a, b) => a.x - b.x)[Math.floor(scene.row.length / 2)]!;
-  return playRun(page, cdp, { x: middle.x + 50, y: middle.y + 75 }, false);
+  return playRun(
+    page,
+    cdp,
+    { x: middle.x + board.halfWidth, y: middle.y + board.halfHeight },
+    false,
+  );
 }
 
 interface Figures {

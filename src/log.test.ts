@@ -19,6 +19,20 @@ describe('named loggers', () => {
     expect(getLogger('AudioController')).toBe(log);
   });
 
+  it('publish only severe records of the other loggers: their progress goes to debug', () => {
+    const log = getLogger('Navigator');
+    log.debug('Back refused');
+    log.debug(() => {
+      throw new Error('a debug message is built only when debug records are published');
+    });
+    log.severe('Navigation failed: x');
+    expect(lines).toEqual([['Navigator Navigation failed: x', true]]);
+    setLogLevel('Navigator', 'debug');
+    log.debug('Back refused');
+    setLogLevel('Navigator', 'info');
+    expect(lines.at(-1)).toEqual(['Navigator Back refused', false]);
+  });
+
   it('publish nothing below the threshold and build no lazy message', () => {
     const log = getLogger('Quiet');
     setLogLevel('Quiet', 'warn');

@@ -4,11 +4,17 @@ import { printToDebugConsole } from './debug-console';
 /**
  * Named loggers under one root. Records at info and above are printed to the debug console
  * as one line, "name message"; records below info are not published.
+ *
+ * The console is kept for what a reader of it needs: only the audio controller reports at info
+ * level (what it plays); every other logger reports its progress and the platform's refusals
+ * at debug level, and any logger reports trouble as severe.
  */
 export interface Logger {
   readonly name: string;
   /** A lazy message is built only when info records are published. */
   info(message: string | (() => string)): void;
+  /** A lazy message is built only when debug records are published. */
+  debug(message: string | (() => string)): void;
   severe(message: string): void;
 }
 
@@ -47,6 +53,7 @@ export function getLogger(name: string): Logger {
     logger = {
       name,
       info: (message) => inner.info(message),
+      debug: (message) => inner.debug(message),
       severe: (message) => inner.error(message),
     };
     loggers.set(name, logger);

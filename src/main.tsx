@@ -19,7 +19,7 @@ async function main(): Promise<void> {
       <App home={<MainMenu />} />
     </StrictMode>,
   );
-  log.info('Started');
+  log.debug('Started');
 }
 
 void main();

@@ -21,7 +21,11 @@ describe('addressProblem', () => {
     ['media/how-to-use.mp4', /neither/],
     ['https://user:pw@spindra.example/', /user name/],
     ['https://spindra.example/a b', /spaces/],
-    ['/media/\nx.mp4', /control/],
+    ['/media/\nx.mp4', /U\+000A \(a control character\) at character 8/],
+    ['https:evil.example', /must start with "https:\/\/"/],
+    ['https:/evil.example/x', /must start with "https:\/\/"/],
+    ['https:\\\\evil.example/x', /must start with "https:\/\/"/],
+    ['https://spindra.example/\u200bprivacy', /U\+200B \(ZERO WIDTH SPACE\)/],
   ])('refuses %j', (address, reason) => {
     expect(addressProblem(address)).toMatch(reason);
   });
@@ -42,6 +46,28 @@ describe('readSettings', () => {
       /VITE_ABOUT_TEXT is empty[\s\S]*VITE_HOME_PAGE_URL="http:\/\/a.example\/" uses http:/,
     );
   });
+
+  it.each([
+    ['VITE_SITE_NAME', 'Spindra \u202Egninrael', 'U+202E (RIGHT-TO-LEFT OVERRIDE) at character 9'],
+    ['VITE_ABOUT_TEXT', 'Learn\u2067 with us', 'U+2067 (RIGHT-TO-LEFT ISOLATE)'],
+    ['VITE_ABOUT_TEXT', 'soft\u00ADhyphen', 'U+00AD (SOFT HYPHEN)'],
+    ['VITE_SITE_NAME', 'tab\tname', 'U+0009 (a control character)'],
+    ['VITE_SITE_NAME', 'tag\u{E0041}', 'U+E0041 (a format character)'],
+    ['VITE_PRIVACY_POLICY_URL', 'https://a.example/\u202E', 'U+202E (RIGHT-TO-LEFT OVERRIDE)'],
+  ])(
+    'refuses an invisible character in %s, naming it without printing the value',
+    (variable, value, named) => {
+      let message = '';
+      try {
+        readSettings({ [variable]: value });
+      } catch (error) {
+        message = String(error);
+      }
+      expect(message).toContain(`${variable} contains ${named}`);
+      expect(message).not.toContain(value);
+      expect(message.split('\n')).toHaveLength(2);
+    },
+  );
 });
 
 it('absoluteAddress completes a path with the origin and keeps an address as it is', () => {

@@ -40,13 +40,55 @@ const addressSettings = ['tutorialVideoUrl', 'homePageUrl', 'privacyPolicyUrl'] 
 // Stands in for the app's own origin when a path is checked.
 const ownOrigin = 'https://app.invalid';
 
+/** Names of the invisible characters most often pasted by accident or slipped in on purpose. */
+const characterNames: Record<number, string> = {
+  0x00ad: 'SOFT HYPHEN',
+  0x061c: 'ARABIC LETTER MARK',
+  0x200b: 'ZERO WIDTH SPACE',
+  0x200c: 'ZERO WIDTH NON-JOINER',
+  0x200d: 'ZERO WIDTH JOINER',
+  0x200e: 'LEFT-TO-RIGHT MARK',
+  0x200f: 'RIGHT-TO-LEFT MARK',
+  0x202a: 'LEFT-TO-RIGHT EMBEDDING',
+  0x202b: 'RIGHT-TO-LEFT EMBEDDING',
+  0x202c: 'POP DIRECTIONAL FORMATTING',
+  0x202d: 'LEFT-TO-RIGHT OVERRIDE',
+  0x202e: 'RIGHT-TO-LEFT OVERRIDE',
+  0x2060: 'WORD JOINER',
+  0x2066: 'LEFT-TO-RIGHT ISOLATE',
+  0x2067: 'RIGHT-TO-LEFT ISOLATE',
+  0x2068: 'FIRST STRONG ISOLATE',
+  0x2069: 'POP DIRECTIONAL ISOLATE',
+  0xfeff: 'ZERO WIDTH NO-BREAK SPACE',
+};
+
 /**
- * Why `value` is not an acceptable address, or null when it is: an absolute `https:` address
+ * Why `value` may not be used as it stands, or null: it holds a control character or an
+ * invisible format character (bidi overrides and isolates, zero-width characters), which make
+ * a text read differently from what it is. Names the first such character by its code point.
+ */
+export function characterProblem(value: string): string | null {
+  let position = 0;
+  for (const character of value) {
+    position += 1;
+    if (!/[\p{Cc}\p{Cf}]/u.test(character)) continue;
+    const code = character.codePointAt(0) ?? 0;
+    const hex = code.toString(16).toUpperCase().padStart(4, '0');
+    const kind = /\p{Cc}/u.test(character) ? 'a control character' : 'a format character';
+    const name = characterNames[code] ?? kind;
+    return `contains U+${hex} (${name}) at character ${position}`;
+  }
+  return null;
+}
+
+/**
+ * Why `value` is not an acceptable address, or null when it is: an absolute `https://` address
  * with a host and no user name or password, or a path on the app's own origin ("/media/…").
  */
 export function addressProblem(value: string): string | null {
-  // eslint-disable-next-line no-control-regex
-  if (/[\s\u0000-\u001f\u007f]/.test(value)) return 'contains spaces or control characters';
+  const characters = characterProblem(value);
+  if (characters) return characters;
+  if (/\s/u.test(value)) return 'contains spaces';
   if (value.startsWith('/')) {
     let resolved: URL;
     try {
@@ -66,29 +108,39 @@ export function addressProblem(value: string): string | null {
     return 'is neither an https: address nor a path starting with "/"';
   }
   if (url.protocol !== 'https:') return `uses ${url.protocol}; only https: is allowed`;
+  // The URL parser reads "https:host" and "https:/host" as "https://host/": refused, so the
+  // address copied for a parent is exactly what the build was given.
+  if (!/^https:\/\//i.test(value)) return 'must start with "https://"';
   if (url.username || url.password) return 'must not carry a user name or password';
   return null;
 }
 
 /**
  * The settings from the given environment (unset variables take their defaults). Throws one
- * error naming every refused value.
+ * error naming every refused value. A value with an invisible character is named by its
+ * variable and the character, never printed, as a terminal would show it reordered.
  */
 export function readSettings(env: Record<string, string | boolean | undefined>): Settings {
   const settings = { ...defaultSettings };
   const problems: string[] = [];
+  const refused = new Set<keyof Settings>();
   for (const key of Object.keys(settingVariables) as (keyof Settings)[]) {
     const variable = settingVariables[key];
     const raw = env[variable];
     if (raw === undefined) continue;
     const value = String(raw);
-    if (value.trim() === '') {
+    const characters = characterProblem(value);
+    if (characters) {
+      problems.push(`${variable} ${characters}`);
+      refused.add(key);
+    } else if (value.trim() === '') {
       problems.push(`${variable} is empty; leave it unset to use the default`);
-      continue;
+      refused.add(key);
     }
     settings[key] = value;
   }
   for (const key of addressSettings) {
+    if (refused.has(key)) continue;
     const problem = addressProblem(settings[key]);
     if (problem) problems.push(`${settingVariables[key]}="${settings[key]}" ${problem}`);
   }

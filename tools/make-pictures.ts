@@ -27,6 +27,7 @@ async function render(p: Picture): Promise<Buffer> {
       .jpeg({ quality: 80, mozjpeg: true })
       .toBuffer();
   }
+  if (p.truecolour) return image.png({ compressionLevel: 9 }).toBuffer();
   return image
     .png({ palette: true, colours: 256, dither: 0.6, effort: 10, compressionLevel: 9 })
     .toBuffer();

@@ -1,21 +1,48 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { Navigator } from './navigator';
 import { RouteDialog } from './route-dialog';
 import { DialogRoute } from './routes';
+import { lavenderLabel } from './theme';
 
 export const linkCopiedMessage =
   'Link copied to clipboard. We do not open links in apps designed for children.';
 
-function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+export const linkNotCopiedMessage =
+  'The link could not be copied. We do not open links in apps designed for children.';
+
+export const linkNotCopiedHint = 'To visit the page, type this address in a browser:';
+
+function MessageDialog({
+  message,
+  onOk,
+  children,
+}: {
+  message: string;
+  onOk: () => void;
+  children?: ReactNode;
+}) {
   const titleId = useId();
   return (
     <RouteDialog aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{message}</DialogTitle>
+      {children && <DialogContent>{children}</DialogContent>}
       <DialogActions>
-        <Button variant="text" onClick={onOk}>
+        <Button
+          variant="text"
+          onClick={onOk}
+          sx={{
+            ...lavenderLabel,
+            '&:hover': { backgroundColor: lavenderLabel.backgroundColor },
+            textTransform: 'none',
+            minWidth: 64,
+            minHeight: 48,
+          }}
+        >
           Ok
         </Button>
       </DialogActions>
@@ -34,4 +61,24 @@ export function showDialogMaterial(navigator: Navigator, message: string): void 
 /** Tells the user that a link was copied to the clipboard instead of being opened. */
 export function showBasicDialog(navigator: Navigator): void {
   showDialogMaterial(navigator, linkCopiedMessage);
+}
+
+/**
+ * Tells the user that the clipboard refused a link, and shows the address in full, selectable,
+ * so a parent can type or copy it by hand.
+ */
+export function showLinkNotCopiedDialog(navigator: Navigator, address: string): void {
+  void navigator.push(
+    DialogRoute(() => (
+      <MessageDialog message={linkNotCopiedMessage} onOk={navigator.pop}>
+        <DialogContentText>{linkNotCopiedHint}</DialogContentText>
+        <DialogContentText
+          data-address=""
+          sx={{ userSelect: 'text', WebkitUserSelect: 'text', overflowWrap: 'anywhere', mt: 1 }}
+        >
+          {address}
+        </DialogContentText>
+      </MessageDialog>
+    )),
+  );
 }

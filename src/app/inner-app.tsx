@@ -4,7 +4,8 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useAppState } from './app-state-context';
 import { Navigator } from './navigator';
 import { SafeAspectBox } from './safe-aspect-box';
-import { colors, mainTheme } from './theme';
+import { calmTheme, colors, mainTheme } from './theme';
+import { useReducedMotion } from './use-reduced-motion';
 
 /** A layout counts as portrait only when strictly taller than wide. */
 function isPortraitLayout(width: number, height: number): boolean {
@@ -18,6 +19,7 @@ function isPortraitLayout(width: number, height: number): boolean {
  */
 export function InnerApp({ home }: { home: ReactNode }) {
   const appState = useAppState();
+  const reducedMotion = useReducedMotion();
   const frameRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -53,9 +55,9 @@ export function InnerApp({ home }: { home: ReactNode }) {
         overflow: 'hidden',
       }}
     >
-      <ThemeProvider theme={mainTheme}>
+      <ThemeProvider theme={reducedMotion ? calmTheme : mainTheme}>
         <CssBaseline />
-        <Navigator home={<SafeAspectBox label="Home">{home}</SafeAspectBox>} />
+        <Navigator home={<SafeAspectBox label="Main menu">{home}</SafeAspectBox>} />
       </ThemeProvider>
     </div>
   );

@@ -13,6 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { getLogger } from '../log';
 import { listenForBackAction } from '../platform/back-action';
+import { focusedControl, focusPage } from './page-focus';
 import { PageStack, type StackEntry } from './page-stack';
 import { runPageTransition, transitionDuration } from './page-transition';
 import { DialogRouteContext, type DialogRouteState } from './route-dialog';
@@ -43,6 +44,10 @@ class NavigatorController implements Navigator {
     this.root = root;
   };
   private queue: Promise<void> = Promise.resolve();
+  /** The control that had focus when each page was pushed: it gets focus back on the pop. */
+  private readonly openers = new Map<number, HTMLElement | undefined>();
+  /** Pages to give focus once they stand on top and take input, with the control to prefer. */
+  private readonly focusDue = new Map<number, HTMLElement | undefined>();
 
   constructor(home: ReactNode) {
     this.stack = new PageStack(PageRoute(() => home, { guarded: true }));
@@ -51,7 +56,15 @@ class NavigatorController implements Navigator {
   push = (route: Route): Promise<void> =>
     new Promise((resolve) => {
       this.enqueue(() => {
-        const add = () => void this.stack.push(route).removed.then(resolve);
+        const add = () => {
+          const opener = focusedControl();
+          const { entry, removed } = this.stack.push(route);
+          if (route.kind === 'page') {
+            this.openers.set(entry.id, opener);
+            this.focusDue.set(entry.id, undefined);
+          }
+          void removed.then(resolve);
+        };
         if (route.kind === 'dialog') {
           add();
           return Promise.resolve();
@@ -78,7 +91,7 @@ class NavigatorController implements Navigator {
   private popTop(bySystemBack: boolean): Promise<void> {
     const top = this.stack.poppable(bySystemBack);
     if (!top) {
-      if (bySystemBack) log.info('Back refused');
+      if (bySystemBack) log.debug('Back refused');
       return Promise.resolve();
     }
     const take = () => this.stack.pop(top);
@@ -86,13 +99,26 @@ class NavigatorController implements Navigator {
       take();
       return Promise.resolve();
     }
-    const shown = this.layerOf(this.stack.pageBelow(top));
+    const below = this.stack.pageBelow(top);
+    if (below) this.focusDue.set(below.id, this.openers.get(top.id));
+    this.openers.delete(top.id);
+    this.focusDue.delete(top.id);
+    const shown = this.layerOf(below);
     return flySharedElements({
       leaving: this.layerOf(top),
       update: () => flushSync(take),
       shown: () => shown,
       knownShown: shown,
     });
+  }
+
+  /** Gives a page that has come to the top its focus, if it is due one. */
+  focusIfDue(id: number): void {
+    const page = this.layers.get(id);
+    if (!page || !this.focusDue.has(id)) return;
+    const preferred = this.focusDue.get(id);
+    this.focusDue.delete(id);
+    focusPage(page, preferred);
   }
 
   private layerOf(entry: StackEntry | undefined): HTMLElement | undefined {
@@ -164,6 +190,12 @@ function PageLayer({
       controller.layers.delete(id);
     };
   }, [controller, id]);
+
+  // After a push, the new page's first control; after a pop, the control that opened the page
+  // that went. A page takes focus only once it takes input (it is inert while it moves).
+  useEffect(() => {
+    if (!inert) controller.focusIfDue(id);
+  }, [controller, id, inert]);
 
   useLayoutEffect(() => {
     if (route.kind !== 'page' || phase === 'shown') return;

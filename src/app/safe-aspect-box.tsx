@@ -3,11 +3,13 @@ import { FittedBox } from './fitted-box';
 
 /**
  * The largest 16:9 box that fits the space it is given, centred, kept clear of the system's
- * insets on the left, top and right (not the bottom). What is left over shows the parent.
+ * insets on the left, top and right (not the bottom). What is left over shows the parent. It is
+ * its page's main region, named `label`.
  */
-export function SafeAspectBox({ children, label }: { children: ReactNode; label?: string }) {
+export function SafeAspectBox({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <div
+    <main
+      aria-label={label}
       style={{
         position: 'absolute',
         inset: 0,
@@ -20,9 +22,9 @@ export function SafeAspectBox({ children, label }: { children: ReactNode; label?
         boxSizing: 'border-box',
       }}
     >
-      <FittedBox aspectRatio={16 / 9} aria-label={label} data-aspect-box="">
+      <FittedBox aspectRatio={16 / 9} data-aspect-box="">
         {children}
       </FittedBox>
-    </div>
+    </main>
   );
 }

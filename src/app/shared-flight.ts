@@ -1,4 +1,5 @@
 import { getLogger } from '../log';
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import { transitionDuration } from './page-transition';
 import { sharedTagAttribute } from './shared-element';
 
@@ -9,7 +10,7 @@ export function taggedElements(page: Element): Map<string, HTMLElement> {
   const found = new Map<string, HTMLElement>();
   for (const element of page.querySelectorAll<HTMLElement>(`[${sharedTagAttribute}]`)) {
     const tag = element.getAttribute(sharedTagAttribute) ?? '';
-    if (found.has(tag)) log.info(`Shared-element tag "${tag}" is used twice on one page`);
+    if (found.has(tag)) log.debug(`Shared-element tag "${tag}" is used twice on one page`);
     else found.set(tag, element);
   }
   return found;
@@ -84,11 +85,12 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * element with the same tag on the page being shown. A view-transition name may stand on one
  * element only, so the names go on the page being left first, move to the page being shown in
  * the update, and are cleared when the flight has finished. Without the View Transitions API,
- * or with nothing to fly, `update` simply runs. Resolves once `update` has run.
+ * with nothing to fly, or when the user asks for less motion, `update` simply runs. Resolves
+ * once `update` has run.
  */
 export function flySharedElements(flight: Flight): Promise<void> {
   const { leaving, update, shown, knownShown, knownTags, finalPlace } = flight;
-  const start = viewTransitions();
+  const start = prefersReducedMotion() ? undefined : viewTransitions();
   const from = leaving && start ? taggedElements(leaving) : new Map<string, HTMLElement>();
   const target = knownShown ? taggedElements(knownShown) : undefined;
   const tags = [...from.keys()].filter(
@@ -118,7 +120,7 @@ export function flySharedElements(flight: Flight): Promise<void> {
     .then(() => routes.forEach(([start, end], tag) => flights.push(flyGroup(tag, start, end))))
     .catch(() => {});
   transition.finished
-    .catch((error: unknown) => log.info(`Shared-element flight skipped: ${String(error)}`))
+    .catch((error: unknown) => log.debug(`Shared-element flight skipped: ${String(error)}`))
     .finally(() => {
       // A flight left standing would take hold of the next group of the same name.
       for (const flight of flights) flight.cancel();

@@ -1,8 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-
-/** The font family of the app, an openly licensed font for early readers. */
-const primerFont = 'Primer';
+import { fontFamily as primerFont } from '../font-family';
 
 /** Colours shared by several screens (0xAARRGGBB written as CSS). */
 export const colors = {
@@ -13,6 +11,12 @@ export const colors = {
   grey: '#9E9E9E',
 } as const;
 
+/**
+ * The ring around whatever has keyboard focus: dark purple, clear of the element, readable on
+ * the sky, the parchment, white and lavender alike.
+ */
+const focusRing = { outline: `3px solid ${colors.purple}`, outlineOffset: 2 } as const;
+
 export const mainTheme = createTheme({
   palette: { primary: { main: colors.lavender } },
   typography: {
@@ -21,7 +25,44 @@ export const mainTheme = createTheme({
     h6: { fontSize: 36 },
     body2: { fontSize: 14 },
   },
+  components: {
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+    // The toolkit's buttons take their outline away; keyboard focus shows the ring on them too.
+    MuiButtonBase: {
+      styleOverrides: { root: { '&:focus-visible, &.Mui-focusVisible': focusRing } },
+    },
+  },
 });
+
+/**
+ * The theme for a user who asks for less motion: no ripples, and the toolkit's transitions
+ * (dialogs and their barrier fading, colour changes, folding panels) take no time.
+ */
+export const calmTheme = createTheme(mainTheme, {
+  transitions: {
+    duration: {
+      shortest: 0,
+      shorter: 0,
+      short: 0,
+      standard: 0,
+      complex: 0,
+      enteringScreen: 0,
+      leavingScreen: 0,
+    },
+  },
+  components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+});
+
+/**
+ * Lavender words that must be read: the lavender stays their colour, as a band behind them, and
+ * the letters take the menus' dark purple (6.7:1 on the lavender, where lavender letters on
+ * white reach only 1.8:1).
+ */
+export const lavenderLabel = {
+  backgroundColor: colors.lavender,
+  color: colors.purple,
+  borderRadius: '8px',
+} as const;
 
 /** The text style of the menus and the getting-started page; copy it with another size. */
 export const myAppTextStyle: CSSProperties = {

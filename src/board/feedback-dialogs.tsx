@@ -5,7 +5,7 @@ import { type ReactNode, useId } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteDialog } from '../app/route-dialog';
 import { DialogRoute } from '../app/routes';
-import { colors } from '../app/theme';
+import { lavenderLabel } from '../app/theme';
 import { practiceLine } from './practice-line';
 
 /** A picture of the app's assets, as a URL. */
@@ -20,14 +20,12 @@ const panelShadow = 'rgba(158, 158, 158, 0.7)';
 function Line({
   children,
   size,
-  color = black,
   id,
   padX = 0,
   testId,
 }: {
   children: ReactNode;
   size: number;
-  color?: string;
   id?: string;
   padX?: number;
   testId?: string;
@@ -38,7 +36,7 @@ function Line({
       data-testid={testId}
       sx={{
         fontSize: size,
-        color,
+        color: black,
         // Lines take the font's own height, as the pictures behind them expect.
         lineHeight: 'normal',
         textAlign: 'center',
@@ -49,6 +47,15 @@ function Line({
     >
       {children}
     </Typography>
+  );
+}
+
+/** A word the child must read: on a lavender band, in dark letters. */
+function MarkedWord({ word }: { word: string }) {
+  return (
+    <Box component="span" sx={{ ...lavenderLabel, px: '10px' }}>
+      {word}
+    </Box>
   );
 }
 
@@ -200,13 +207,13 @@ function IncorrectWordDialog({
             You spelled
           </Line>
           {/* An empty spelling still takes its line. */}
-          <Line size={30} color={colors.lavender} testId="spelled-word">
-            {spelledWord || '\u00a0'}
+          <Line size={30} testId="spelled-word">
+            {spelledWord ? <MarkedWord word={spelledWord} /> : '\u00a0'}
           </Line>
           <Gap height={15} />
           <Line size={30}>The correct spelling is</Line>
-          <Line size={30} color={colors.lavender} testId="correct-word">
-            {correctWord}
+          <Line size={30} testId="correct-word">
+            <MarkedWord word={correctWord} />
           </Line>
           <Gap height={0} />
           <ButtonBase

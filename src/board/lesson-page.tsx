@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
+import Typography from '@mui/material/Typography';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useAppState } from '../app/app-state-context';
 import { showDialogMaterial } from '../app/basic-dialog';
 import { type Navigator, useNavigator } from '../app/navigator';
@@ -13,15 +14,16 @@ import {
   showIncorrectDialog,
   showPerfectJobDialog,
 } from './feedback-dialogs';
+import { AccessibleBoard } from './access/accessible-board';
+import { BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import type { TileGame } from './model/tile-game';
 import { SubmitWordIcon } from './submit-word-icon';
 import { useOwned } from './use-owned';
 import { BoardCanvas } from './view/board-canvas';
-import { createBrowserGame } from './view/create-browser-game';
-import { onWordCheck } from './word-check';
+import { answerSubmittedWord } from './word-check';
 
-export { warmBoard } from './view/warm-board';
+export { warmBoard } from './browser-board';
 
 export interface LessonPageProps {
   tileLabels: readonly string[];
@@ -34,15 +36,17 @@ export interface LessonPageProps {
 
 /** The notice shown when a deck card is touched while the word row has no room. */
 const outOfSpaceMessage = 'No space for more tiles.';
+/** Shown in place of the board when no renderer can start. */
+const cannotDrawMessage = 'This device cannot draw the board.';
 
 /** What one lesson page owns for its whole life. */
 interface LessonResources {
-  game: TileGame;
+  board: BrowserBoard;
   instructions: InstructionsPlayback;
 }
 
-function releaseResources({ game, instructions }: LessonResources): void {
-  game.dispose();
+function releaseResources({ board, instructions }: LessonResources): void {
+  board.dispose();
   instructions.dispose();
 }
 
@@ -56,14 +60,36 @@ function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => voi
  * The board, rebuilt on every change of the app state around the same game: each rebuild hands
  * the game the frame's rotation and a fresh out-of-space callback.
  */
-function BoardLayer({ game, navigator }: { game: TileGame; navigator: Navigator }) {
+function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navigator }) {
   const appState = useAppState();
   useLayoutEffect(() =>
-    bindBoard(game, appState.quarterTurns, () => showDialogMaterial(navigator, outOfSpaceMessage)),
+    bindBoard(board.game, appState.quarterTurns, () =>
+      showDialogMaterial(navigator, outOfSpaceMessage),
+    ),
   );
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <BoardCanvas game={game} />
+      <BoardCanvas show={board.show} />
+    </div>
+  );
+}
+
+/** Said in place of the board on a device where it cannot be drawn. */
+function CannotDraw() {
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ color: 'white', fontSize: 32, textAlign: 'center', px: 4 }}>
+        {cannotDrawMessage}
+      </Typography>
     </div>
   );
 }
@@ -83,27 +109,38 @@ const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 
  */
 export function LessonPage({ tileLabels, title, levelName, words }: LessonPageProps) {
   const navigator = useNavigator();
-  const { game, instructions } = useOwned<LessonResources>(
+  const { board, instructions } = useOwned<LessonResources>(
     () => ({
       // The board consumes its words: it gets its own copy of the lesson's list.
-      game: createBrowserGame(levelName, [...tileLabels], [...words]),
+      board: new BrowserBoard(levelName, [...tileLabels], [...words]),
       instructions: new InstructionsPlayback(new HowlerPlayer()),
     }),
     releaseResources,
   );
+  const status = useSyncExternalStore(board.subscribe, () => board.status);
+  const game: TileGame = board.game;
   const dictating = levelName === '3';
+  /** The board's buttons act only on a board that has started; Back always works. */
+  const onBoard = (run: () => void) => () => {
+    if (board.status === 'started') run();
+  };
 
-  const checkWord = () =>
-    onWordCheck(game, {
+  const submitWord = onBoard(() => {
+    const submitted = game.submitWord();
+    if (!submitted) return;
+    answerSubmittedWord(submitted, {
       showCorrectDialog: () => showCorrectDialog(navigator, game),
       showIncorrectDialog: (spelledWord) => showIncorrectDialog(navigator, game, spelledWord),
       showFinishedDialog: () => showFinishedDialog(navigator, game),
       showPerfectJobDialog: () => showPerfectJobDialog(navigator),
     });
+  });
 
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
-      <BoardLayer game={game} navigator={navigator} />
+      <BackButton onPressed={navigator.pop} />
+      <BoardLayer board={board} navigator={navigator} />
+      {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
           <Placed style={{ position: 'relative', padding: 40, alignSelf: 'flex-start' }}>
@@ -123,11 +160,11 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
               <RoundPictureButton
                 label="Hear the Word"
                 imagePath="assets/Lesson_Icons/sound_icon.png"
-                onPressed={() => game.playWordAudio()}
+                onPressed={onBoard(() => game.playWordAudio())}
               />
             </Placed>
             <Placed style={{ position: 'relative', padding: 40 }}>
-              <RoundIconButton label="Submit Word" onPressed={checkWord}>
+              <RoundIconButton label="Submit Word" onPressed={submitWord}>
                 <SubmitWordIcon />
               </RoundIconButton>
             </Placed>
@@ -137,30 +174,28 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           <RoundPictureButton
             label="Trash"
             imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
-            onPressed={() => game.clearAll()}
+            onPressed={onBoard(() => game.clearAll())}
           />
         </Placed>
         <Placed style={{ top: 40, right: 95 }}>
           <RoundPictureButton
             label="Remove One"
             imagePath="assets/Lesson_Icons/Go_Back_One.png"
-            onPressed={() => game.clearLast()}
+            onPressed={onBoard(() => game.clearLast())}
           />
         </Placed>
-        {/* The back button places itself, 40 from the top and 15 from the left. */}
-        <div style={{ pointerEvents: 'auto' }}>
-          <BackButton onPressed={navigator.pop} />
-        </div>
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>
             <RoundPictureButton
               label="Help"
               imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
-              onPressed={() => instructions.play()}
+              onPressed={onBoard(() => instructions.play())}
             />
           </Placed>
         )}
       </div>
+      {/* Last in the page's order: its buttons come first when tabbing. */}
+      <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
     </SafeAspectBox>
   );
 }

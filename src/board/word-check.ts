@@ -1,11 +1,5 @@
 import { CheckingEvaluation } from './model/checking-evaluation';
-
-/** What judging a word needs of the board. */
-export interface CheckedGame {
-  getWordOnScreen(): string;
-  checkWord(): CheckingEvaluation;
-  clearAll(): void;
-}
+import type { SubmittedWord } from './model/tile-game';
 
 /** The four answers to a submitted word. */
 export interface WordCheckDialogs {
@@ -15,14 +9,11 @@ export interface WordCheckDialogs {
   showPerfectJobDialog(): void;
 }
 
-/**
- * Judges the word on the board: reads it, asks the board for its verdict (the board has moved
- * on to the next word by then), empties the row whatever the outcome, then answers.
- */
-export function onWordCheck(game: CheckedGame, dialogs: WordCheckDialogs): void {
-  const spelledWord = game.getWordOnScreen();
-  const evaluation = game.checkWord();
-  game.clearAll();
+/** Shows the dialog for the board's verdict on a submitted word. */
+export function answerSubmittedWord(
+  { spelledWord, evaluation }: SubmittedWord,
+  dialogs: WordCheckDialogs,
+): void {
   switch (evaluation) {
     case CheckingEvaluation.correct:
       return dialogs.showCorrectDialog();

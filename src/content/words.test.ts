@@ -30,6 +30,22 @@ describe('audioMap', () => {
     expect(audioMap.get(SfxType.instructions_)).toEqual(['L3_Instructions.wav']);
   });
 
+  it('cannot be changed, nor can its lists', () => {
+    const map = audioMap as unknown as Map<SfxType, string[]>;
+    const files = audioMap.get(SfxType.word('head')) as string[];
+    expect(() => map.set(SfxType.unknown, ['x.mp3'])).toThrow(TypeError);
+    expect(() => map.delete(SfxType.word('head'))).toThrow(TypeError);
+    expect(() => map.clear()).toThrow(TypeError);
+    expect(() => Map.prototype.set.call(map, SfxType.unknown, [])).toThrow(TypeError);
+    expect(() => files.push('head_v4.mp3')).toThrow(TypeError);
+    expect(() => (files[0] = 'x.mp3')).toThrow(TypeError);
+    expect([audioMap.size, audioMap.has(SfxType.unknown), files]).toEqual([
+      85,
+      false,
+      ['head_v1.mp3', 'head_v2.mp3', 'head_v3.mp3'],
+    ]);
+  });
+
   it('names three recordings per word but for the twelve with two', () => {
     const two = Object.fromEntries(
       [...audioMap]

@@ -1,4 +1,5 @@
 import { type RandomSource, systemRandom } from '../random';
+import { FrozenMap } from './frozen-map';
 
 /**
  * The word sound catalogue: one `SfxType` member per level-3 word, the instructions and
@@ -154,12 +155,12 @@ const twoRecordings: Readonly<Partial<Record<WordName, readonly number[]>>> = {
 };
 
 /** The recordings of each sound (file names under "assets/audio/"); `unknown` has none. */
-export const audioMap: ReadonlyMap<SfxType, readonly string[]> = new Map<SfxType, string[]>([
-  ...wordNames.map((name): [SfxType, string[]] => [
+export const audioMap: ReadonlyMap<SfxType, readonly string[]> = new FrozenMap([
+  ...wordNames.map((name): [SfxType, readonly string[]] => [
     SfxType.word(name),
-    (twoRecordings[name] ?? [1, 2, 3]).map((v) => `${name}_v${v}.mp3`),
+    Object.freeze((twoRecordings[name] ?? [1, 2, 3]).map((v) => `${name}_v${v}.mp3`)),
   ]),
-  [SfxType.instructions_, ['L3_Instructions.wav']],
+  [SfxType.instructions_, Object.freeze(['L3_Instructions.wav'])],
 ]);
 
 /**

@@ -64,6 +64,19 @@ describe('AnimationController', () => {
     expect(controller.value).toBe(0);
   });
 
+  it('tells where it is heading while it runs, and where it stands at rest', () => {
+    const frames = fakeFrames();
+    const controller = new AnimationController(1000, frames.clock);
+    controller.forward();
+    expect(controller.end).toBe(1);
+    frames.advance(400);
+    controller.reverse();
+    expect(controller.end).toBe(0);
+    frames.advance(100);
+    controller.stop();
+    expect(controller.end).toBeCloseTo(0.3);
+  });
+
   it('sends nothing once stopped', () => {
     const frames = fakeFrames();
     const controller = new AnimationController(450, frames.clock);

@@ -33,6 +33,14 @@ export class AnimationController {
     return this.current;
   }
 
+  /**
+   * Where the value is heading while it runs, else where it stands: what to draw, without the
+   * steps between, for a user who asks for less motion.
+   */
+  get end(): number {
+    return this.direction === 0 ? this.current : this.direction > 0 ? 1 : 0;
+  }
+
   /** Units per millisecond: positive while running forwards, negative backwards, else 0. */
   get velocity(): number {
     return this.direction / this.durationMs;

@@ -4,7 +4,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { showBasicDialog } from '../app/basic-dialog';
+import { showBasicDialog, showLinkNotCopiedDialog } from '../app/basic-dialog';
 import { type Navigator, useNavigator } from '../app/navigator';
 import { PageRoute } from '../app/routes';
 import { SafeAspectBox } from '../app/safe-aspect-box';
@@ -27,10 +27,14 @@ const textStyle = (fontSize: number, color?: string): CSSProperties => ({
   ...(color ? { color } : {}),
 });
 
-/** Copies an address instead of opening it, and says so. */
-function copyLink(navigator: Navigator, address: string): void {
-  copyPlainText(absoluteAddress(address, window.location.origin));
-  showBasicDialog(navigator);
+/**
+ * Copies an address instead of opening it, and says so once the clipboard has answered; when
+ * it refuses, the dialog says that too and shows the address.
+ */
+async function copyLink(navigator: Navigator, address: string): Promise<void> {
+  const full = absoluteAddress(address, window.location.origin);
+  if (await copyPlainText(full)) showBasicDialog(navigator);
+  else showLinkNotCopiedDialog(navigator, full);
 }
 
 // The thumbnail group is laid out 800 wide and scaled as a whole: one unit is 1/800 of the
@@ -74,7 +78,12 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
         data-thumbnail=""
         onClick={onOpen}
         style={{
-          all: 'unset',
+          border: 0,
+          padding: 0,
+          margin: 0,
+          background: 'none',
+          font: 'inherit',
+          color: 'inherit',
           display: 'block',
           width: '100%',
           containerType: 'inline-size',
@@ -111,7 +120,11 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
 
 function LinkButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <Button variant="text" onClick={onClick} sx={{ ...textStyle(20), textTransform: 'none' }}>
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{ ...textStyle(20), textTransform: 'none', minHeight: 48 }}
+    >
       {children}
     </Button>
   );
@@ -127,6 +140,9 @@ export function GettingStarted() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
       <SafeAspectBox label="Getting Started">
+        <div style={{ position: 'absolute', left: 30, top: 30, zIndex: 1 }}>
+          <SettingsButton label="Back" icon={ClearRounded} onPressed={() => navigator.pop()} />
+        </div>
         <img
           src={asset('assets/images/parchment_texture.jpg')}
           alt=""
@@ -188,19 +204,16 @@ export function GettingStarted() {
                 >
                   Licenses
                 </LinkButton>
-                <LinkButton onClick={() => copyLink(navigator, settings.privacyPolicyUrl)}>
+                <LinkButton onClick={() => void copyLink(navigator, settings.privacyPolicyUrl)}>
                   Privacy Policy
                 </LinkButton>
-                <LinkButton onClick={() => copyLink(navigator, settings.homePageUrl)}>
+                <LinkButton onClick={() => void copyLink(navigator, settings.homePageUrl)}>
                   {`${settings.siteName} `}
                 </LinkButton>
               </div>
             </div>
             <div style={{ height: 20 }} />
           </div>
-        </div>
-        <div style={{ position: 'absolute', left: 30, top: 30 }}>
-          <SettingsButton label="Back" icon={ClearRounded} onPressed={() => navigator.pop()} />
         </div>
       </SafeAspectBox>
     </div>

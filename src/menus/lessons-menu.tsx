@@ -114,6 +114,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
 
   return (
     <SafeAspectBox label={`Level-${levelName} lessons`}>
+      <BackButton onPressed={navigator.pop} />
       <img
         src={background}
         alt=""
@@ -144,7 +145,6 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
         </div>
       </Box>
       <ScrollThumb target={listRef} />
-      <BackButton onPressed={navigator.pop} />
     </SafeAspectBox>
   );
 }

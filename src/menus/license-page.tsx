@@ -31,7 +31,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     loadLicenses().then(
       (loaded) => current && setEntries(loaded),
       (error: unknown) => {
-        log.info(`No licence list: ${String(error)}`);
+        log.debug(`No licence list: ${String(error)}`);
         if (current) setEntries([]);
       },
     );
@@ -41,7 +41,8 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
   }, []);
 
   return (
-    <div
+    <main
+      aria-label="Licenses"
       style={{
         position: 'absolute',
         inset: 0,
@@ -52,7 +53,12 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     >
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+            sx={{ padding: '12px' }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">
@@ -86,6 +92,6 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
           </Accordion>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,6 +1,10 @@
 /** What the player reads from its video. Times in seconds. */
 export interface VideoValue {
   isInitialized: boolean;
+  /** The video could not be loaded (or broke off); nothing will play. */
+  hasFailed: boolean;
+  /** Not yet initialised, or playing but out of data: the player shows a spinner. */
+  isWaiting: boolean;
   isPlaying: boolean;
   position: number;
   duration: number;
@@ -12,6 +16,8 @@ export interface VideoValue {
 
 const uninitialized: VideoValue = {
   isInitialized: false,
+  hasFailed: false,
+  isWaiting: true,
   isPlaying: false,
   position: 0,
   duration: 0,
@@ -29,6 +35,10 @@ const watchedEvents = [
   'seeking',
   'seeked',
   'resize',
+  'waiting',
+  'playing',
+  'canplay',
+  'ended',
 ] as const;
 
 function bufferedEndAt(video: HTMLVideoElement): number {
@@ -51,12 +61,27 @@ export class VideoController {
   private current: VideoValue = uninitialized;
   private readonly listeners = new Set<() => void>();
   private initialized = false;
+  private failed = false;
   private opened: AbortController | null = null;
 
-  constructor(readonly url: string) {
+  /** `captionsUrl`, when given, is a WebVTT captions track, shown from the start. */
+  constructor(
+    readonly url: string,
+    captionsUrl?: string,
+  ) {
     this.element = document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'auto';
+    if (captionsUrl) {
+      const track = Object.assign(document.createElement('track'), {
+        kind: 'captions',
+        srclang: 'en',
+        label: 'English',
+        src: captionsUrl,
+        default: true,
+      });
+      this.element.append(track);
+    }
   }
 
   /** Resolves when the video's size and duration are known; rejects if it cannot load. */
@@ -76,16 +101,20 @@ export class VideoController {
         },
         { signal, once: true },
       );
+      const fail = (error: Error) => {
+        this.failed = true;
+        this.publish();
+        reject(error);
+      };
       video.addEventListener(
         'error',
-        () =>
-          reject(new Error(`${this.url} did not load: ${video.error?.message || 'no message'}`)),
+        () => fail(new Error(`${this.url} did not load: ${video.error?.message || 'no message'}`)),
         { signal, once: true },
       );
       try {
         video.src = new URL(this.url, document.baseURI).href;
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
+        fail(error instanceof Error ? error : new Error(String(error)));
       }
     });
   }
@@ -99,6 +128,7 @@ export class VideoController {
     video.removeAttribute('src');
     video.load();
     this.initialized = false;
+    this.failed = false;
     this.current = uninitialized;
   }
 
@@ -128,11 +158,21 @@ export class VideoController {
   getValue = (): VideoValue => this.current;
 
   private readonly update = (): void => {
-    if (!this.initialized) return;
+    if (this.initialized) this.publish();
+  };
+
+  private publish(): void {
     const video = this.element;
+    if (this.failed) {
+      this.current = { ...this.current, hasFailed: true, isWaiting: false, isPlaying: false };
+      for (const listener of this.listeners) listener();
+      return;
+    }
     const duration = Number.isFinite(video.duration) ? video.duration : 0;
     this.current = {
       isInitialized: true,
+      hasFailed: false,
+      isWaiting: !video.paused && !video.ended && video.readyState < video.HAVE_FUTURE_DATA,
       isPlaying: !video.paused,
       position: video.currentTime,
       duration,
@@ -140,5 +180,5 @@ export class VideoController {
       aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1,
     };
     for (const listener of this.listeners) listener();
-  };
+  }
 }

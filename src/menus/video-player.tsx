@@ -1,6 +1,7 @@
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import {
@@ -14,6 +15,7 @@ import {
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
 import { useNavigator } from '../app/navigator';
+import { useReducedMotion } from '../app/use-reduced-motion';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
 import { AnimationController } from './animation-controller';
@@ -29,6 +31,8 @@ const dimLayer = 'rgba(158, 158, 158, 0.706)'; // 0xB49E9E9E
 const controlBar = 'rgba(158, 158, 158, 0.863)'; // 0xDC9E9E9E
 const closeFill = 'rgba(158, 158, 158, 0.784)'; // 0xC89E9E9E
 
+export const videoFailedMessage = 'The video could not be loaded.';
+
 /** The state of one player: its video, the controls' fade and the play/pause icon. */
 class _ZunoVideoPlayerState {
   readonly controller: VideoController;
@@ -37,9 +41,11 @@ class _ZunoVideoPlayerState {
   /** The play/pause icons: 0 play, 1 pause. */
   readonly _playPauseAnimation = new AnimationController(450);
   readonly wakeLock = new ScreenWakeLock();
+  /** Set once the child pauses: autoplay then leaves the video alone. */
+  private pausedByChild = false;
 
-  constructor(videoUrl: string) {
-    this.controller = new VideoController(videoUrl);
+  constructor(videoUrl: string, captionsUrl?: string) {
+    this.controller = new VideoController(videoUrl, captionsUrl);
   }
 
   get animation(): number {
@@ -48,6 +54,7 @@ class _ZunoVideoPlayerState {
 
   togglePlay(): void {
     if (this.controller.isPlaying) {
+      this.pausedByChild = true;
       this.wakeLock.release();
       this.controller.pause();
       this._playPauseAnimation.reverse();
@@ -55,7 +62,7 @@ class _ZunoVideoPlayerState {
       this.wakeLock.acquire();
       this.controller.play().catch((error: unknown) => {
         // Refused (autoplay rules, a stream that fails): show it paused, let the screen sleep.
-        log.info(`Playback refused: ${String(error)}`);
+        log.debug(`Playback refused: ${String(error)}`);
         if (this.controller.isPlaying) return;
         this.wakeLock.release();
         this._playPauseAnimation.reverse();
@@ -79,14 +86,19 @@ class _ZunoVideoPlayerState {
     if (this.animation === 1) this.toggleControlsHide();
   }
 
-  /** Starts loading; with `autoPlay`, playback starts once the video is initialised. */
+  /**
+   * Starts loading; with `autoPlay`, playback starts once the video is initialised, unless the
+   * child has already started it (autoplay never pauses a playing video) or paused it.
+   */
   loadVideoPlayer(autoPlay: boolean): () => void {
     let left = false;
     this.controller.open().then(
       () => {
-        if (autoPlay && !left) this.togglePlay();
+        if (autoPlay && !left && !this.controller.isPlaying && !this.pausedByChild) {
+          this.togglePlay();
+        }
       },
-      (error: unknown) => log.info(String(error)),
+      (error: unknown) => log.debug(String(error)),
     );
     return () => {
       left = true;
@@ -124,12 +136,25 @@ function VideoView({ controller }: { controller: VideoController }) {
  * button. The controls fade out while the video plays and come back on a tap; the screen is
  * kept awake while it plays.
  */
-export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; autoPlay: boolean }) {
+export function ZunoVideoPlayer({
+  videoUrl,
+  captionsUrl,
+  autoPlay,
+}: {
+  videoUrl: string;
+  /** A WebVTT captions track of the video, shown by default. */
+  captionsUrl?: string;
+  autoPlay: boolean;
+}) {
   const navigator = useNavigator();
-  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl));
+  const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl, captionsUrl));
   const value = useValue(state.controller);
-  const hidden = useValue(state.animationController);
-  const iconProgress = useValue(state._playPauseAnimation);
+  // For a user who asks for less motion, the controls and the icons jump to where they head.
+  const reducedMotion = useReducedMotion();
+  const drawn = (animation: AnimationController, value: number) =>
+    reducedMotion ? animation.end : value;
+  const hidden = drawn(state.animationController, useValue(state.animationController));
+  const iconProgress = drawn(state._playPauseAnimation, useValue(state._playPauseAnimation));
 
   useEffect(() => {
     const stopLoading = state.loadVideoPlayer(autoPlay);
@@ -148,16 +173,37 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
   const aspectRatio = value.isInitialized ? value.aspectRatio : 16 / 9;
   const opacity = 1 - hidden;
   const playLabel = value.isPlaying ? 'Pause' : 'Play';
+  const failed = value.hasFailed;
 
   return (
     <FittedBox aspectRatio={aspectRatio} data-video-player="">
       <VideoView controller={state.controller} />
+      {/* First in the page's Tab order, drawn over the other controls. */}
+      <Button
+        aria-label="Close"
+        variant="contained"
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          zIndex: 1,
+          left: 5,
+          top: 5,
+          opacity: failed ? 1 : opacity,
+          minWidth: 0,
+          padding: '10px',
+          borderRadius: '50%',
+          background: closeFill,
+          color: white,
+        }}
+      >
+        <Close sx={{ fontSize: 50 }} />
+      </Button>
       <div
         data-controls=""
         style={{
           position: 'absolute',
           inset: 0,
-          display: 'flex',
+          display: failed ? 'none' : 'flex',
           flexDirection: 'column',
           opacity,
         }}
@@ -174,7 +220,11 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
             if (event.pointerType === 'mouse') state.animationController.reverse();
           }}
         >
-          <IconButton aria-label={playLabel} onClick={() => state.togglePlay()}>
+          <IconButton
+            aria-label={playLabel}
+            onClick={() => state.togglePlay()}
+            sx={{ padding: '12px' }}
+          >
             <PlayPauseIcon progress={iconProgress} size={24} color={white} />
           </IconButton>
           <Typography variant="body2" data-elapsed="">
@@ -186,40 +236,55 @@ export function ZunoVideoPlayer({ videoUrl, autoPlay }: { videoUrl: string; auto
           </Typography>
         </div>
       </div>
-      <Centred opacity={opacity}>
-        <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
-          <PlayPauseIcon progress={iconProgress} size={100} color={white} />
-        </IconButton>
-      </Centred>
-      <Centred opacity={opacity}>
-        <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
-          <CircleOutlined sx={{ fontSize: 200, color: white }} />
-        </IconButton>
-      </Centred>
-      <Button
-        aria-label="Close"
-        variant="contained"
-        onClick={close}
-        sx={{
-          position: 'absolute',
-          left: 5,
-          top: 5,
-          opacity,
-          minWidth: 0,
-          padding: '10px',
-          borderRadius: '50%',
-          background: closeFill,
-          color: white,
-        }}
-      >
-        <Close sx={{ fontSize: 50 }} />
-      </Button>
+      {failed ? (
+        <Centred opacity={1}>
+          <Typography
+            role="alert"
+            data-video-failed=""
+            sx={{ color: white, fontSize: 24, padding: '0 80px', textAlign: 'center' }}
+          >
+            {videoFailedMessage}
+          </Typography>
+        </Centred>
+      ) : (
+        <>
+          <Centred opacity={value.isWaiting ? 0 : opacity}>
+            <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
+              <PlayPauseIcon progress={iconProgress} size={100} color={white} />
+            </IconButton>
+          </Centred>
+          <Centred opacity={opacity}>
+            <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
+              <CircleOutlined sx={{ fontSize: 200, color: white }} />
+            </IconButton>
+          </Centred>
+          {value.isWaiting && (
+            <Centred opacity={1} passive>
+              <CircularProgress
+                aria-label="Loading the video"
+                data-video-waiting=""
+                size={100}
+                thickness={3}
+                sx={{ color: white }}
+              />
+            </Centred>
+          )}
+        </>
+      )}
     </FittedBox>
   );
 }
 
-/** Centres its child over the video box; only the child takes taps. */
-function Centred({ children, opacity }: { children: ReactNode; opacity: number }) {
+/** Centres its child over the video box; only the child takes taps, and a passive one none. */
+function Centred({
+  children,
+  opacity,
+  passive = false,
+}: {
+  children: ReactNode;
+  opacity: number;
+  passive?: boolean;
+}) {
   return (
     <div
       style={{
@@ -231,7 +296,7 @@ function Centred({ children, opacity }: { children: ReactNode; opacity: number }
         opacity,
       }}
     >
-      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+      <div style={{ pointerEvents: passive ? 'none' : 'auto' }}>{children}</div>
     </div>
   );
 }

@@ -1,10 +1,13 @@
-import { type PointerEvent, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 import { colors } from '../app/theme';
+import { formatDuration } from './format-duration';
+import { keySeekTarget } from './key-seek';
 import type { VideoController, VideoValue } from './video-controller';
 
 /**
  * The progress bar under the video: played part in grey, the buffered part ahead of it in
- * lavender, the rest white. A tap or a drag on it seeks.
+ * lavender, the rest white. A tap or a drag on it seeks; so do the arrow keys (5 s a press),
+ * Home and End while it has focus.
  */
 export function VideoProgressBar({
   controller,
@@ -24,6 +27,14 @@ export function VideoProgressBar({
     controller.seekTo(relative * value.duration);
   };
 
+  const seekByKey = (event: KeyboardEvent) => {
+    // The element's own position: a seek a moment ago may not have been published yet.
+    const target = keySeekTarget(event.key, controller.element.currentTime, value.duration);
+    if (target === null || !value.isInitialized) return;
+    event.preventDefault();
+    controller.seekTo(target);
+  };
+
   return (
     <div
       role="slider"
@@ -31,8 +42,12 @@ export function VideoProgressBar({
       aria-valuemin={0}
       aria-valuemax={Math.round(value.duration)}
       aria-valuenow={Math.round(value.position)}
+      aria-valuetext={`${formatDuration(value.position)} of ${formatDuration(value.duration)}`}
+      tabIndex={0}
       data-progress-bar=""
-      style={{ flex: 1, padding: 20, touchAction: 'none', cursor: 'pointer' }}
+      // 20 on each side of the bar; 22 above and below make it 48 high, easy to touch.
+      style={{ flex: 1, padding: '22px 20px', touchAction: 'none', cursor: 'pointer' }}
+      onKeyDown={seekByKey}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture(event.pointerId);
         seekTo(event);

@@ -75,6 +75,26 @@ describe('listenForBackAction', () => {
     expect(browser.entries).toHaveLength(1);
   });
 
+  it('still delivers every back press when the browser refuses watchers and history pushes', () => {
+    const browser = fakeBrowser(true);
+    browser.host.CloseWatcher = class {
+      constructor() {
+        throw new DOMException('no user activation', 'NotAllowedError');
+      }
+    } as unknown as BackActionHost['CloseWatcher'];
+    let pushes = 0;
+    const pushState = browser.host.history.pushState;
+    browser.host.history.pushState = (...args) => {
+      pushes += 1;
+      if (pushes > 1) throw new DOMException('too many pushes', 'SecurityError');
+      pushState(...args);
+    };
+    let backs = 0;
+    expect(() => listenForBackAction(() => backs++, browser.host)).not.toThrow();
+    expect(() => browser.historyBack()).not.toThrow();
+    expect(backs).toBe(1);
+  });
+
   it('lets go of the watcher and the history when removed', () => {
     const browser = fakeBrowser(true);
     let backs = 0;

@@ -1,6 +1,4 @@
-import { getLogger } from '../log';
-
-const log = getLogger('Platform');
+import { guardedSyncCall } from './guarded-call';
 
 /** The close-request API of Chromium (Android's back gesture, desktop's Escape key). */
 interface CloseWatcherLike {
@@ -43,13 +41,12 @@ export function listenForBackAction(
 ): () => void {
   let watcher: CloseWatcherLike | undefined;
   const watch = () => {
-    if (!host.CloseWatcher) return;
-    try {
-      watcher = new host.CloseWatcher();
-    } catch (error) {
-      log.info(`No close watcher: ${String(error)}`);
-      return;
-    }
+    const CloseWatcher = host.CloseWatcher;
+    if (!CloseWatcher) return;
+    // A watcher made without a user gesture may be refused; the history sentinel still serves.
+    const made = guardedSyncCall('No close watcher', () => new CloseWatcher());
+    if (!made.ok) return;
+    watcher = made.value;
     watcher.onclose = () => {
       watch();
       onBack();
@@ -57,7 +54,11 @@ export function listenForBackAction(
   };
   watch();
 
-  const pushSentinel = () => host.history.pushState({ [sentinelKey]: true }, '');
+  // Browsers may refuse a push (too many in a short time); the next back press tries again.
+  const pushSentinel = () =>
+    guardedSyncCall('History entry refused', () =>
+      host.history.pushState({ [sentinelKey]: true }, ''),
+    );
   const onPopState = () => {
     pushSentinel();
     onBack();

@@ -1,20 +1,27 @@
-import { getLogger } from '../log';
+import { guardedCall } from './guarded-call';
 
-const log = getLogger('Platform');
+/** How long a copy waits for the browser's answer before it counts as refused. */
+const answerBound = 1000;
 
 /**
- * Puts `text` on the clipboard as plain text. Does not wait for the browser to confirm; a
- * refusal (no permission, no secure context) is logged, never shown.
+ * Puts `text` on the clipboard as plain text. Resolves true once the browser has taken it,
+ * false when it refused (no permission, no secure context, no clipboard at all) or has not
+ * answered within `bound` ms; never rejects.
  */
-export function copyPlainText(
+export async function copyPlainText(
   text: string,
-  clipboard: Clipboard | undefined = navigator.clipboard,
-): void {
-  if (!clipboard) {
-    log.info('Clipboard not available: nothing copied');
-    return;
-  }
-  clipboard.writeText(text).catch((error: unknown) => {
-    log.info(`Clipboard refused the text: ${String(error)}`);
+  clipboard: Pick<Clipboard, 'writeText'> | null | undefined = navigator.clipboard,
+  bound = answerBound,
+): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), bound);
   });
+  const copied = guardedCall('Clipboard refused the text', () => {
+    if (!clipboard) throw new Error('no clipboard in this browser');
+    return clipboard.writeText(text);
+  }).then((outcome) => outcome.ok);
+  const answer = await Promise.race([copied, unanswered]);
+  clearTimeout(timer);
+  return answer;
 }

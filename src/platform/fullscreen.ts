@@ -1,23 +1,28 @@
-import { getLogger } from '../log';
+import { guardedCall } from './guarded-call';
 
-const log = getLogger('Platform');
+/** What the full-screen request needs of the page; tests hand in fakes. */
+export type FullscreenHost = Pick<
+  Document,
+  'fullscreenElement' | 'documentElement' | 'addEventListener' | 'removeEventListener'
+>;
 
 /**
- * Asks for full screen (status and navigation bars hidden). Browsers refuse it without a user
- * gesture, so it is asked again on the first tap or key press. Never throws and never waits.
+ * Asks for full screen (status and navigation bars hidden) on the first tap or key press:
+ * browsers grant it only inside a user gesture, and a request made before one is refused with
+ * a console warning. Asked once; the installed app starts full screen from its manifest anyway.
+ * Never throws and never waits, whatever the browser's request does.
  */
-export function requestImmersiveFullscreen(doc: Document = document): void {
-  const ask = () => {
-    if (doc.fullscreenElement || !doc.documentElement.requestFullscreen) return;
-    doc.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch((error: unknown) => {
-      log.info(`Full screen not granted: ${String(error)}`);
-    });
-  };
-  ask();
-  const onGesture = () => {
+export function requestImmersiveFullscreen(doc: FullscreenHost = document): void {
+  const onGesture = (event: Event) => {
+    // Escape is no gesture to a browser: it leaves full screen.
+    if (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape') return;
     doc.removeEventListener('pointerup', onGesture, true);
     doc.removeEventListener('keydown', onGesture, true);
-    ask();
+    const root = doc.documentElement;
+    if (doc.fullscreenElement || typeof root.requestFullscreen !== 'function') return;
+    void guardedCall('Full screen not granted', () =>
+      root.requestFullscreen({ navigationUI: 'hide' }),
+    );
   };
   doc.addEventListener('pointerup', onGesture, true);
   doc.addEventListener('keydown', onGesture, true);

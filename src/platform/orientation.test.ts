@@ -12,6 +12,7 @@ describe('lockLandscape', () => {
       },
     ],
     ['never answering', () => new Promise<void>(() => {})],
+    ['answering no promise', () => undefined as unknown as Promise<void>],
   ])('resolves when the lock is %s', async (_name, lock) => {
     await expect(lockLandscape({ lock }, 20)).resolves.toBeUndefined();
   });

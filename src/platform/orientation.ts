@@ -1,6 +1,4 @@
-import { getLogger } from '../log';
-
-const log = getLogger('Platform');
+import { guardedCall } from './guarded-call';
 
 /** How long start-up waits for the platform to answer the landscape request. */
 const orientationAnswerBound = 500;
@@ -23,11 +21,7 @@ export async function lockLandscape(
   orientation: LockableOrientation | undefined = screenOrientation(),
   bound = orientationAnswerBound,
 ): Promise<void> {
-  const answer = Promise.resolve()
-    .then(() => orientation?.lock?.('landscape'))
-    .catch((error: unknown) => {
-      log.info(`Landscape lock not granted: ${String(error)}`);
-    });
+  const answer = guardedCall('Landscape lock not granted', () => orientation?.lock?.('landscape'));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, bound);

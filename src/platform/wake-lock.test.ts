@@ -73,6 +73,36 @@ describe('ScreenWakeLock', () => {
     expect(fake.sentinels[0]?.released).toBe(true);
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new DOMException('not allowed', 'NotAllowedError');
+      },
+    ],
+    ['answers no sentinel', () => undefined],
+    ['rejects', () => Promise.reject(new DOMException('not allowed', 'NotAllowedError'))],
+  ])('neither throws nor holds when the request %s, and asks again later', async (_, request) => {
+    const fake = fakeHost();
+    let requests = 0;
+    const host = {
+      ...fake.host,
+      wakeLock: {
+        request: () => {
+          requests += 1;
+          return request();
+        },
+      } as unknown as WakeLock,
+    };
+    const lock = new ScreenWakeLock(host);
+    expect(() => lock.acquire()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lock.held).toBe(false);
+    lock.acquire();
+    expect(requests).toBe(2);
+    lock.release();
+  });
+
   it('does nothing where the browser has no wake lock', () => {
     const lock = new ScreenWakeLock({ ...fakeHost().host, wakeLock: undefined });
     lock.acquire();

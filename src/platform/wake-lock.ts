@@ -1,4 +1,5 @@
 import { getLogger } from '../log';
+import { guardedCall } from './guarded-call';
 
 const log = getLogger('Platform');
 
@@ -8,12 +9,14 @@ export interface WakeLockHost {
   document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
 }
 
+const failure = 'Screen wake lock';
+
 const browserHost = (): WakeLockHost => ({ wakeLock: navigator.wakeLock, document });
 
 /**
  * Keeps the screen awake between `acquire()` and `release()`. Browsers drop the lock whenever
  * the page is hidden, so it is taken again each time the page becomes visible while wanted.
- * Neither call waits for the browser; refusals are logged.
+ * Neither call waits for the browser nor throws, whatever the browser does; refusals are logged.
  */
 export class ScreenWakeLock {
   private wanted = false;
@@ -41,39 +44,31 @@ export class ScreenWakeLock {
     }
     const sentinel = this.sentinel;
     this.sentinel = null;
-    if (sentinel && !sentinel.released) sentinel.release().catch(this.logFailure);
+    if (sentinel && !sentinel.released) void guardedCall(failure, () => sentinel.release());
   }
 
   private request(): void {
     const wakeLock = this.host.wakeLock;
     if (!wakeLock) {
-      log.info('Screen wake lock not available');
+      log.debug('Screen wake lock not available');
       return;
     }
     if (this.held || this.requesting || this.host.document.visibilityState !== 'visible') return;
     this.requesting = true;
-    wakeLock.request('screen').then(
-      (sentinel) => {
-        this.requesting = false;
-        // Released (or the page hidden) while the request was on its way.
-        if (!this.wanted) {
-          sentinel.release().catch(this.logFailure);
-          return;
-        }
-        this.sentinel = sentinel;
-      },
-      (error: unknown) => {
-        this.requesting = false;
-        this.logFailure(error);
-      },
-    );
+    void guardedCall(failure, () => wakeLock.request('screen')).then((outcome) => {
+      this.requesting = false;
+      const sentinel = outcome.ok ? outcome.value : undefined;
+      if (!sentinel) return;
+      // Released (or the page hidden) while the request was on its way.
+      if (!this.wanted) {
+        void guardedCall(failure, () => sentinel.release());
+        return;
+      }
+      this.sentinel = sentinel;
+    });
   }
 
   private readonly onVisibilityChange = (): void => {
     if (this.wanted && this.host.document.visibilityState === 'visible') this.request();
-  };
-
-  private readonly logFailure = (error: unknown): void => {
-    log.info(`Screen wake lock: ${String(error)}`);
   };
 }

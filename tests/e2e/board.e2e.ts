@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BoardItem, CardItem } from '../../src/board/model/board-item';
+import { boardWidth, decksTop, wordRowY } from '../../src/board/model/geometry';
 import { type AppPage, browserForFile, openPage, pixelAt } from './browser';
 
 const browser = browserForFile();
 
 const viewport = { width: 1280, height: 720 };
 /** The board fills the 16:9 window: one board unit is 2/3 of a CSS pixel. */
-const unit = viewport.width / 1920;
+const unit = viewport.width / boardWidth;
 
 interface Point {
   x: number;
@@ -32,7 +33,7 @@ function items(page: Page): Promise<BoardItem[]> {
 /** The deck card showing `label`. */
 async function deckCard(page: Page, label: string): Promise<CardItem> {
   const card = (await items(page)).find(
-    (item): item is CardItem => item.kind === 'card' && item.label === label && item.y >= 540,
+    (item): item is CardItem => item.kind === 'card' && item.label === label && item.y >= decksTop,
   );
   if (!card) throw new Error(`No deck card "${label}"`);
   return card;
@@ -107,8 +108,8 @@ describe('the board in a real browser', () => {
     expect(await wordOnScreen(page)).toBe('m');
     // Wait for it to arrive in the row, then drag it down into the deck area.
     await page.waitForFunction(
-      (id) => window.__board!.items.some((item) => item.id === id && item.y === 300),
-      card.id,
+      ({ id, rowY }) => window.__board!.items.some((item) => item.id === id && item.y === rowY),
+      { id: card.id, rowY: wordRowY },
     );
     const inRow = (await items(page)).find((item) => item.id === card.id)!;
     await mouseDrag(page, centreOf(inRow), screenPoint(inRow.x + 60, 800));
@@ -126,7 +127,7 @@ describe('the board in a real browser', () => {
     const { page, context, errors } = await openBoard('?level=a-z');
     const deckLabels = async () =>
       (await items(page))
-        .filter((item): item is CardItem => item.kind === 'card' && item.y >= 540)
+        .filter((item): item is CardItem => item.kind === 'card' && item.y >= decksTop)
         .map((item) => item.label)
         .join('');
     const shift = (await items(page)).find((item) => item.kind === 'shift')!;

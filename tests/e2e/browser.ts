@@ -5,19 +5,22 @@ import { afterAll, beforeAll, inject } from 'vitest';
 /** Debian's Chromium, or the browser named by CHROME_PATH. */
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
+/** How every test launches Chromium. */
+export const launchOptions = {
+  executablePath: chromePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+};
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch(launchOptions);
 }
 
 /**
@@ -47,15 +50,20 @@ export interface AppPage {
   lines: string[];
 }
 
-/** Opens `path` of the served test build in a fresh context of the given window size. */
+/**
+ * Opens `path` of the served test build in a fresh context of the given window size; `init`
+ * runs in the page before any of the app's scripts.
+ */
 export async function openPage(
   browser: Browser,
   path = '/',
   viewport = { width: 1280, height: 720 },
   options: Parameters<Browser['newContext']>[0] = {},
+  init?: () => void,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...options });
   const page = await context.newPage();
+  if (init) await page.addInitScript(init);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('console', (message) => {

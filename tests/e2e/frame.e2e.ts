@@ -39,20 +39,52 @@ describe('the app frame', () => {
     },
   );
 
-  it('starts when both platform requests reject', async () => {
-    const context = await browser().newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(() => {
-      const refuse = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
-      Element.prototype.requestFullscreen = refuse;
-      Object.defineProperty(screen.orientation, 'lock', { value: refuse });
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    const { inject } = await import('vitest');
-    await page.goto(`${inject('baseUrl')}/`);
-    await page.waitForSelector('[data-aspect-box]', { timeout: 5000 });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each([
+    ['reject', 'reject'],
+    ['throw', 'throw'],
+    ['answer no promise', 'nothing'],
+  ])(
+    'starts when both platform requests %s, and asks for full screen only on the first tap',
+    async (_, how) => {
+      const context = await browser().newContext({ viewport: { width: 1280, height: 720 } });
+      await context.addInitScript((how) => {
+        const requests: string[] = [];
+        Object.assign(window, { fullscreenRequests: requests });
+        const answer = () => {
+          if (how === 'throw') throw new TypeError('refused');
+          if (how === 'reject')
+            return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+          return undefined;
+        };
+        Element.prototype.requestFullscreen = function () {
+          requests.push(navigator.userActivation.isActive ? 'in a gesture' : 'outside a gesture');
+          return answer() as Promise<void>;
+        };
+        Object.defineProperty(screen.orientation, 'lock', { value: answer });
+      }, how);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      const lines: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (message) => {
+        lines.push(message.text());
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const { inject } = await import('vitest');
+      await page.goto(`${inject('baseUrl')}/`);
+      await page.waitForSelector('[data-aspect-box]', { timeout: 5000 });
+      const requests = () =>
+        page.evaluate(
+          () => (window as unknown as { fullscreenRequests: string[] }).fullscreenRequests,
+        );
+      expect(await requests()).toEqual([]);
+      await page.mouse.click(5, 715);
+      await page.mouse.click(5, 715);
+      expect(await requests()).toEqual(['in a gesture']);
+      expect(errors).toEqual([]);
+      // Only the audio controller reports at info; the start-up and the refusals go to debug.
+      expect(lines.filter((line) => !line.startsWith('AudioController '))).toEqual([]);
+      await context.close();
+    },
+  );
 });

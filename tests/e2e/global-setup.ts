@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { preview, type PreviewServer } from 'vite';
+import { contentSecurityPolicy } from '../../tools/content-security-policy';
 
 const outDir = resolve(import.meta.dirname, '../../dist-test');
 
@@ -13,7 +14,7 @@ declare module 'vitest' {
 
 /**
  * Serves the test build (`npm run build:test`), or the build in `dir`, on a free localhost
- * port; answers its address.
+ * port with the headers `make run` sends; answers its address.
  */
 export async function serveTestBuild(
   dir = outDir,
@@ -24,6 +25,7 @@ export async function serveTestBuild(
   const server: PreviewServer = await preview({
     configFile: false,
     logLevel: 'warn',
+    plugins: [contentSecurityPolicy()],
     build: { outDir: dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { linkCopiedMessage } from '../../src/app/basic-dialog';
+import { linkCopiedMessage, linkNotCopiedMessage } from '../../src/app/basic-dialog';
+import { videoFailedMessage } from '../../src/menus/video-player';
 import { defaultSettings } from '../../src/settings-rules';
 import { browserForFile, openPage } from './browser';
 
@@ -56,6 +57,27 @@ describe('the getting-started page', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(defaultSettings.privacyPolicyUrl);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Privacy Policy' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says so and shows the address in full when the clipboard refuses it', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.evaluate(() => {
+      Clipboard.prototype.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.textContent()).resolves.toContain(linkNotCopiedMessage);
+    expect(await dialog.textContent()).not.toContain(linkCopiedMessage);
+    const address = dialog.locator('[data-address]');
+    expect(await address.textContent()).toBe(defaultSettings.privacyPolicyUrl);
+    // A parent can select it to copy it by hand.
+    expect(await address.evaluate((e) => getComputedStyle(e).userSelect)).toBe('text');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Privacy Policy' }).waitFor();
@@ -146,6 +168,31 @@ describe('the tutorial video', () => {
     await context.close();
   });
 
+  it('shows the captions of its narration from the start', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    const track = () =>
+      page.$eval('video', (video) => {
+        const captions = video.textTracks[0];
+        return {
+          kind: captions?.kind,
+          mode: captions?.mode,
+          cues: captions?.cues?.length ?? 0,
+          showing: [...(captions?.activeCues ?? [])].map((cue) => (cue as VTTCue).text),
+        };
+      });
+    await expect.poll(async () => (await track()).cues).toBeGreaterThan(10);
+    await page.$eval('video', (video) => {
+      video.pause();
+      video.currentTime = 1;
+    });
+    await expect
+      .poll(track)
+      .toMatchObject({ kind: 'captions', mode: 'showing', showing: ['Welcome to Spindra!'] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows a paused player and lets the screen sleep when playback is refused', async () => {
     const { page, context, errors } = await openGettingStarted();
     await page.evaluate(fakeWakeLock);
@@ -164,17 +211,54 @@ describe('the tutorial video', () => {
     await context.close();
   });
 
-  it('shows nothing but 0:00 and a 16:9 box when the video cannot be reached', async () => {
+  it('keeps playing a video the child started while it was loading, with a spinner until then', async () => {
+    const { page, context, errors } = await openGettingStarted({ serviceWorkers: 'block' });
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/media/**', async (route) => {
+      await loaded;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.locator('[data-video-waiting]').waitFor();
+    await page.locator('[data-ring]').click();
+    release();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0.5;
+    });
+    await page.locator('[data-video-waiting]').waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Pause' }).count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes while the video is still loading', async () => {
+    const { page, context, errors } = await openGettingStarted({ serviceWorkers: 'block' });
+    await page.route('**/media/**', () => {
+      // Never answered: the video waits for ever.
+    });
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.locator('[data-video-waiting]').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('video') === null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says that the video could not be loaded, in place of the controls, and still closes', async () => {
     const { page, context, errors } = await openGettingStarted({ serviceWorkers: 'block' });
     await page.route('**/media/**', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Play the tutorial video' }).click();
-    await page.waitForFunction(() => document.querySelector('video')?.error !== null);
+    await page.getByRole('alert').filter({ hasText: videoFailedMessage }).waitFor();
     const box = (await page.locator('[data-video-player]').boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(16 / 9, 2);
-    expect(await page.textContent('[data-elapsed]')).toBe('0:00');
-    expect(await page.textContent('[data-total]')).toBe('0:00');
+    expect(await page.locator('[data-controls]').isVisible()).toBe(false);
+    expect(await page.locator('[data-ring], [data-video-waiting]').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(await controlsOpacity(page)).toBe(1);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
+import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from '../../src/board/model/geometry';
 import { type AppPage, browserForFile, pixelAt } from './browser';
 import { openMainMenu, settled, topPage } from './pages';
 
@@ -37,12 +38,12 @@ class Board {
     private readonly frame: { x: number; y: number; width: number },
     private readonly spelling: boolean,
   ) {
-    this.placer = new DeckPlacer({ x: 1920, y: 1080 }, { x: 120, y: 150 }, tileLabels, 15);
+    this.placer = new DeckPlacer(boardSize, tileSize, tileLabels, 15);
   }
 
   /** The screen point of board point (x, y). */
   screen(x: number, y: number) {
-    const scale = this.frame.width / 1920;
+    const scale = this.frame.width / boardWidth;
     return { x: this.frame.x + x * scale, y: this.frame.y + y * scale };
   }
 
@@ -72,9 +73,9 @@ class Board {
       moving.push({
         box: {
           left: Math.min(slot.x, target?.x ?? 0),
-          right: Math.max(slot.x, target?.x ?? 1920) + 120,
-          top: 300,
-          bottom: slot.y + 150,
+          right: Math.max(slot.x, target?.x ?? boardWidth) + tileSize.x,
+          top: wordRowY,
+          bottom: slot.y + tileSize.y,
         },
         arrives: Date.now() + cardMoveMs,
       });
@@ -83,8 +84,10 @@ class Board {
 
   /** Where the `index`th card of a word of `length` cards stands in the row, when known. */
   private rowPlace(index: number, length: number) {
-    // Spelling cards keep their width: one slot of 120 and a gap of 10 per letter, centred.
-    return this.spelling ? { x: 970 - 65 * length + 130 * index, y: 300 } : undefined;
+    // Spelling cards keep their width: one slot and a gap per letter, centred.
+    const step = tileSize.x + cardGap;
+    const first = boardWidth / 2 + cardGap - (step * length) / 2;
+    return this.spelling ? { x: first + step * index, y: wordRowY } : undefined;
   }
 
   private slotOf(label: string) {

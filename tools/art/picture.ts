@@ -9,4 +9,6 @@ export interface Picture {
   svg: () => string;
   /** JPEG pictures are flattened onto this colour. */
   background?: string;
+  /** A PNG kept in full colour, not reduced to a palette (the launcher icons). */
+  truecolour?: boolean;
 }

@@ -2,6 +2,7 @@
  * Every picture of the app, in the order the contact sheet shows them. The tutorial video's
  * thumbnail is not among them: it is a frame of the video (tools/video/make-video.ts).
  */
+import { appIconPictures } from './app-icon-pictures';
 import { boardPictures } from './board-pictures';
 import { buttonPictures } from './button-pictures';
 import { lessonIconPictures } from './lesson-icon-pictures';
@@ -13,4 +14,5 @@ export const pictures: Picture[] = [
   ...buttonPictures,
   ...lessonIconPictures,
   ...boardPictures,
+  ...appIconPictures,
 ];

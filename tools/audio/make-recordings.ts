@@ -13,9 +13,10 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { audioMap, SfxType } from '../../src/content/words';
+import { forEachLimited } from './for-each-limited';
 import { run } from './run';
 import { findSpeechBounds } from './speech-bounds';
-import { instructionsVoice, type Voice, wordVoices } from './voices';
+import { instructionsVoice, recordingVoices, type Voice, wordVoices } from './voices';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const audioDir = join(root, 'public', 'assets', 'audio');
@@ -43,7 +44,7 @@ function jobs(): Job[] {
         return { file, text: instructionsText, voice: instructionsVoice };
       }
       const variant = Number(/_v(\d)\.mp3$/.exec(file)?.[1]);
-      const voice = wordVoices.get(variant);
+      const voice = recordingVoices.get(file) ?? wordVoices.get(variant);
       if (!voice) throw new Error(`no voice for ${file}`);
       return { file, text: sound.name, voice };
     }),
@@ -85,19 +86,6 @@ async function make(job: Job, work: string): Promise<number> {
     await run('lame', [...lame, wav, out]);
   }
   return statSync(out).size;
-}
-
-/** Runs `task` over `items` with at most `limit` running at once. */
-async function forEachLimited<T>(
-  items: readonly T[],
-  limit: number,
-  task: (item: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    while (next < items.length) await task(items[next++]!);
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
 async function main(): Promise<void> {

@@ -3,17 +3,22 @@ import { describe, expect, it } from 'vitest';
 import { atozLesson, level2, level3Review } from '../../content/lessons';
 import { getLogger } from '../../log';
 import { CaseState } from './case-state';
+import { boardWidth, cardGap, wordRowEnd } from './geometry';
 import type { LetterCard } from './letter-card';
 import { TestBoard } from './test-board';
 
 /**
- * Long random sequences of touches (up to three pointers at once), page operations and clock
- * advances. BOARD_FUZZ_RUNS sets the number of sequences per lesson for longer local runs.
+ * Long random sequences of touches (up to ten pointers at once), page operations and clock
+ * advances. BOARD_FUZZ_STEPS sets the number of steps per lesson (a short share by default,
+ * for CI); longer local runs raise it.
  */
-const runs = Number(process.env.BOARD_FUZZ_RUNS ?? 6);
+const targetSteps = Number(process.env.BOARD_FUZZ_STEPS ?? 3000);
 /** BOARD_FUZZ_SEED picks other sequences; the default keeps the CI run reproducible. */
 const seed = Number(process.env.BOARD_FUZZ_SEED ?? 20250101);
+/** Sequences per round of fast-check; rounds go on until the steps are done. */
+const runsPerRound = 10;
 const log = getLogger('board-fuzz');
+const greyFill = 0xff9e9e9e;
 
 type Step =
   | { op: 'down'; pointer: number; x: number; y: number }
@@ -24,7 +29,7 @@ type Step =
   | { op: 'clearAll' | 'clearLast' | 'toggleCase' | 'checkWord' | 'settle' }
   | { op: 'tick'; ms: number };
 
-const pointer = fc.integer({ min: 0, max: 2 });
+const pointer = fc.integer({ min: 0, max: 9 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   {
     arbitrary: fc.record({
@@ -162,41 +167,96 @@ class Session {
     else this.game.pointerCancel(finger.id);
   }
 
+  /** Fails the sequence with `message` unless `ok`; cheaper than an assertion per step. */
+  private check(ok: boolean, message: () => string): void {
+    if (!ok) expect.fail(`step ${this.steps}: ${message()}`);
+  }
+
   checkAlways(): void {
     const game = this.game;
-    const onBoard = new Set(game.items);
-    const inDeck = new Set(game.deckCards);
-    expect(inDeck.size).toBe(game.deckCards.length);
-    expect(new Set(game.wordCards).size).toBe(game.wordCards.length);
-    for (const card of game.wordCards) {
-      expect(inDeck.has(card)).toBe(false);
-      expect(onBoard.has(card)).toBe(true);
-      expect(card.isDeleted).toBe(false);
+    const { deckCards, wordCards } = game;
+    const inDeck = new Set(deckCards);
+    const inWord = new Set(wordCards);
+    this.check(inDeck.size === deckCards.length, () => 'a card stands twice in the decks');
+    this.check(inWord.size === wordCards.length, () => 'a card stands twice in the word');
+    for (const card of wordCards) {
+      this.check(!inDeck.has(card), () => `"${card.label}" is in the decks and the word`);
+      this.check(!card.isDeleted, () => `"${card.label}" is thrown away but in the word`);
     }
-    for (const card of game.deckCards) expect(onBoard.has(card)).toBe(true);
-    for (const slot of game.deckPlacer.deckMeta) {
+    const cards = this.board.cards;
+    const onBoard = new Set(cards);
+    for (const card of [...deckCards, ...wordCards]) {
+      this.check(onBoard.has(card), () => `"${card.label}" is listed but not on the board`);
+    }
+    for (const card of cards) {
+      this.check(
+        inDeck.has(card) || inWord.has(card) || card.isDeleted,
+        () => `"${card.label}" is on the board outside both lists`,
+      );
+    }
+
+    const slots = game.deckPlacer.deckMeta;
+    this.check(deckCards.length === slots.length, () => `${deckCards.length} deck cards`);
+    for (const slot of slots) {
       const label = game.caseState === CaseState.upper ? slot.label.toUpperCase() : slot.label;
-      const card = game.deckCards.find((c) => c.label === label);
-      expect(card && [card.x, card.y]).toEqual([slot.position.x, slot.position.y]);
+      const { x, y } = slot.position;
+      const on = deckCards.filter((c) => c.label === label && c.x === x && c.y === y);
+      this.check(on.length === 1, () => `${on.length} deck cards on the slot of "${label}"`);
     }
-    if (game.activePointers === 0) expect(game.decksDisabled).toBe(this.rowHasNoRoom());
+    for (const card of deckCards) {
+      this.check(
+        card.isDisabled === game.decksDisabled && (card.fill === greyFill) === game.decksDisabled,
+        () => `deck card "${card.label}" is not greyed like the decks`,
+      );
+    }
+
+    const holders = new Set<number>();
+    for (const card of cards) {
+      if (card.heldBy === undefined) continue;
+      const holder = card.heldBy;
+      this.check(!holders.has(holder), () => `pointer ${holder} holds two cards`);
+      this.check(this.downIds.has(holder), () => `"${card.label}" held by lifted ${holder}`);
+      holders.add(holder);
+    }
+
+    // The cards that have their place in the word fit on the board and in the asked word.
+    let places = 0;
+    let end = cardGap + game.wordOffsetX;
+    for (const card of wordCards) {
+      if (!card.joined && card.isHeld) continue;
+      places++;
+      end += card.wordWidth + cardGap;
+    }
+    this.check(end - cardGap <= boardWidth, () => `the row ends at ${end - cardGap}`);
+    if (game.isSpelling) {
+      const letters = game.currentWord.length;
+      this.check(places <= letters, () => `${places} cards for "${game.currentWord}"`);
+    }
+    if (game.activePointers === 0) {
+      this.check(game.decksDisabled === this.rowHasNoRoom(), () => 'decks greyed wrongly');
+    }
+  }
+
+  private get downIds(): Set<number> {
+    return new Set([...this.fingers.values()].map((f) => f.id));
   }
 
   private rowHasNoRoom(): boolean {
     const game = this.game;
     if (game.isSpelling) return game.wordCards.length >= game.currentWord.length;
-    const end = game.wordCards.reduce((x, c) => x + c.wordWidth + game.cardGap, game.cardGap);
-    return game.wordOffset.x + end + game.cardGap >= 1750;
+    const end = game.wordCards.reduce((x, c) => x + c.wordWidth + cardGap, cardGap);
+    return game.wordOffsetX + end + cardGap >= wordRowEnd;
   }
 
   checkAtRest(): void {
     const game = this.game;
     expect(game.activePointers).toBe(0);
-    let x = game.cardGap + game.wordOffset.x;
+    let x = cardGap + game.wordOffsetX;
     for (const card of game.wordCards) {
       expect([card.x, card.y, card.isHeld, card.isMoving]).toEqual([x, 300, false, false]);
-      x += card.wordWidth + game.cardGap;
+      x += card.wordWidth + cardGap;
     }
+    expect(x - cardGap).toBeLessThanOrEqual(boardWidth);
     expect(this.board.cards.filter((c) => c.isDeleted)).toEqual([]);
     expect(this.board.cards.filter((c) => c.isHeld)).toEqual([]);
   }
@@ -214,23 +274,27 @@ describe('the board under random touches', () => {
     { timeout: 3_600_000 },
     (name, level, labels, words) => {
       let steps = 0;
-      fc.assert(
-        fc.property(
-          fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
-            minLength: 1,
-            maxLength: 32,
-          }),
-          fc.array(step, { minLength: 20, maxLength: 400, size: 'max' }),
-          (draws, sequence) => {
-            const session = new Session(level, labels, words, draws);
-            for (const s of sequence) session.run(s);
-            session.run({ op: 'settle' });
-            steps += session.steps;
-          },
-        ),
-        { numRuns: runs, seed },
-      );
-      log.info(`${name}: seed ${seed}, ${runs} sequences, ${steps} steps`);
+      let sequences = 0;
+      for (let round = 0; steps < targetSteps; round++) {
+        fc.assert(
+          fc.property(
+            fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
+              minLength: 1,
+              maxLength: 32,
+            }),
+            fc.array(step, { minLength: 20, maxLength: 400, size: 'max' }),
+            (draws, sequence) => {
+              const session = new Session(level, labels, words, draws);
+              for (const s of sequence) session.run(s);
+              session.run({ op: 'settle' });
+              steps += session.steps;
+              sequences++;
+            },
+          ),
+          { numRuns: runsPerRound, seed: seed + round },
+        );
+      }
+      log.info(`${name}: seed ${seed}, ${sequences} sequences, ${steps} steps`);
     },
   );
 });

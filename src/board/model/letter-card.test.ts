@@ -115,6 +115,31 @@ describe('animations', () => {
     expect([card.x, card.y, card.isMoving]).toEqual([10, 300, false]);
   });
 
+  it('under reduced motion a card glides, grows and falls by the same rules within 250 ms', () => {
+    const board = new TestBoard({ labels: ['sh'] });
+    board.reducedMotion = true;
+    const card = board.deckCard('sh');
+    const [x0, y0] = [card.x, card.y];
+    board.tapCard(card).tick(125);
+    expect(card.x).toBeCloseTo(x0 + (10 - x0) * easeInOutCubic(0.5), 9);
+    expect(card.y).toBeCloseTo(y0 + (300 - y0) * easeInOutCubic(0.5), 9);
+    expect(card.scaleX * 120).toBeCloseTo(120 + (card.wordWidth - 120) * easeInOut(0.5), 9);
+    board.tick(125);
+    expect([card.x, card.y, card.fontSize, card.priority]).toEqual([10, 300, 120, 5]);
+    expect(card.scaleX).toBe(card.wordWidth / 120);
+
+    // A move keeps the length it started with; the thrown card still leaves after 1000 ms.
+    board.game.clearLast();
+    board.reducedMotion = false;
+    const count = board.game.items.length;
+    board.tick(250);
+    expect(card.y).toBeGreaterThanOrEqual(1440);
+    board.tick(749);
+    expect(board.game.items).toHaveLength(count);
+    board.tick(1);
+    expect(board.game.items).toHaveLength(count - 1);
+  });
+
   it('a clock behind the start time holds the card at its start', () => {
     const board = freeBoard().tap('b');
     const card = board.game.wordCards[0]!;
@@ -172,8 +197,8 @@ describe('dragging', () => {
     const t = board.deckCard('t');
     const finger = board.grab(t).moveTo(t.x + 60, 130 + 75);
     let relays = 0;
-    const relay = board.game.updateCardPositions.bind(board.game);
-    board.game.updateCardPositions = () => {
+    const relay = board.game.row.layOut.bind(board.game.row);
+    board.game.row.layOut = () => {
       relays++;
       relay();
     };

@@ -1,13 +1,14 @@
 import type { CardItem } from './board-item';
 import { newItemId } from './board-item';
 import { cardColors, chooseColor, fitFontSize, wordFontSize, wordWidthOf } from './card-drawing';
-import { CaseState } from './case-state';
 import { easeInOut, easeInOutCubic } from './easing';
-import type { PointerTarget } from './pointer-dispatcher';
+import { tileSize, wordRowY } from './geometry';
 import type { TextMeasurer } from './ports';
 
-/** Every move and every resize of a card lasts this long (ms). */
-const animationDuration = 1000;
+/** Every move and every resize of a card lasts this long (ms)... */
+export const animationDuration = 1000;
+/** ...or this long while the user asks for reduced motion. */
+export const reducedAnimationDuration = 250;
 
 /** Drawing priorities of a card on the board. */
 export const cardPriority = Object.freeze({
@@ -18,61 +19,36 @@ export const cardPriority = Object.freeze({
   held: 7,
 });
 
-/** What a card uses of its board. */
-export interface CardHost {
-  readonly deckCards: LetterCard[];
-  readonly wordCards: LetterCard[];
-  /** The y of the word row (top edge of the cards in the row). */
-  readonly wordRowY: number;
-  /** Where the deck area begins. */
-  readonly decksTop: number;
-  readonly quarterTurns: number;
-  readonly caseState: CaseState;
-  toggleCase(): void;
-  updateCardPositions(): void;
-  showOutOfSpaceDialog(): void;
-  /** Adds a card to the board (which runs its load step) with the given priority. */
-  addCard(card: LetterCard, priority: number): void;
-  removeCard(card: LetterCard): void;
-  setPriority(card: LetterCard, priority: number): void;
-  /** Runs `run` once, `delay` ms from now, unless the board is gone by then. */
-  schedule(delay: number, run: () => void): void;
-  now(): number;
-  random(): number;
-  readonly measureText: TextMeasurer;
-}
-
-function remove<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
-}
-
-/** Progress of an animation ending at `end`, counted in whole milliseconds, within [0, 1]. */
-function progress(end: number, now: number): number {
-  const t = 1 - Math.trunc(end - now) / animationDuration;
+/**
+ * Progress of an animation of `duration` ending at `end`, counted in whole milliseconds,
+ * within [0, 1].
+ */
+function progress(end: number, now: number, duration: number): number {
+  const t = 1 - Math.trunc(end - now) / duration;
   return t < 0 ? 0 : t > 1 ? 1 : t;
 }
 
 /**
- * One tile: taken out of its deck by a drag or a tap (the deck gets a fresh copy), dropped on
- * the word row or thrown away. It animates itself towards its target every frame.
+ * One tile: what the view draws of it, where it stands in the game (deck, hand, row, falling)
+ * and its motion towards its target, stepped from the clock. The board's modules move it from
+ * place to place; the card itself edits no list.
  */
-export class LetterCard implements CardItem, PointerTarget {
+export class LetterCard implements CardItem {
   readonly kind = 'card';
   readonly id = newItemId();
   priority: number = cardPriority.created;
   x: number;
   y: number;
-  readonly width: number;
-  readonly height: number;
+  readonly width: number = tileSize.x;
+  readonly height: number = tileSize.y;
   label: string;
   scaleX = 1;
   fill: number = cardColors.disabled;
-  fontSize = 0;
-  labelWidth: number;
+  fontSize: number;
+  labelWidth: number = tileSize.x;
   labelScaleX = 1;
-  borderWidth: number;
-  borderHeight: number;
+  borderWidth: number = tileSize.x;
+  borderHeight: number = tileSize.y;
   triangle = false;
 
   readonly deckX: number;
@@ -83,52 +59,51 @@ export class LetterCard implements CardItem, PointerTarget {
   startY = 0;
   moveEndTime: number;
   resizeEndTime: number;
-  wordWidth: number;
-  readonly halfHeight: number;
+  /** How long the running move and the running resize take. */
+  moveDuration = animationDuration;
+  resizeDuration = animationDuration;
+  /** The card's width in the word row; chosen once, from the label it was made with. */
+  readonly wordWidth: number;
+  /** The label size that fits the deck card. */
+  readonly initialFontSize: number;
+  readonly halfHeight: number = tileSize.y / 2;
+  readonly tileColor: number;
+  /** Whether the card carries the vowel-blue triangle (the "y" card). */
+  readonly hasTriangle: boolean;
   isInDeck = true;
+  /** Set from creation until the card is picked up out of the word; chooses where it is thrown. */
   freshFromDeck = true;
-  isHeld = false;
+  /** The pointer holding the card, if one does. */
+  heldBy: number | undefined = undefined;
+  /** The card has its place in the word: dropped there, and not thrown away since. */
+  joined = false;
   isDeleted = false;
   isDisabled = false;
   isOverRow = false;
   isMoving = false;
   isResizing = false;
-  tileColor: number = cardColors.disabled;
-  /** Whether the card carries the vowel-blue triangle (the "y" card). */
-  readonly hasTriangle: boolean;
-  private fittedFontSize: number | undefined;
 
   constructor(
-    private readonly host: CardHost,
     x: number,
     y: number,
-    deckWidth: number,
-    deckHeight: number,
     label: string,
-    readonly fixedWidth = false,
+    readonly fixedWidth: boolean,
+    measure: TextMeasurer,
+    now: number,
   ) {
     this.x = this.deckX = this.targetX = x;
     this.y = this.deckY = this.targetY = y;
-    this.width = this.labelWidth = this.borderWidth = this.wordWidth = deckWidth;
-    this.height = this.borderHeight = deckHeight;
-    this.halfHeight = deckHeight / 2;
     this.label = label;
     this.hasTriangle = label === 'y';
-    this.moveEndTime = this.resizeEndTime = host.now();
-  }
-
-  /** The label size that fits the deck card; set when the card loads. */
-  get initialFontSize(): number {
-    if (this.fittedFontSize === undefined)
-      throw new Error('LetterCard.initialFontSize read before load');
-    return this.fittedFontSize;
-  }
-
-  /** Colour, paint and font sizes, once, when the card joins the board. */
-  load(): void {
-    this.tileColor = chooseColor(this.label);
+    this.moveEndTime = this.resizeEndTime = now;
+    this.tileColor = chooseColor(label);
+    this.wordWidth = wordWidthOf(label, fixedWidth, this.width, measure);
+    this.initialFontSize = this.fontSize = fitFontSize(label, this.width, measure);
     this.setCustomPaint();
-    this.setFontSizes();
+  }
+
+  get isHeld(): boolean {
+    return this.heldBy !== undefined;
   }
 
   /** Grey while disabled, else the card's colour; the triangle is attached exactly while enabled. */
@@ -137,46 +112,14 @@ export class LetterCard implements CardItem, PointerTarget {
     this.triangle = this.hasTriangle && !this.isDisabled;
   }
 
-  private setFontSizes(): void {
-    const measure = this.host.measureText;
-    this.wordWidth = wordWidthOf(this.label, this.fixedWidth, this.width, measure);
-    this.fittedFontSize = fitFontSize(this.label, this.width, measure);
-    this.fontSize = this.fittedFontSize;
-  }
-
-  /** The frame step: resize, then move towards the target unless held. */
-  update(now: number): void {
-    if (this.isResizing && !this.isInDeck) this.resizeStep(now);
-    if (this.isHeld) return;
-    if (this.x === this.targetX && this.y === this.targetY) {
-      this.startX = this.x;
-      this.startY = this.y;
-      if (this.isMoving) this.arrive();
-      return;
-    }
-    if (this.isMoving) this.moveStep(now);
-  }
-
-  setTargetPosition(x: number, y: number): void {
-    if (this.x !== x || this.y !== y) this.isMoving = true;
-    if (x === this.targetX && y === this.targetY) return;
-    if (this.isHeld) return;
-    this.startX = this.x;
-    this.startY = this.y;
-    this.moveEndTime = this.host.now() + animationDuration;
-    this.targetX = x;
-    this.targetY = y;
+  /** Shows `text` (the case switch); colour and sizes stay those of the card's own label. */
+  setLabel(text: string): void {
+    this.label = text;
   }
 
   /** Whether the card overlaps the word-row band (strictly between one card above and below). */
   isTouchingRow(): boolean {
-    const rowY = this.host.wordRowY;
-    return rowY - this.height < this.y && this.y < rowY + this.height;
-  }
-
-  /** Shows `text` (the case switch); colour and sizes stay those of the card's own label. */
-  setLabel(text: string): void {
-    this.label = text;
+    return wordRowY - this.height < this.y && this.y < wordRowY + this.height;
   }
 
   containsPoint(x: number, y: number): boolean {
@@ -189,73 +132,46 @@ export class LetterCard implements CardItem, PointerTarget {
     );
   }
 
-  onTapUp(): boolean {
-    if (this.isDisabled) {
-      this.host.showOutOfSpaceDialog();
-    } else if (this.isInDeck) {
-      this.pickUpCard();
-      this.release();
-    }
-    return true;
+  /**
+   * Starts a move of `duration` ms to (x, y), unless that is already the target or the card is
+   * held.
+   */
+  setTargetPosition(x: number, y: number, now: number, duration: number): void {
+    if (this.x !== x || this.y !== y) this.isMoving = true;
+    if (x === this.targetX && y === this.targetY) return;
+    if (this.isHeld) return;
+    this.startX = this.x;
+    this.startY = this.y;
+    this.moveDuration = duration;
+    this.moveEndTime = now + duration;
+    this.targetX = x;
+    this.targetY = y;
   }
 
-  onDragStart(): boolean {
-    if (this.isDisabled && this.isInDeck) this.host.showOutOfSpaceDialog();
-    else this.pickUpCard();
-    return true;
-  }
-
-  onDragUpdate(_pointer: number, dx: number, dy: number): boolean {
-    if (this.isHeld && !this.isDisabled) this.drag(dx, dy);
-    return true;
-  }
-
-  onDragEnd(): boolean {
-    if (this.isHeld) this.release();
-    return true;
-  }
-
-  /** A cancelled drag drops the card where it is, so it is never left half-held. */
-  onDragCancel(): boolean {
-    return this.onDragEnd();
-  }
-
-  pickUpCard(): void {
-    const host = this.host;
-    const now = host.now();
+  /** Taken into a hand: out of the deck it grows to its word size over the next `duration` ms. */
+  takeUp(pointer: number, now: number, duration: number): void {
     if (this.resizeEndTime < now) this.resizeEndTime = now;
     this.isResizing = true;
-    if (this.isInDeck) this.resizeEndTime += animationDuration;
-    else this.freshFromDeck = false;
-    this.isInDeck = false;
-    this.isHeld = true;
-    host.setPriority(this, cardPriority.held);
-
-    let copyLabel = this.label;
-    if (host.caseState === CaseState.upper) {
-      host.toggleCase();
-      copyLabel = this.label.toLowerCase();
+    if (this.isInDeck) {
+      this.resizeDuration = duration;
+      this.resizeEndTime += duration;
+    } else {
+      this.freshFromDeck = false;
     }
-    if (host.wordCards.includes(this)) return;
-
-    remove(host.deckCards, this);
-    const copy = new LetterCard(
-      host,
-      this.deckX,
-      this.deckY,
-      this.width,
-      this.height,
-      copyLabel,
-      this.fixedWidth,
-    );
-    host.deckCards.push(copy);
-    host.addCard(copy, cardPriority.created);
-    host.wordCards.push(this);
+    this.isInDeck = false;
+    this.heldBy = pointer;
   }
 
-  private drag(dx: number, dy: number): void {
-    // The board may be shown turned by quarter turns clockwise: turn the finger's move back.
-    switch ((((this.host.quarterTurns % 4) + 4) % 4) as 0 | 1 | 2 | 3) {
+  /** Let go where it is; it glides from here once it gets a target. */
+  letGo(): void {
+    this.heldBy = undefined;
+    this.startX = this.x;
+    this.startY = this.y;
+  }
+
+  /** Follows a finger's move, turned back by the quarter turns the board is shown rotated. */
+  moveBy(dx: number, dy: number, quarterTurns: number): void {
+    switch ((((quarterTurns % 4) + 4) % 4) as 0 | 1 | 2 | 3) {
       case 0:
         this.x += dx;
         this.y += dy;
@@ -273,79 +189,40 @@ export class LetterCard implements CardItem, PointerTarget {
         this.y += dx;
         break;
     }
-    if (this.isTouchingRow()) {
-      this.isOverRow = true;
-      this.targetX = this.x;
-      this.targetY = this.host.wordRowY;
-      this.host.updateCardPositions();
-    } else if (this.isOverRow) {
-      this.isOverRow = false;
-      this.host.updateCardPositions();
+  }
+
+  /** The frame step: resize, then move towards the target unless held. True when it arrived. */
+  step(now: number): boolean {
+    if (this.isResizing && !this.isInDeck) this.resizeStep(now);
+    if (this.isHeld) return false;
+    if (this.x === this.targetX && this.y === this.targetY) {
+      this.startX = this.x;
+      this.startY = this.y;
+      return this.isMoving && this.arrive();
     }
+    return this.isMoving && this.moveStep(now);
   }
 
-  release(): void {
-    const host = this.host;
-    this.isHeld = false;
-    host.setPriority(this, cardPriority.released);
-    this.startX = this.x;
-    this.startY = this.y;
-    const thrownAway = this.freshFromDeck
-      ? this.y > this.deckY + this.halfHeight
-      : this.y > host.decksTop;
-    if (thrownAway) {
-      this.deleteTile();
-    } else if (this.isTouchingRow()) {
-      this.targetX = this.x;
-      this.targetY = host.wordRowY;
-    } else {
-      this.targetX = 0;
-      this.targetY = 0;
-      remove(host.wordCards, this);
-      host.wordCards.push(this);
-    }
-    host.updateCardPositions();
-  }
-
-  /** Throws the card away: it falls off the bottom of the board and is removed after 1000 ms. */
-  deleteTile(): void {
-    const host = this.host;
-    this.isDeleted = true;
-    // A card thrown away while a finger holds it lets go and falls like the others.
-    this.isHeld = false;
-    this.setTargetPosition(this.x, 1440 + 200 * host.random());
-    remove(host.wordCards, this);
-    host.updateCardPositions();
-    if (this.y < host.wordRowY - this.height)
-      host.setPriority(this, cardPriority.fallingBehindDecks);
-    host.schedule(animationDuration, () => {
-      host.removeCard(this);
-      remove(host.wordCards, this);
-    });
-  }
-
-  private arrive(): void {
+  private arrive(): true {
     this.isMoving = false;
-    this.host.setPriority(this, cardPriority.arrived);
     this.x = this.targetX;
     this.y = this.targetY;
+    return true;
   }
 
-  private moveStep(now: number): void {
-    const t = progress(this.moveEndTime, now);
-    if (t >= 1) {
-      this.arrive();
-      return;
-    }
+  private moveStep(now: number): boolean {
+    const t = progress(this.moveEndTime, now, this.moveDuration);
+    if (t >= 1) return this.arrive();
     const e = easeInOutCubic(t);
     this.x = this.startX + (this.targetX - this.startX) * e;
     this.y = this.startY + (this.targetY - this.startY) * e;
+    return false;
   }
 
   private resizeStep(now: number): void {
     const W = this.width;
     const w = this.wordWidth;
-    const t = progress(this.resizeEndTime, now);
+    const t = progress(this.resizeEndTime, now, this.resizeDuration);
     if (t >= 1) {
       this.isResizing = false;
       this.scaleX = w / W;

@@ -1,25 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import type { PointerTarget } from './pointer-dispatcher';
+import type { TouchTarget } from './pointer-dispatcher';
 import { PointerDispatcher } from './pointer-dispatcher';
 
-/** A target covering [x, x + 100) × [0, 100) that records what it is given. */
-function target(name: string, x: number, events: string[], handlesTapDown = false): PointerTarget {
+/** An item covering [x, x + 100) × [0, 100). */
+interface Square {
+  name: string;
+  x: number;
+  handlesTapDown: boolean;
+}
+
+/** Takes touches on every square, recording what it is given. */
+function recorder(events: string[]): TouchTarget<Square> {
   return {
-    containsPoint: (px, py) => px >= x && px < x + 100 && py >= 0 && py < 100,
-    onTapDown: (p) => (events.push(`${name} down ${p}`), handlesTapDown),
-    onTapUp: (p) => (events.push(`${name} up ${p}`), true),
-    onDragStart: (p) => (events.push(`${name} drag ${p}`), true),
-    onDragUpdate: (p, dx, dy) => (events.push(`${name} by ${dx},${dy} ${p}`), true),
-    onDragEnd: (p) => (events.push(`${name} end ${p}`), true),
-    onDragCancel: (p) => (events.push(`${name} cancel ${p}`), true),
+    containsPoint: (s, px, py) => px >= s.x && px < s.x + 100 && py >= 0 && py < 100,
+    onTapDown: (s, p) => (events.push(`${s.name} down ${p}`), s.handlesTapDown),
+    onTapUp: (s, p) => (events.push(`${s.name} up ${p}`), true),
+    onDragStart: (s, p) => (events.push(`${s.name} drag ${p}`), true),
+    onDragUpdate: (s, p, dx, dy) => (events.push(`${s.name} by ${dx},${dy} ${p}`), true),
+    onDragEnd: (s, p) => (events.push(`${s.name} end ${p}`), true),
+    onDragCancel: (s, p) => (events.push(`${s.name} cancel ${p}`), true),
   };
 }
 
 function setUp(handlesTapDown = false) {
   const events: string[] = [];
+  const target = recorder(events);
   // bottom first: "low" lies under "high" on [50, 100)
-  const layers = [target('low', 0, events), target('high', 50, events, handlesTapDown)];
-  return { events, dispatcher: new PointerDispatcher(() => layers) };
+  const layers: Square[] = [
+    { name: 'low', x: 0, handlesTapDown: false },
+    { name: 'high', x: 50, handlesTapDown },
+  ];
+  return {
+    events,
+    dispatcher: new PointerDispatcher(
+      () => layers,
+      () => target,
+    ),
+  };
 }
 
 describe('PointerDispatcher', () => {

@@ -1,44 +1,44 @@
 /**
- * Something on the board that takes touches. Each handler answers whether it handled the
- * event; a handled event is not offered to the targets beneath.
+ * How one kind of item on the board takes touches. Each handler answers whether it handled
+ * the event; a handled event is not offered to the items beneath.
  */
-export interface PointerTarget {
-  /** Whether the board point lies on the target and the target takes touches now. */
-  containsPoint(x: number, y: number): boolean;
-  onTapDown?(pointer: number): boolean;
-  onTapUp?(pointer: number): boolean;
-  onDragStart?(pointer: number): boolean;
-  onDragUpdate?(pointer: number, dx: number, dy: number): boolean;
-  onDragEnd?(pointer: number): boolean;
-  onDragCancel?(pointer: number): boolean;
-}
-
-function isPointerTarget(item: object): item is PointerTarget {
-  return typeof (item as Partial<PointerTarget>).containsPoint === 'function';
+export interface TouchTarget<T> {
+  /** Whether the board point lies on `item` and it takes touches now. */
+  containsPoint(item: T, x: number, y: number): boolean;
+  onTapDown?(item: T, pointer: number): boolean;
+  onTapUp?(item: T, pointer: number): boolean;
+  onDragStart?(item: T, pointer: number): boolean;
+  onDragUpdate?(item: T, pointer: number, dx: number, dy: number): boolean;
+  onDragEnd?(item: T, pointer: number): boolean;
+  onDragCancel?(item: T, pointer: number): boolean;
 }
 
 /** A pointer that moved no further than this (board units) from where it went down is a tap. */
 const dragStartDistance = 8;
 
-interface TrackedPointer {
+interface TrackedPointer<T> {
   readonly startX: number;
   readonly startY: number;
   lastX: number;
   lastY: number;
-  /** Targets under the pointer when it went down, top-most first, until a drag starts. */
-  readonly tapTargets: PointerTarget[];
+  /** Items under the pointer when it went down, top-most first, until a drag starts. */
+  readonly tapTargets: T[];
   dragging: boolean;
-  dragOwner: PointerTarget | null;
+  dragOwner: T | null;
 }
 
 /**
- * Turns raw pointer events into taps and drags for the board's targets, each pointer on its
- * own. `layers` lists the board's items from the bottom up.
+ * Turns raw pointer events into taps and drags for the board's items, each pointer on its
+ * own. `layers` lists the items from the bottom up; `targetOf` says how an item takes touches
+ * (none, if it takes none).
  */
-export class PointerDispatcher {
-  private readonly pointers = new Map<number, TrackedPointer>();
+export class PointerDispatcher<T extends object> {
+  private readonly pointers = new Map<number, TrackedPointer<T>>();
 
-  constructor(private readonly layers: () => readonly object[]) {}
+  constructor(
+    private readonly layers: () => readonly T[],
+    private readonly targetOf: (item: T) => TouchTarget<T> | undefined,
+  ) {}
 
   get activePointers(): number {
     return this.pointers.size;
@@ -46,7 +46,7 @@ export class PointerDispatcher {
 
   down(id: number, x: number, y: number): void {
     this.cancel(id);
-    const tracked: TrackedPointer = {
+    const tracked: TrackedPointer<T> = {
       startX: x,
       startY: y,
       lastX: x,
@@ -58,10 +58,11 @@ export class PointerDispatcher {
     this.pointers.set(id, tracked);
     const items = this.layers();
     for (let i = items.length - 1; i >= 0; i--) {
-      const item = items[i] as object;
-      if (!isPointerTarget(item) || !item.containsPoint(x, y)) continue;
+      const item = items[i] as T;
+      const target = this.targetOf(item);
+      if (!target?.containsPoint(item, x, y)) continue;
       tracked.tapTargets.push(item);
-      if (item.onTapDown?.(id)) break;
+      if (target.onTapDown?.(item, id)) break;
     }
   }
 
@@ -76,7 +77,8 @@ export class PointerDispatcher {
     const dy = y - tracked.lastY;
     tracked.lastX = x;
     tracked.lastY = y;
-    tracked.dragOwner?.onDragUpdate?.(id, dx, dy);
+    const owner = tracked.dragOwner;
+    if (owner) this.targetOf(owner)?.onDragUpdate?.(owner, id, dx, dy);
   }
 
   up(id: number, x: number, y: number): void {
@@ -84,14 +86,16 @@ export class PointerDispatcher {
     if (!tracked) return;
     this.pointers.delete(id);
     if (tracked.dragging) {
-      tracked.dragOwner?.onDragEnd?.(id);
+      const owner = tracked.dragOwner;
+      if (owner) this.targetOf(owner)?.onDragEnd?.(owner, id);
       return;
     }
     const items = this.layers();
     for (let i = items.length - 1; i >= 0; i--) {
-      const item = items[i] as object;
-      if (!isPointerTarget(item) || !tracked.tapTargets.includes(item)) continue;
-      if (item.containsPoint(x, y) && item.onTapUp?.(id)) break;
+      const item = items[i] as T;
+      if (!tracked.tapTargets.includes(item)) continue;
+      const target = this.targetOf(item);
+      if (target?.containsPoint(item, x, y) && target.onTapUp?.(item, id)) break;
     }
   }
 
@@ -99,18 +103,20 @@ export class PointerDispatcher {
     const tracked = this.pointers.get(id);
     if (!tracked) return;
     this.pointers.delete(id);
-    if (tracked.dragging) tracked.dragOwner?.onDragCancel?.(id);
+    const owner = tracked.dragOwner;
+    if (tracked.dragging && owner) this.targetOf(owner)?.onDragCancel?.(owner, id);
   }
 
-  /** The drag belongs to the top-most target at the point where the pointer went down. */
-  private startDrag(id: number, tracked: TrackedPointer): void {
+  /** The drag belongs to the top-most item at the point where the pointer went down. */
+  private startDrag(id: number, tracked: TrackedPointer<T>): void {
     tracked.dragging = true;
     tracked.tapTargets.length = 0;
     const items = this.layers();
     for (let i = items.length - 1; i >= 0; i--) {
-      const item = items[i] as object;
-      if (!isPointerTarget(item) || !item.containsPoint(tracked.startX, tracked.startY)) continue;
-      if (item.onDragStart?.(id)) {
+      const item = items[i] as T;
+      const target = this.targetOf(item);
+      if (!target?.containsPoint(item, tracked.startX, tracked.startY)) continue;
+      if (target.onDragStart?.(item, id)) {
         tracked.dragOwner = item;
         return;
       }

@@ -17,6 +17,11 @@ export interface WordSpeaker {
   release(): void;
 }
 
+/** The user's wish for less motion on screen, read whenever a card starts to move. */
+export interface MotionPreference {
+  reduced(): boolean;
+}
+
 /** Everything the board takes from outside. */
 export interface BoardEnvironment {
   clock: Clock;
@@ -25,4 +30,6 @@ export interface BoardEnvironment {
   speaker: WordSpeaker;
   /** The board's progress lines (the browser passes `printToDebugConsole`). */
   print: (line: string) => void;
+  /** Absent: full motion. */
+  motion?: MotionPreference;
 }

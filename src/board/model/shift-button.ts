@@ -1,17 +1,14 @@
 import type { ShiftButtonItem, ShiftPicture } from './board-item';
 import { newItemId } from './board-item';
-import type { PointerTarget } from './pointer-dispatcher';
+import type { TouchTarget } from './pointer-dispatcher';
 
 /** Shown while the decks are in lower case, offering upper case. */
 const shiftPicture: ShiftPicture = 'shift_thin.png';
 /** Shown while the decks are in upper case, offering lower case. */
 const unshiftPicture: ShiftPicture = 'unshift_thin.png';
 
-/**
- * The case switch over the shift tile's deck slot: every tap-down runs `onTap`. It takes the
- * taps and drags that start on it, so the deck card beneath never sees them.
- */
-export class ShiftButton implements ShiftButtonItem, PointerTarget {
+/** The case switch over the shift tile's deck slot. */
+export class ShiftButton implements ShiftButtonItem {
   readonly kind = 'shift';
   readonly id = newItemId();
   priority = 6;
@@ -20,7 +17,7 @@ export class ShiftButton implements ShiftButtonItem, PointerTarget {
   picture: ShiftPicture = shiftPicture;
 
   constructor(
-    private readonly onTap: () => void,
+    readonly onTap: () => void,
     readonly width: number,
     readonly height: number,
   ) {}
@@ -36,17 +33,18 @@ export class ShiftButton implements ShiftButtonItem, PointerTarget {
   containsPoint(x: number, y: number): boolean {
     return x >= this.x && x < this.x + this.width && y >= this.y && y < this.y + this.height;
   }
-
-  onTapDown(): boolean {
-    this.onTap();
-    return true;
-  }
-
-  onTapUp(): boolean {
-    return false;
-  }
-
-  onDragStart(): boolean {
-    return true;
-  }
 }
+
+/**
+ * Every tap-down on the shift button switches the case. It takes the taps and drags that
+ * start on it, so the deck card beneath never sees them.
+ */
+export const shiftButtonTouches: TouchTarget<ShiftButton> = {
+  containsPoint: (button, x, y) => button.containsPoint(x, y),
+  onTapDown: (button) => {
+    button.onTap();
+    return true;
+  },
+  onTapUp: () => false,
+  onDragStart: () => true,
+};

@@ -17,6 +17,8 @@ export interface TestBoardOptions {
   measure?: TextMeasurer;
   /** Starting time of the fake clock (ms). */
   start?: number;
+  /** Leaves the board unstarted, as it is until its owner calls `start` (default: started). */
+  unstarted?: boolean;
 }
 
 /** A pointer that is down on the test board. */
@@ -61,6 +63,8 @@ export class TestBoard {
   readonly spoken: SfxType[] = [];
   outOfSpaceCalls = 0;
   released = false;
+  /** The user's reduced-motion wish, read by the board as it runs. */
+  reducedMotion = false;
   time: number;
   private nextPointer = 1;
 
@@ -80,6 +84,7 @@ export class TestBoard {
         },
       },
       print: (line) => this.printed.push(line),
+      motion: { reduced: () => this.reducedMotion },
     };
     this.game = new TileGame(
       options.level ?? 'K',
@@ -88,7 +93,7 @@ export class TestBoard {
       env,
     );
     this.game.onOutOfSpace = () => this.outOfSpaceCalls++;
-    this.game.onLoad();
+    if (!options.unstarted) this.game.start();
   }
 
   /** Puts a new pointer down at (x, y). */

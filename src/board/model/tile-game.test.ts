@@ -180,6 +180,34 @@ describe('spelling mode', () => {
     expect(board.game.checkWord()).toBe(CheckingEvaluation.incorrect);
   });
 
+  it('submitWord reads the word, judges it and empties the row', () => {
+    const board = spell(spelling(['cry', 'head']), 'cr');
+    const asked = board.game.currentWord;
+    expect(board.game.submitWord()).toEqual({
+      spelledWord: 'cr',
+      evaluation: CheckingEvaluation.incorrect,
+    });
+    expect([board.word, board.game.misspelledWords]).toEqual([[], [asked]]);
+    spell(board, asked);
+    expect(board.game.submitWord()?.evaluation).toBe(CheckingEvaluation.correct);
+    expect(board.word).toEqual([]);
+    expect(new TestBoard().game.submitWord()).toBeUndefined();
+  });
+
+  it('a board that has not started takes no operation: nothing is judged correct', () => {
+    const board = new TestBoard({ level: '3', labels: alphabet, words: ['cry'], unstarted: true });
+    const game = board.game;
+    game.clearAll();
+    game.clearLast();
+    game.playWordAudio();
+    expect(game.submitWord()).toBeUndefined();
+    expect([game.items, board.spoken, game.misspelledWords]).toEqual([[], [], []]);
+    game.start();
+    game.start();
+    expect(board.spoken).toEqual([SfxType.word('cry')]);
+    expect(game.submitWord()?.evaluation).toBe(CheckingEvaluation.incorrect);
+  });
+
   it('every level-3 unit loads, with a fitted, fixed-width deck', () => {
     for (const unit of level3Spelling) {
       const board = spelling(unit.words);

@@ -4,28 +4,40 @@ import { shuffle } from '../../random';
 import type { BoardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
+import type { BoardSource } from './board-source';
+import { CardGestures } from './card-gestures';
 import { CaseState } from './case-state';
 import { CheckingEvaluation } from './checking-evaluation';
-import type { DeckMeta, Point } from './deck-placer';
+import type { DeckMeta } from './deck-placer';
 import { DeckPlacer } from './deck-placer';
-import type { CardHost } from './letter-card';
-import { cardPriority, LetterCard } from './letter-card';
-import { PointerDispatcher } from './pointer-dispatcher';
-import type { BoardEnvironment, TextMeasurer } from './ports';
-import { ShiftButton } from './shift-button';
+import { Decks } from './decks';
+import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from './geometry';
+import {
+  animationDuration,
+  cardPriority,
+  LetterCard,
+  reducedAnimationDuration,
+} from './letter-card';
+import { PointerDispatcher, type TouchTarget } from './pointer-dispatcher';
+import type { BoardEnvironment } from './ports';
+import { ShiftButton, shiftButtonTouches } from './shift-button';
 import { shiftLabel } from './tile-classes';
 import { TimerQueue } from './timer-queue';
 import { BlankWordBorder, BlankWordSpot } from './word-slots';
+import { WordRow } from './word-row';
 
 const log = getLogger('TileGame');
 
-const boardSize: Point = Object.freeze({ x: 1920, y: 1080 });
-/** The row has no room once the next card would start at or beyond this x, less the gap. */
-const rowEnd = 1750;
-
-function byTargetX(a: LetterCard, b: LetterCard): number {
-  return a.targetX - b.targetX;
+/** A submitted word: what the child spelled and the board's verdict on it. */
+export interface SubmittedWord {
+  readonly spelledWord: string;
+  readonly evaluation: CheckingEvaluation;
 }
+
+/** At most this many deck slots per row. */
+const maxRowSize = 15;
+/** The pointer id of taps that come from keys, switches and screen readers. */
+const accessPointer = -1;
 
 function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: number): SpriteItem {
   return {
@@ -36,43 +48,37 @@ function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: numbe
     anchor,
     x,
     y,
-    width: 1920,
-    height: 1440,
+    width: boardWidth,
+    height: (boardWidth * 3) / 4,
   };
 }
 
 /**
  * The board of one lesson: decks of letter cards, the word row, the slots of the asked word in
- * spelling mode (level "3") and, where the lesson has the shift tile, the shift button.
+ * spelling mode (level "3") and, where the lesson has the shift tile, the shift button. It
+ * composes the decks, the row and the card gestures, and judges the spelled word.
  */
-export class TileGame implements CardHost {
+export class TileGame implements BoardSource {
   readonly tileLabels: readonly string[];
-  readonly maxRowSize = 15;
   readonly levelName: string;
   /** The words still to be asked; the board consumes them. */
   readonly words: string[];
-  readonly wordCards: LetterCard[] = [];
-  readonly deckCards: LetterCard[] = [];
   readonly deckPlacer: DeckPlacer;
-  readonly wordOffset = { x: 0, y: 0 };
-  readonly wordRowOrigin: Point = Object.freeze({ x: 0, y: 300 });
-  readonly tileSize: Point = Object.freeze({ x: 120, y: 150 });
-  decksDisabled = false;
   quarterTurns = 0;
   onOutOfSpace?: () => void;
-  caseState = CaseState.lower;
   currentWord = '';
   readonly misspelledWords: string[] = [];
   retryCount = 0;
-  readonly cardGap = 10;
 
+  readonly decks: Decks;
+  readonly row: WordRow;
   private shiftButtonValue: ShiftButton | undefined;
   private readonly board = new BoardItems();
   private readonly timers = new TimerQueue();
-  private readonly dispatcher = new PointerDispatcher(() => this.board.sorted);
-  private readonly touching: LetterCard[] = [];
-  private readonly others: LetterCard[] = [];
+  private readonly gestures: CardGestures;
+  private readonly dispatcher: PointerDispatcher<BoardItem>;
   private disposed = false;
+  private startedValue = false;
 
   constructor(
     levelName: string,
@@ -83,7 +89,29 @@ export class TileGame implements CardHost {
     this.levelName = levelName;
     this.tileLabels = tileLabels;
     this.words = [...words];
-    this.deckPlacer = new DeckPlacer(boardSize, this.tileSize, tileLabels, this.maxRowSize);
+    this.deckPlacer = new DeckPlacer(boardSize, tileSize, tileLabels, maxRowSize);
+    this.decks = new Decks(this.deckPlacer, {
+      addDeckCard: (slot, label, fixedWidth) => this.addDeckCard(slot, label, fixedWidth),
+      removeCard: (card) => this.board.remove(card),
+    });
+    this.row = new WordRow({
+      decks: this.decks,
+      now: () => this.now(),
+      motionDuration: () =>
+        this.env.motion?.reduced() ? reducedAnimationDuration : animationDuration,
+      random: () => this.env.random(),
+      toggleCase: () => this.toggleCase(),
+      setPriority: (card, priority) => this.board.setPriority(card, priority),
+      removeCard: (card) => this.board.remove(card),
+      schedule: (delay, run) => this.schedule(delay, run),
+    });
+    this.gestures = new CardGestures(this);
+    const targetOf = (item: BoardItem): TouchTarget<BoardItem> | undefined => {
+      if (item.kind === 'card') return this.gestures as TouchTarget<BoardItem>;
+      if (item.kind === 'shift') return shiftButtonTouches as TouchTarget<BoardItem>;
+      return undefined;
+    };
+    this.dispatcher = new PointerDispatcher(() => this.board.sorted, targetOf);
   }
 
   /** What the view draws, bottom first (by priority, then in the order added). */
@@ -100,45 +128,59 @@ export class TileGame implements CardHost {
     return this.levelName === '3';
   }
 
+  /** The cards of the word being built, in word order. */
+  get wordCards(): readonly LetterCard[] {
+    return this.row.cards;
+  }
+
+  /** The cards standing in the decks. */
+  get deckCards(): readonly LetterCard[] {
+    return this.decks.cards;
+  }
+
+  /** The decks are greyed out because the row has no room. */
+  get decksDisabled(): boolean {
+    return this.decks.disabled;
+  }
+
+  get caseState(): CaseState {
+    return this.decks.caseState;
+  }
+
+  /** Shift of the word from the row's left end (the slots of the asked word). */
+  get wordOffsetX(): number {
+    return this.row.offsetX;
+  }
+
   get shiftButton(): ShiftButton {
-    if (!this.shiftButtonValue) throw new Error('TileGame.shiftButton read before onLoad');
+    if (!this.shiftButtonValue) throw new Error('TileGame.shiftButton read before start');
     return this.shiftButtonValue;
   }
 
-  get wordRowY(): number {
-    return this.wordRowOrigin.y;
-  }
-
-  get decksTop(): number {
-    return this.deckPlacer.decksTop;
-  }
-
-  get measureText(): TextMeasurer {
-    return this.env.measureText;
-  }
-
-  now(): number {
+  private now(): number {
     return this.env.clock.now();
   }
 
-  random(): number {
-    return this.env.random();
+  /** Whether `start` has built the board; until then the page's operations do nothing. */
+  get started(): boolean {
+    return this.startedValue;
   }
 
-  /** Builds the board; the view calls it once, when the font and the pictures are ready. */
-  onLoad(): void {
-    const fixedWidth = this.isSpelling;
+  /** Builds the board, once; its owner calls it when the font is ready and a view can draw it. */
+  start(): void {
+    if (this.startedValue || this.disposed) return;
+    this.startedValue = true;
     if (this.isSpelling) {
       this.createNextWord();
       this.playWordAudio();
     }
-    const button = new ShiftButton(() => this.toggleCase(), this.tileSize.x, this.tileSize.y);
+    const button = new ShiftButton(() => this.toggleCase(), tileSize.x, tileSize.y);
     const lastSlot = this.deckPlacer.deckMeta.at(-1) as DeckMeta;
     button.x = lastSlot.position.x;
     button.y = lastSlot.position.y;
     this.shiftButtonValue = button;
     if (this.deckPlacer.sortedDecks.includes(shiftLabel)) this.board.add(button, 6);
-    this.loadDecks(fixedWidth);
+    this.decks.load(this.isSpelling);
     this.loadBackground();
   }
 
@@ -149,7 +191,9 @@ export class TileGame implements CardHost {
     const items = this.board.raw;
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as BoardItem;
-      if (item.kind === 'card') (item as LetterCard).update(now);
+      if (item.kind === 'card' && (item as LetterCard).step(now)) {
+        this.board.setPriority(item, cardPriority.arrived);
+      }
     }
   }
 
@@ -169,11 +213,36 @@ export class TileGame implements CardHost {
   }
 
   pointerUp(id: number, x: number, y: number): void {
-    if (!this.disposed) this.dispatcher.up(id, x, y);
+    if (this.disposed) return;
+    this.dispatcher.up(id, x, y);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   pointerCancel(id: number): void {
-    if (!this.disposed) this.dispatcher.cancel(id);
+    if (this.disposed) return;
+    this.dispatcher.cancel(id);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
+  }
+
+  /** Started and not yet disposed: the board takes the page's operations. */
+  private get live(): boolean {
+    return this.startedValue && !this.disposed;
+  }
+
+  /**
+   * A tap on the card standing in deck slot `index` (of `deckPlacer.deckMeta`), as a finger's
+   * tap on it when nothing lies over it: the card joins the end of the word or, while the decks
+   * are grey, the out-of-space notice shows. Keys, switches and screen readers tap through
+   * this, so a card still gliding out of the slot does not take their tap.
+   */
+  tapDeckSlot(index: number): void {
+    const slot = this.deckPlacer.deckMeta[index];
+    if (!this.live || !slot) return;
+    const { x, y } = slot.position;
+    const card = this.decks.cards.find((c) => c.deckX === x && c.deckY === y);
+    if (!card) return;
+    this.gestures.onTapUp(card, accessPointer);
+    if (this.dispatcher.activePointers === 0) this.gestures.endGesture();
   }
 
   /** How many pointers are down on the board. */
@@ -181,27 +250,22 @@ export class TileGame implements CardHost {
     return this.dispatcher.activePointers;
   }
 
-  private loadDecks(fixedWidth: boolean): void {
-    for (const slot of this.deckPlacer.deckMeta) {
-      const card = this.newCard(slot, fixedWidth);
-      this.deckCards.push(card);
-      this.addCard(card, cardPriority.created);
-    }
+  private addDeckCard(slot: DeckMeta, label: string, fixedWidth: boolean): LetterCard {
+    const { x, y } = slot.position;
+    const card = new LetterCard(x, y, label, fixedWidth, this.env.measureText, this.now());
+    this.board.add(card, cardPriority.created);
+    return card;
   }
 
   /** The sprites; the view loads their pictures and shows each once it has arrived. */
   private loadBackground(): void {
+    const middle = boardWidth / 2;
     if (this.isSpelling) {
-      this.board.add(sprite('park_lvl_3.jpg', 'bottom-center', 960, 1080), 2);
+      this.board.add(sprite('park_lvl_3.jpg', 'bottom-center', middle, boardSize.y), 2);
     } else {
-      this.board.add(sprite('grass.png', 'bottom-center', 960, 1080), 2);
-      this.board.add(sprite('sky_with_sun.png', 'top-center', 960, 0), 1);
+      this.board.add(sprite('grass.png', 'bottom-center', middle, boardSize.y), 2);
+      this.board.add(sprite('sky_with_sun.png', 'top-center', middle, 0), 1);
     }
-  }
-
-  private newCard(slot: DeckMeta, fixedWidth: boolean): LetterCard {
-    const { x, y } = slot.position;
-    return new LetterCard(this, x, y, this.tileSize.x, this.tileSize.y, slot.label, fixedWidth);
   }
 
   /** Takes the next word, prints it and lays out one empty slot per letter. */
@@ -214,19 +278,20 @@ export class TileGame implements CardHost {
       if (item.kind === 'slot' || item.kind === 'slot-border') this.board.remove(item);
     }
     const L = this.currentWord.length;
-    const W = this.tileSize.x;
-    const G = this.cardGap;
-    this.wordOffset.x = 960 - (W * L) / 2 - (G * L) / 2;
+    const W = tileSize.x;
+    const G = cardGap;
+    this.row.offsetX = boardWidth / 2 - (W * L) / 2 - (G * L) / 2;
+    if (this.isSpelling) this.row.letters = L;
     for (let i = 0; i < L; i++) {
-      const x = this.wordRowOrigin.x + G + this.wordOffset.x + (W + G) * i;
-      const y = this.wordRowOrigin.y;
-      this.board.add(new BlankWordSpot(x, y, W, this.tileSize.y), 3);
-      this.board.add(new BlankWordBorder(x, y, W, this.tileSize.y), 4);
+      const x = G + this.row.offsetX + (W + G) * i;
+      this.board.add(new BlankWordSpot(x, wordRowY, W, tileSize.y), 3);
+      this.board.add(new BlankWordBorder(x, wordRowY, W, tileSize.y), 4);
     }
   }
 
   /** Speaks the asked word (not awaited; the speaker logs its own failures). */
   playWordAudio(): void {
+    if (!this.live) return;
     const sound = getWordEnum(this.currentWord);
     this.env.print(String(sound));
     this.env.speaker.playSfx(sound).catch((error: unknown) => {
@@ -237,9 +302,22 @@ export class TileGame implements CardHost {
   /** The labels of the word's cards in order, leaving out held cards. */
   getWordOnScreen(): string {
     let word = '';
-    for (const card of this.wordCards) if (!card.isHeld) word += card.label;
+    for (const card of this.row.cards) if (!card.isHeld) word += card.label;
     this.env.print(`The word on screen is: ${word}`);
     return word;
+  }
+
+  /**
+   * Judges the word the child built (spelling mode): reads it, checks it (which moves on to the
+   * next word or the retry pass), and empties the row whatever the outcome. Nothing to judge
+   * before the board has started, after it is disposed, or in free building.
+   */
+  submitWord(): SubmittedWord | undefined {
+    if (!this.live || !this.isSpelling) return undefined;
+    const spelledWord = this.getWordOnScreen();
+    const evaluation = this.checkWord();
+    this.clearAll();
+    return { spelledWord, evaluation };
   }
 
   checkWord(): CheckingEvaluation {
@@ -273,125 +351,27 @@ export class TileGame implements CardHost {
 
   /** Throws away the last card of the word, if any. */
   clearLast(): void {
-    for (let i = this.wordCards.length - 1; i >= 0; i--) {
-      const card = this.wordCards[i] as LetterCard;
-      if (!card.isDeleted) {
-        card.deleteTile();
-        return;
-      }
-    }
+    if (this.live) this.row.clearLast();
   }
 
   /** Throws away every card of the word. */
   clearAll(): void {
-    for (const card of [...this.wordCards]) card.deleteTile();
+    if (this.live) this.row.clearAll();
   }
 
   /** Switches the deck labels between lower and upper case. */
   toggleCase(): void {
-    if (this.caseState === CaseState.lower) {
-      this.caseState = CaseState.upper;
-      this.shiftButton.showLower();
-    } else {
-      this.caseState = CaseState.lower;
-      this.shiftButton.showUpper();
-    }
-    for (const item of this.board.sorted) {
-      if (item.kind !== 'card') continue;
-      const card = item as LetterCard;
-      if (card.isInDeck && card.freshFromDeck) card.setLabel(this.inDeckCase(card.label));
-    }
+    this.decks.toggleCase();
+    if (this.decks.caseState === CaseState.upper) this.shiftButton.showLower();
+    else this.shiftButton.showUpper();
   }
 
-  private inDeckCase(label: string): string {
-    return this.caseState === CaseState.upper ? label.toUpperCase() : label.toLowerCase();
-  }
-
-  /** Re-lays the word row and greys the decks out while the row has no room. */
-  updateCardPositions(): void {
-    const touching = this.touching;
-    const others = this.others;
-    touching.length = 0;
-    others.length = 0;
-    for (const card of this.wordCards) {
-      if (card.isDeleted) continue;
-      (card.isTouchingRow() ? touching : others).push(card);
-    }
-    touching.sort(byTargetX);
-    this.wordCards.length = 0;
-    for (const card of touching) this.wordCards.push(card);
-    for (const card of others) this.wordCards.push(card);
-    touching.length = 0;
-    others.length = 0;
-
-    let x = this.wordRowOrigin.x + this.cardGap + this.wordOffset.x;
-    for (const card of this.wordCards) {
-      card.setTargetPosition(x, this.wordRowOrigin.y);
-      x += card.wordWidth + this.cardGap;
-    }
-
-    const noRoom = this.isSpelling
-      ? this.wordCards.length >= this.currentWord.length
-      : x + this.cardGap >= rowEnd;
-    if (noRoom) this.setDecksDisabled(true);
-    else if (this.decksDisabled) this.setDecksDisabled(false);
-  }
-
-  private setDecksDisabled(disabled: boolean): void {
-    this.decksDisabled = disabled;
-    for (const card of this.deckCards) {
-      card.isDisabled = disabled;
-      card.setCustomPaint();
-    }
-    this.fixDecks();
-  }
-
-  /**
-   * Gives every deck slot its card: the first deck card with the slot's label (in the decks'
-   * current case) must stand on the slot; a misplaced one is removed, a missing one made anew.
-   */
-  fixDecks(): void {
-    for (const slot of this.deckPlacer.deckMeta) {
-      const label = this.caseState === CaseState.upper ? slot.label.toUpperCase() : slot.label;
-      const card = this.deckCards.find((c) => c.label === label);
-      const { x, y } = slot.position;
-      if (card && card.x === x && card.y === y) continue;
-      if (card) this.removeFromBoard(card);
-      const fresh = this.newCard(slot, false);
-      this.deckCards.push(fresh);
-      this.addCard(fresh, cardPriority.created);
-      if (label !== slot.label) fresh.setLabel(label);
-      fresh.isDisabled = this.decksDisabled;
-      fresh.setCustomPaint();
-    }
-  }
-
-  private removeFromBoard(card: LetterCard): void {
-    const inDeck = this.deckCards.indexOf(card);
-    if (inDeck >= 0) this.deckCards.splice(inDeck, 1);
-    const inWord = this.wordCards.indexOf(card);
-    if (inWord >= 0) this.wordCards.splice(inWord, 1);
-    this.board.remove(card);
-  }
-
+  /** Runs `onOutOfSpace`, if the page installed one. */
   showOutOfSpaceDialog(): void {
     this.onOutOfSpace?.();
   }
 
-  addCard(card: LetterCard, priority: number): void {
-    card.load();
-    this.board.add(card, priority);
-  }
-
-  removeCard(card: LetterCard): void {
-    this.board.remove(card);
-  }
-
-  setPriority(card: LetterCard, priority: number): void {
-    this.board.setPriority(card, priority);
-  }
-
-  schedule(delay: number, run: () => void): void {
+  private schedule(delay: number, run: () => void): void {
     if (!this.disposed) this.timers.schedule(this.now() + delay, run);
   }
 }

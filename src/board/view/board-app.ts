@@ -1,3 +1,5 @@
+// Under the app's content security policy (no 'unsafe-eval') PixiJS must not generate code.
+import 'pixi.js/unsafe-eval';
 import { Application, Sprite, type Texture } from 'pixi.js';
 
 export type RendererPreference = 'webgl' | 'webgpu';

@@ -1,31 +1,17 @@
 import { useEffect, useRef } from 'react';
-import type { TileGame } from '../model/tile-game';
-import { BoardView, type BoardViewOptions } from './board-view';
 
 export interface BoardCanvasProps {
-  game: TileGame;
-  /** Development pages only: hands over the view once it is made. */
-  onView?: (view: BoardView | null) => void;
-  preference?: BoardViewOptions['preference'];
+  /** Puts a view of the board into the element; answers what takes it out again. */
+  show: (element: HTMLElement) => () => void;
 }
 
-/**
- * Shows `game` on a canvas filling the parent. The first view of a game builds its board once
- * the font and the pictures are ready. Unmounting disposes the view only; whoever made the
- * game disposes it.
- */
-export function BoardCanvas({ game, onView, preference }: BoardCanvasProps) {
+/** A box filling the parent that holds the board's canvas while it is mounted. */
+export function BoardCanvas({ show }: BoardCanvasProps) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = host.current;
-    if (!element) return undefined;
-    const view = new BoardView(element, game, { preference });
-    onView?.(view);
-    return () => {
-      onView?.(null);
-      view.dispose();
-    };
-  }, [game, onView, preference]);
+    return element ? show(element) : undefined;
+  }, [show]);
   return (
     <div
       ref={host}

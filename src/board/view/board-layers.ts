@@ -9,7 +9,7 @@ import {
   createTriangleContext,
 } from './card-display';
 import type { ItemDisplay } from './item-display';
-import { boardHeight, boardWidth } from './board-viewport';
+import { boardHeight, boardWidth } from '../model/geometry';
 import { arrangeLayer } from './layer-order';
 import { PictureDisplay } from './picture-display';
 import { ShiftButtonDisplay } from './shift-button-display';

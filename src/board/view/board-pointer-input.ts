@@ -1,10 +1,5 @@
-import type { TileGame } from '../model/tile-game';
+import type { BoardPointers } from '../model/board-source';
 import { type BoardPoint, toBoardPoint } from './board-viewport';
-
-export type PointerTarget = Pick<
-  TileGame,
-  'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel'
->;
 
 /**
  * Mouse, pen and touch input on the board's canvas, every pointer on its own: DOM pointer
@@ -29,7 +24,7 @@ export class BoardPointerInput {
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly target: PointerTarget,
+    private readonly target: BoardPointers,
   ) {
     canvas.style.touchAction = 'none';
     canvas.addEventListener('pointerdown', this.onDown);

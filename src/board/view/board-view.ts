@@ -1,11 +1,12 @@
-import type { Application } from 'pixi.js';
+import { type Application, TexturePool } from 'pixi.js';
 import { getLogger } from '../../log';
-import type { TileGame } from '../model/tile-game';
+import type { BoardSource } from '../model/board-source';
 import { giveBackBoardApp, type RendererPreference, takeBoardApp } from './board-app';
 import { BoardLayers } from './board-layers';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
 import { type BoardViewport, fitBoard } from './board-viewport';
+import { FocusRingDisplay, type FocusRingSource } from './focus-ring-display';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildCounts, type RebuildProbe } from './rebuild-probe';
 
@@ -25,28 +26,30 @@ export type FrameProbe = (
 export interface BoardViewOptions {
   /** The graphics back end PixiJS should try first. */
   preference?: RendererPreference;
-}
-
-const loadedGames = new WeakSet<TileGame>();
-
-/** Builds the game's board once in its life, however many views show it. */
-function loadOnce(game: TileGame): void {
-  if (loadedGames.has(game)) return;
-  loadedGames.add(game);
-  game.onLoad();
+  /**
+   * Runs once the view can draw, before its first frame; the board's owner starts its game here.
+   * The view shows the board when it settles (or releases itself, if disposed meanwhile).
+   */
+  beforeFirstFrame?: () => Promise<void> | void;
+  /** The keyboard's focus ring, drawn over the board. */
+  focusRing?: FocusRingSource;
 }
 
 /**
- * Draws one game on a PixiJS canvas inside `element`: the fixed 1920 × 1080 board scaled to
+ * Draws a board it is handed (never building or starting it) on a PixiJS canvas inside `element`: the fixed 1920 × 1080 board scaled to
  * the largest size that fits, centred. Each frame runs the game's update, brings the display
  * objects in line with the game's items, and renders. The element should be positioned and
  * give the view its size; the canvas fills it.
  */
 export class BoardView {
-  /** Settles when the board is on screen (or the view was disposed first). */
+  /**
+   * Settles when the board is on screen (or the view was disposed first); fails, with the cause,
+   * when no renderer could start.
+   */
   readonly ready: Promise<void>;
   private app: Application | null = null;
   private readonly layers = new BoardLayers(boardPictures);
+  private readonly ring = new FocusRingDisplay();
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
   private input: BoardPointerInput | null = null;
   private resizeObserver: ResizeObserver | null = null;
@@ -56,12 +59,10 @@ export class BoardView {
 
   constructor(
     private readonly element: HTMLElement,
-    private readonly game: TileGame,
-    options: BoardViewOptions = {},
+    private readonly game: BoardSource,
+    private readonly options: BoardViewOptions = {},
   ) {
-    this.ready = this.start(options).catch((error: unknown) => {
-      log.severe(`The board could not be shown: ${String(error)}`);
-    });
+    this.ready = this.start(options);
   }
 
   private async start(options: BoardViewOptions): Promise<void> {
@@ -74,20 +75,27 @@ export class BoardView {
     // picture of the page for the transition first, and the slide starts on time.
     await new Promise(requestAnimationFrame);
     this.app = app;
+    try {
+      if (!this.disposed) await options.beforeFirstFrame?.();
+    } catch (error) {
+      this.disposed = true;
+      this.release();
+      throw error;
+    }
     if (this.disposed) {
       this.release();
       return;
     }
-    log.info(`Drawing with ${app.renderer.name}`);
-    app.stage.addChild(this.layers.root);
+    log.debug(`Drawing with ${app.renderer.name}`);
+    app.stage.addChild(this.layers.root, this.ring.object);
     app.ticker.add(this.frame);
     app.renderer.on('resize', this.layout);
+    app.canvas.addEventListener('webglcontextrestored', this.contextRestored);
     this.resizeObserver = new ResizeObserver(this.resize);
     this.resizeObserver.observe(this.element);
     this.resize();
     this.layout();
 
-    loadOnce(this.game);
     // The canvas may still hold another board's last picture: it goes in once it shows this one.
     this.frame();
     const canvas = app.canvas;
@@ -95,6 +103,17 @@ export class BoardView {
     this.input = new BoardPointerInput(canvas, this.game);
     app.ticker.start();
   }
+
+  /**
+   * After a lost WebGL context comes back, the engine has let go of every label's texture, to
+   * draw it again on the next frame; but the spare textures it keeps for reuse still carry
+   * state of the lost context, and a label drawn into one of them shows as a black block. They
+   * are dropped, so every label is drawn into a new one. (The pictures come back by themselves.)
+   */
+  private readonly contextRestored = (): void => {
+    log.info('The drawing context was restored');
+    TexturePool.clear(true);
+  };
 
   /** Sizes the canvas to the element; an unchanged size keeps the canvas as it is. */
   private readonly resize = (): void => {
@@ -109,6 +128,7 @@ export class BoardView {
     this.game.update(t0);
     const t1 = performance.now();
     this.layers.sync(this.game.items, this.game.revision);
+    this.ring.sync(this.options.focusRing?.box ?? null);
     const t2 = performance.now();
     this.app!.render();
     if (this.probe) {
@@ -122,6 +142,8 @@ export class BoardView {
     const root = this.layers.root;
     root.scale.set(viewport.scale);
     root.position.set(viewport.offsetX, viewport.offsetY);
+    this.ring.object.scale.set(viewport.scale);
+    this.ring.object.position.set(viewport.offsetX, viewport.offsetY);
     const pixelsPerUnit = viewport.scale * this.app!.renderer.resolution;
     // Labels are rasterised at the density they are shown at (at their word size).
     this.layers.setLabelResolution(Math.max(0.25, Math.round(pixelsPerUnit * 20) / 20));
@@ -169,7 +191,9 @@ export class BoardView {
     this.resizeObserver = null;
     app.ticker.remove(this.frame);
     app.renderer.off('resize', this.layout);
+    app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
     this.layers.destroy();
+    this.ring.destroy();
     giveBackBoardApp(app);
   }
 }

@@ -1,6 +1,4 @@
-/** The board's fixed size in board units. */
-export const boardWidth = 1920;
-export const boardHeight = 1080;
+import { boardHeight, boardWidth } from '../model/geometry';
 
 /**
  * How the fixed board sits in an element: scaled uniformly to the largest size that fits,

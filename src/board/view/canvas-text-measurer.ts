@@ -1,5 +1,5 @@
 import type { TextMeasurer } from '../model/ports';
-import { labelFontFamily } from './primer-font';
+import { fontFamily } from '../../font-family';
 
 /** Measures label widths with a canvas 2D context in the "Primer" face (load it first). */
 export function createCanvasTextMeasurer(): TextMeasurer {
@@ -9,7 +9,7 @@ export function createCanvasTextMeasurer(): TextMeasurer {
   return (text, fontSize) => {
     if (fontSize !== size) {
       size = fontSize;
-      context.font = `${fontSize}px ${labelFontFamily}`;
+      context.font = `${fontSize}px ${fontFamily}`;
     }
     return context.measureText(text).width;
   };

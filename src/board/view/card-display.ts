@@ -1,5 +1,7 @@
 import { Container, Graphics, GraphicsContext, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { fontFamily } from '../../font-family';
 import type { CardItem } from '../model/board-item';
+import { tileSize } from '../model/geometry';
 import type { ItemDisplay } from './item-display';
 import { argbAlpha, argbRgb } from './colours';
 
@@ -12,14 +14,14 @@ const borderStroke = 2;
 
 /** Text style of every label: "Primer", opaque black, one line. */
 export const labelStyle = new TextStyle({
-  fontFamily: 'Primer',
+  fontFamily,
   fontSize: labelRasterSize,
   fill: 0x000000,
 });
 
 /** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */
-const cardWidth = 120;
-const cardHeight = 150;
+const cardWidth = tileSize.x;
+const cardHeight = tileSize.y;
 
 /** The white 2-unit outline of a deck-sized card, straddling its edge. */
 export function createBorderContext(): GraphicsContext {

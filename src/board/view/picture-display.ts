@@ -1,7 +1,7 @@
 import { Rectangle, Sprite, Texture } from 'pixi.js';
 import type { SpriteItem } from '../model/board-item';
 import type { BoardPictures } from './board-pictures';
-import { boardHeight, boardWidth } from './board-viewport';
+import { boardHeight, boardWidth } from '../model/geometry';
 import type { ItemDisplay } from './item-display';
 
 /**

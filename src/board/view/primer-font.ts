@@ -1,9 +1,7 @@
+import { fontFamily } from '../../font-family';
 import { getLogger } from '../../log';
 
 const log = getLogger('board.font');
-
-/** The board's label font family. */
-export const labelFontFamily = 'Primer';
 
 /**
  * Settles once the "Primer" face is ready. Text metrics taken before would come from the
@@ -12,9 +10,9 @@ export const labelFontFamily = 'Primer';
  */
 export async function loadPrimerFont(): Promise<void> {
   try {
-    const faces = await document.fonts.load(`120px ${labelFontFamily}`);
-    if (faces.length === 0) log.severe(`The font ${labelFontFamily} is not available`);
+    const faces = await document.fonts.load(`120px ${fontFamily}`);
+    if (faces.length === 0) log.severe(`The font ${fontFamily} is not available`);
   } catch (error) {
-    log.severe(`The font ${labelFontFamily} could not be loaded: ${String(error)}`);
+    log.severe(`The font ${fontFamily} could not be loaded: ${String(error)}`);
   }
 }

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../fonts.css';
+import { AccessibleBoard } from '../../access/accessible-board';
+import { BrowserBoard } from '../../browser-board';
 import type { TileGame } from '../../model/tile-game';
 import { BoardCanvas } from '../board-canvas';
 import type { BoardView } from '../board-view';
-import { createBrowserGame } from '../create-browser-game';
 import { chooseLesson, type HarnessChoice, harnessLevels } from './harness-lessons';
 
 declare global {
@@ -64,29 +64,29 @@ function Picker({ levelName, lesson }: HarnessChoice) {
   );
 }
 
-function Harness({ game, choice }: { game: TileGame; choice: HarnessChoice }) {
-  const onView = useCallback((view: BoardView | null) => {
-    window.__boardView = view;
-  }, []);
-  const preference = new URLSearchParams(window.location.search).get('renderer');
+function Harness({ board, choice }: { board: BrowserBoard; choice: HarnessChoice }) {
   return (
     <>
       <Picker {...choice} />
-      <BoardCanvas
-        game={game}
-        onView={onView}
-        preference={preference === 'webgpu' ? 'webgpu' : 'webgl'}
-      />
+      <BoardCanvas show={board.show} />
+      <AccessibleBoard access={board.access} />
     </>
   );
 }
 
 const choice = chooseLesson(window.location.search);
-const game = createBrowserGame(
+const preference = new URLSearchParams(window.location.search).get('renderer');
+const board = new BrowserBoard(
   choice.levelName,
   [...choice.lesson.tileLabels],
   [...choice.lesson.words],
+  {
+    preference: preference === 'webgpu' ? 'webgpu' : 'webgl',
+    onView: (view) => {
+      window.__boardView = view;
+    },
+  },
 );
-window.__board = game;
+window.__board = board.game;
 document.title = `Board: level ${choice.levelName}, ${choice.lesson.name}`;
-createRoot(document.getElementById('root')!).render(<Harness game={game} choice={choice} />);
+createRoot(document.getElementById('root')!).render(<Harness board={board} choice={choice} />);

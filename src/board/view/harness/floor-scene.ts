@@ -1,6 +1,9 @@
+// The development pages run under the app's content security policy too.
+import 'pixi.js/unsafe-eval';
 import bezierEasing from 'bezier-easing';
 import { Application, Assets, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 import '../../../fonts.css';
+import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../../model/geometry';
 import { type BoardPoint, fitBoard, toBoardPoint } from '../board-viewport';
 import {
   createBorderContext,
@@ -65,8 +68,7 @@ declare global {
 }
 
 const animationMs = 1000;
-const rowY = 300;
-const rowGap = 10;
+const { x: cardWidth, y: cardHeight } = tileSize;
 const moveEase = bezierEasing(0.645, 0.045, 0.355, 1);
 const resizeEase = bezierEasing(0.42, 0, 0.58, 1);
 
@@ -138,13 +140,13 @@ async function start(scene: FloorScene): Promise<void> {
   const makeCard = (card: FloorCard, scaleX: number): Card => {
     const object = new Container();
     const fill = new Sprite(Texture.WHITE);
-    fill.setSize(120, 150);
+    fill.setSize(cardWidth, cardHeight);
     fill.tint = argbRgb(card.fill);
     fill.alpha = argbAlpha(card.fill);
     object.addChild(fill);
     if (card.triangle) {
       const triangle = new Graphics(triangleContext);
-      triangle.scale.set(120, 150);
+      triangle.scale.set(cardWidth, cardHeight);
       object.addChild(triangle);
     }
     object.addChild(new Graphics(borderContext));
@@ -173,12 +175,12 @@ async function start(scene: FloorScene): Promise<void> {
   const scaleCard = (card: Card, scaleX: number, fontSize: number) => {
     card.object.scale.x = scaleX;
     const size = fontSize / labelRasterSize;
-    card.label.position.set(60, 75);
+    card.label.position.set(cardWidth / 2, cardHeight / 2);
     card.label.scale.set(size / scaleX, size);
   };
 
   for (const card of scene.deck) makeCard(card, 1);
-  const row = scene.row.map((card) => makeCard(card, card.wordWidth / 120));
+  const row = scene.row.map((card) => makeCard(card, card.wordWidth / cardWidth));
   const falling: Card[] = [];
   let dragged: Card | null = null;
   let grabX = 0;
@@ -197,10 +199,10 @@ async function start(scene: FloorScene): Promise<void> {
   /** Lays the row out from the left, ordered by where each card is heading. */
   const layOutRow = (now: number) => {
     row.sort((a, b) => a.targetX - b.targetX);
-    let x = rowGap;
+    let x = cardGap;
     for (const card of row) {
-      if (card !== dragged) moveTo(card, x, rowY, now);
-      x += card.wordWidth + rowGap;
+      if (card !== dragged) moveTo(card, x, wordRowY, now);
+      x += card.wordWidth + cardGap;
     }
   };
 
@@ -224,7 +226,7 @@ async function start(scene: FloorScene): Promise<void> {
         x >= card.object.x &&
         x < card.object.x + card.wordWidth &&
         y >= card.object.y &&
-        y < card.object.y + 150,
+        y < card.object.y + cardHeight,
     );
     if (!hit) return;
     dragged = hit;
@@ -237,7 +239,7 @@ async function start(scene: FloorScene): Promise<void> {
     if (!dragged || event.pointerId !== draggedPointer) return;
     const { x, y } = toBoard(event);
     dragged.object.position.set(x - grabX, y - grabY);
-    if (dragged.object.y > rowY - 150 && dragged.object.y < rowY + 150) {
+    if (dragged.object.y > wordRowY - cardHeight && dragged.object.y < wordRowY + cardHeight) {
       dragged.targetX = dragged.object.x;
       layOutRow(performance.now());
     }
@@ -276,7 +278,7 @@ async function start(scene: FloorScene): Promise<void> {
       const grow = resizeEase(t);
       scaleCard(
         card,
-        1 + (card.wordWidth / 120 - 1) * grow,
+        1 + (card.wordWidth / cardWidth - 1) * grow,
         card.fontSize + (labelRasterSize - card.fontSize) * grow,
       );
     }
@@ -304,7 +306,7 @@ async function start(scene: FloorScene): Promise<void> {
       const now = performance.now();
       const card = makeCard({ ...place, y: place.y + 200 }, 1);
       card.thrownAt = now;
-      moveTo(card, place.x, 1440 + 200 * Math.random(), now);
+      moveTo(card, place.x, fallDepth + fallSpread * Math.random(), now);
       falling.push(card);
     },
     setProbe(next) {

@@ -1,0 +1,164 @@
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { FittedBox } from '../../app/fitted-box';
+import { boardHeight, boardWidth } from '../model/geometry';
+import type { AccessSnapshot, BoardAccess, TileButton } from './board-access';
+
+/** Touches go through the layer to the canvas beneath; only assistive technology sees it. */
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  pointerEvents: 'none',
+  userSelect: 'none',
+};
+
+/** Read by screen readers, drawn nowhere. */
+const unseen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+const percent = (value: number, of: number) => `${(100 * value) / of}%`;
+
+/** A focused field that takes typing and arrows of its own keeps them. */
+const fieldSelector = 'input, select, textarea, [contenteditable], [role="slider"]';
+
+/** The board changes under touches, timers and frames: it is read once a frame while shown. */
+function useAccessSnapshot(access: BoardAccess): AccessSnapshot {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      let frame = requestAnimationFrame(function read() {
+        if (access.refresh()) changed();
+        frame = requestAnimationFrame(read);
+      });
+      return () => cancelAnimationFrame(frame);
+    },
+    [access],
+  );
+  return useSyncExternalStore(subscribe, () => access.snapshot);
+}
+
+function Tile({ tile, id, access }: { tile: TileButton; id: string; access: BoardAccess }) {
+  const { box } = tile;
+  return (
+    <button
+      type="button"
+      id={id}
+      tabIndex={-1}
+      aria-label={tile.name}
+      aria-disabled={tile.disabled || undefined}
+      aria-pressed={tile.kind === 'shift' ? tile.pressed : undefined}
+      onClick={() => access.activate(tile.index)}
+      onFocus={() => access.ring.show(tile.index)}
+      style={{
+        position: 'absolute',
+        left: percent(box.x, boardWidth),
+        top: percent(box.y, boardHeight),
+        width: percent(box.width, boardWidth),
+        height: percent(box.height, boardHeight),
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        outline: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * The board for keys, switches and screen readers, laid over its canvas and kept in step with
+ * it: one button per deck card (and the shift toggle) standing where the card stands, the word
+ * row as one polite live text, and the board's one Tab stop, whose focus the ring drawn on the
+ * board shows. While the page is on top (not inert, so no dialog is open), keys reach the
+ * board wherever the focus is, except Enter and Space on a focused button, which are the
+ * button's, and any key of a focused field; a key the board takes brings the focus to it.
+ */
+export function AccessibleBoard({
+  access,
+  onSubmitWord,
+}: {
+  access: BoardAccess;
+  /** The page's "Submit Word", which Enter runs while no ring shows (spelling mode). */
+  onSubmitWord?: () => void;
+}) {
+  const { tiles, word, ring } = useAccessSnapshot(access);
+  const submitWord = useRef(onSubmitWord);
+  useLayoutEffect(() => {
+    submitWord.current = onSubmitWord;
+  });
+  const group = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  /**
+   * Whether the last key was Tab: the ring shows when Tab brings the focus to the board, not
+   * when a typed key or a closing dialog does.
+   */
+  const tabbing = useRef(false);
+
+  useEffect(() => {
+    const element = group.current!;
+    const reaches = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing || element.closest('[inert]')) return false;
+      const focused = document.activeElement;
+      const free = !focused || focused === document.body || focused === element;
+      if (free) return true;
+      return !focused.matches(fieldSelector) && event.key !== 'Enter' && event.key !== ' ';
+    };
+    const taken = (event: KeyboardEvent) => {
+      event.preventDefault();
+      if (document.activeElement !== element) element.focus({ preventScroll: true });
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      tabbing.current = event.key === 'Tab';
+      if (reaches(event) && access.keyDown(event, submitWord.current)) taken(event);
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (reaches(event) && access.keyUp(event)) taken(event);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keyup', onKeyUp);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keyup', onKeyUp);
+    };
+  }, [access]);
+
+  return (
+    <div style={layer}>
+      <FittedBox aspectRatio={boardWidth / boardHeight}>
+        <div
+          ref={group}
+          role="group"
+          aria-label="Letter tiles"
+          tabIndex={0}
+          aria-activedescendant={ring === null ? undefined : `${ids}-${ring}`}
+          onFocus={(event) => {
+            if (event.target === event.currentTarget && tabbing.current) access.ring.show();
+          }}
+          onBlur={(event) => {
+            if (!event.currentTarget.contains(event.relatedTarget)) access.ring.hide();
+          }}
+          style={{ position: 'absolute', inset: 0, outline: 'none' }}
+        >
+          {tiles.map((tile) => (
+            <Tile key={tile.index} tile={tile} id={`${ids}-${tile.index}`} access={access} />
+          ))}
+        </div>
+      </FittedBox>
+      <div role="status" style={unseen}>
+        {word}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+/** How the tiles that are not letters are named aloud. */
+const namedTiles: Readonly<Record<string, string>> = {
+  ' ': 'space',
+  "'": 'apostrophe',
+  '.': 'full stop',
+  ',': 'comma',
+  '?': 'question mark',
+  '!': 'exclamation mark',
+};
+
+/** A tile's name for a screen reader: "sh", "space", "capital B". */
+export function spokenLabel(label: string): string {
+  const named = namedTiles[label];
+  if (named) return named;
+  if (label.length === 1 && label !== label.toLowerCase()) return `capital ${label}`;
+  return label;
+}
+
+/** The word row read aloud, one tile at a time: "Your word: h o p e". */
+export function wordAnnouncement(labels: readonly string[]): string {
+  return ['Your word:', ...labels.map(spokenLabel)].join(' ');
+}

@@ -1,0 +1,135 @@
+import { printToDebugConsole } from '../debug-console';
+import { getLogger } from '../log';
+import { prefersReducedMotion } from '../platform/reduced-motion';
+import { systemRandom } from '../random';
+import { createBrowserAudioController } from '../sound/browser-audio';
+import { warmAudioOutput } from '../sound/howler-player';
+import { BoardAccess } from './access/board-access';
+import { accessBoardOf } from './access/tile-game-access';
+import type { TextMeasurer } from './model/ports';
+import { TileGame } from './model/tile-game';
+import type { RendererPreference } from './view/board-app';
+import { BoardView } from './view/board-view';
+import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
+import { loadPrimerFont } from './view/primer-font';
+import { warmBoard as warmBoardDrawing } from './view/warm-board';
+
+const log = getLogger('board');
+
+/** Where a board stands: waiting for its font and a view that can draw, playing, or unable to draw. */
+export type BoardStatus = 'starting' | 'started' | 'failed';
+
+export interface BrowserBoardOptions {
+  /** The graphics back end to try first (the others follow). */
+  preference?: RendererPreference;
+  /** Development pages only: hears of every view made and of its end (null). */
+  onView?: (view: BoardView | null) => void;
+}
+
+/**
+ * Gets ready what every board needs before the first one opens (the font, the pictures, the
+ * renderer, the audio output), kept for the app's life.
+ */
+export function warmBoard(): void {
+  warmBoardDrawing();
+  warmAudioOutput();
+}
+
+/** Labels measured in "Primer"; the canvas is made on first use, when the board starts. */
+function lazyMeasurer(): TextMeasurer {
+  let measure: TextMeasurer | undefined;
+  return (text, fontSize) => (measure ??= createCanvasTextMeasurer())(text, fontSize);
+}
+
+/**
+ * One lesson board in the browser, from making to disposing: the game with the page clock, a
+ * fresh random source, labels measured in "Primer", the words spoken through the app's audio
+ * controller and short card moves while the system asks for reduced motion; the views that
+ * draw it; its side for keys, switches and screen readers; and its start, once the font is
+ * ready and the first view can draw. Until then the game takes no operation; if no view can draw at all, the board
+ * says so through its status and logs the cause.
+ */
+export class BrowserBoard {
+  readonly game: TileGame;
+  /** The board for keys, switches and screen readers; its focus ring is drawn by every view. */
+  readonly access: BoardAccess;
+  private statusValue: BoardStatus = 'starting';
+  private readonly listeners = new Set<() => void>();
+  private readonly views = new Set<BoardView>();
+  private disposed = false;
+
+  constructor(
+    levelName: string,
+    tileLabels: readonly string[],
+    words: readonly string[],
+    private readonly options: BrowserBoardOptions = {},
+  ) {
+    this.game = new TileGame(levelName, tileLabels, words, {
+      clock: { now: () => performance.now() },
+      random: systemRandom,
+      measureText: lazyMeasurer(),
+      speaker: createBrowserAudioController(),
+      print: (line) => printToDebugConsole(line),
+      motion: { reduced: prefersReducedMotion },
+    });
+    this.access = new BoardAccess(accessBoardOf(this.game), this.game.isSpelling);
+  }
+
+  get status(): BoardStatus {
+    return this.statusValue;
+  }
+
+  /** Hears every change of `status`; answers the remover (for `useSyncExternalStore`). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Draws the board inside `element` until the answered function is called. The first view that
+   * can draw starts the game before its first frame.
+   */
+  readonly show = (element: HTMLElement): (() => void) => {
+    if (this.disposed) return () => {};
+    const view = new BoardView(element, this.game, {
+      preference: this.options.preference,
+      focusRing: this.access.ring,
+      beforeFirstFrame: () => this.start(),
+    });
+    this.views.add(view);
+    this.options.onView?.(view);
+    view.ready.catch((error: unknown) => {
+      log.severe(`The board cannot be drawn: ${String(error)}`);
+      if (this.views.delete(view)) this.options.onView?.(null);
+      if (!this.game.started) this.setStatus('failed');
+    });
+    return () => {
+      if (this.views.delete(view)) this.options.onView?.(null);
+      view.dispose();
+    };
+  };
+
+  private async start(): Promise<void> {
+    await loadPrimerFont();
+    if (this.disposed || this.game.started) return;
+    this.game.start();
+    this.setStatus('started');
+  }
+
+  private setStatus(status: BoardStatus): void {
+    if (this.statusValue === status) return;
+    this.statusValue = status;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Ends every view and the game (its sound with it). */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const view of this.views) view.dispose();
+    this.views.clear();
+    this.options.onView?.(null);
+    this.game.dispose();
+    this.listeners.clear();
+  }
+}

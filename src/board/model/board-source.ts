@@ -1,0 +1,19 @@
+import type { BoardItem } from './board-item';
+
+/** Pointer input in board units, each pointer by its own id. */
+export interface BoardPointers {
+  pointerDown(id: number, x: number, y: number): void;
+  pointerMove(id: number, x: number, y: number): void;
+  pointerUp(id: number, x: number, y: number): void;
+  pointerCancel(id: number): void;
+}
+
+/** What a view of the board needs: the items to draw, the frame step and the pointers. */
+export interface BoardSource extends BoardPointers {
+  /** What to draw, bottom first. */
+  readonly items: readonly BoardItem[];
+  /** Bumped whenever items are added, removed or re-prioritised. */
+  readonly revision: number;
+  /** Once a frame, before drawing. */
+  update(now: number): void;
+}

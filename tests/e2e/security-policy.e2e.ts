@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { linkCopiedMessage } from '../../src/app/basic-dialog';
+import { policyOf } from '../../tools/content-security-policy';
+import { type AppPage, browserForFile, openPage } from './browser';
+import { settled, topPage } from './pages';
+
+const browser = browserForFile();
+
+/** Records every policy violation of the page, from before its first script on. */
+function watchViolations() {
+  const violations: string[] = [];
+  Object.assign(window, { policyViolations: violations });
+  document.addEventListener('securitypolicyviolation', (event) => {
+    violations.push(
+      `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`,
+    );
+  });
+}
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+
+async function openWatched(): Promise<AppPage> {
+  const context = await browser().newContext({
+    viewport: { width: 1280, height: 720 },
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await context.addInitScript(watchViolations);
+  const page = await context.newPage();
+  const app: AppPage = { page, context, errors: [], lines: [] };
+  page.on('console', (message) => {
+    app.lines.push(message.text());
+    if (message.type() === 'error') app.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => app.errors.push(String(error)));
+  await page.goto(`${inject('baseUrl')}/`);
+  await page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(page, 1);
+  return app;
+}
+
+/** Opens the first lesson of a level's menu, touches its board, and goes back to the menu. */
+async function visitLesson(page: Page, level: string): Promise<void> {
+  await page.getByRole('button', { name: level, exact: true }).click();
+  await settled(page, 2);
+  await topPage(page).locator('[data-lesson-list] button:enabled').first().click();
+  await settled(page, 3);
+  await touchBoard(page);
+  if (level === 'Level-3') {
+    const lesson = topPage(page);
+    await lesson.getByRole('button', { name: 'Hear the Word' }).click();
+    await lesson.getByRole('button', { name: 'Submit Word' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Try Again' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page, 2);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page, 1);
+}
+
+/** Waits for the board's canvas and drags a deck card into the row. */
+async function touchBoard(page: Page): Promise<void> {
+  const board = topPage(page).locator('[data-board]');
+  await board.locator('canvas').waitFor();
+  const frame = (await board.boundingBox())!;
+  const at = (x: number, y: number) => ({
+    x: frame.x + (x / 1920) * frame.width,
+    y: frame.y + (y / 1080) * frame.height,
+  });
+  // The first deck slot starts at (15, 540) on every board.
+  const card = at(75, 615);
+  const row = at(500, 375);
+  await page.mouse.move(card.x, card.y);
+  await page.mouse.down();
+  await page.mouse.move(row.x, row.y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+describe('the content security policy', () => {
+  it('comes with every response as a header, and in the page as a meta tag', async () => {
+    const response = await fetch(`${inject('baseUrl')}/`);
+    const html = await response.text();
+    const meta = policyOf(html);
+    expect(meta).toMatch(/^default-src 'none'; script-src 'self'; /);
+    expect(meta).not.toMatch(/unsafe-(eval|inline)/);
+    expect(response.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    const script = await fetch(`${inject('baseUrl')}/registerSW.js`);
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  // (Whether eval is refused cannot be seen from here: code the test evaluates through DevTools
+  // is exempt. The policy's text shows it: it has no 'unsafe-eval'.)
+  it('refuses inline scripts, inline styles the build did not hash, and style attributes', async () => {
+    const { page, context } = await openPage(browser(), '/');
+    await page.getByRole('button', { name: 'Level-K' }).waitFor();
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      const style = document.createElement('style');
+      style.textContent = 'body { color: red }';
+      document.head.append(style);
+      const styled = document.createElement('div');
+      styled.setAttribute('style', 'color: red');
+      document.body.append(styled);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The meta tag and the header are two policies, each reporting its own refusals.
+      return { inlineRan: 'inlineRan' in window, seen: [...new Set(seen)].sort() };
+    });
+    expect(refused).toEqual({
+      inlineRan: false,
+      seen: ['script-src-elem', 'style-src-attr', 'style-src-elem'],
+    });
+    await context.close();
+  });
+
+  // The tour, in parts: each opens the app afresh under the policy and fails on any violation.
+  it.each(['Level-K', 'Level-1', 'Level-2', 'Level-3'])(
+    'lets a lesson of %s run without a violation, its lessons menu and dialogs too',
+    async (level) => {
+      const app = await openWatched();
+      await visitLesson(app.page, level);
+      await expectNoViolation(app);
+    },
+  );
+
+  it('lets the A–Z board run without a violation', async () => {
+    const app = await openWatched();
+    const { page } = app;
+    await page.getByRole('button', { name: 'a-z' }).click();
+    await settled(page, 2);
+    await touchBoard(page);
+    await topPage(page).getByRole('button', { name: 'a-z' }).click({ force: true });
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 1);
+    await expectNoViolation(app);
+  });
+
+  it('lets the getting-started page, its dialog, the licences and the video run without a violation', async () => {
+    const app = await openWatched();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Getting Started' }).click();
+    await settled(page, 2);
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.textContent()).resolves.toContain(linkCopiedMessage);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Licenses' }).click();
+    await page.locator('[data-application-name]').waitFor();
+    await page
+      .locator('[data-page]')
+      .last()
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await settled(page, 2);
+
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0.5;
+    });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await settled(page, 2);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 1);
+    await expectNoViolation(app);
+  });
+});
+
+async function expectNoViolation(app: AppPage): Promise<void> {
+  expect(await violations(app.page)).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+}

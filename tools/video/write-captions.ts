@@ -1,0 +1,36 @@
+import { writeFileSync } from 'node:fs';
+import { run } from '../audio/run';
+import { type Cue, parseSilences, partCues, soundSpans, spokenParts, toWebVtt } from './captions';
+
+/** Quieter than this counts as silence in the narration's track. */
+const silenceLevel = '-35dB';
+/** The shortest silence heard as a pause of the voice, in seconds. */
+const shortestPause = 0.2;
+
+/**
+ * Writes the WebVTT captions of `video`, whose sound speaks `texts` one after another, to
+ * `out`: the parts are found in the video's own sound, so the captions follow the video as it
+ * was encoded. Needs ffmpeg and ffprobe. Answers the cues.
+ */
+export async function writeCaptions(
+  video: string,
+  texts: readonly string[],
+  out: string,
+): Promise<Cue[]> {
+  // prettier-ignore
+  const duration = Number(
+    (await run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', video])).toString(),
+  );
+  // prettier-ignore
+  const report = await run('ffmpeg', [
+    '-hide_banner', '-nostats', '-loglevel', 'error', '-i', video, '-vn',
+    '-af', `silencedetect=noise=${silenceLevel}:d=${shortestPause},ametadata=mode=print:file=-`,
+    '-f', 'null', '-',
+  ]);
+  const spans = soundSpans(parseSilences(report.toString(), duration), duration);
+  const cues = spokenParts(spans, texts.length).flatMap((part, i) =>
+    partCues(texts[i]!, part.span, part.pauses),
+  );
+  writeFileSync(out, toWebVtt(cues));
+  return cues;
+}
