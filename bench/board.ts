@@ -61,6 +61,8 @@ declare global {
 
 interface Run {
   frames: Frames;
+  /** The main thread's CPU time in each animation frame (the frame's work), from the trace. */
+  cpu: number[];
   heapGrowth: number;
 }
 
@@ -77,6 +79,9 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 const median = (values: readonly number[]) => percentile(values, 50);
+const progress = (line: string) => {
+  if (process.env.BENCH_DEBUG) console.error(`${new Date().toISOString()} ${line}`);
+};
 const sleep = (millis: number) => new Promise((done) => setTimeout(done, Math.max(0, millis)));
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -254,19 +259,81 @@ async function playRun(
     { perSecond: throwsPerSecond, seconds: dragSeconds },
   );
   await resetRecorder(page);
+  const trace = await startTrace(cdp);
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
+  progress('drag');
   await drag(cdp, toScreen, from);
   const frames = await page.evaluate(() => window.__frames!);
+  progress('drag done');
+  const cpu = await trace();
+  progress(`traced ${cpu.length} frames`);
   if (profile) {
     const { profile: recorded } = await cdp.send('Profiler.stop');
     writeFileSync(profilePath!, JSON.stringify(recorded));
   }
   await sleep(2500);
-  return { frames, heapGrowth: (await heapUsed(cdp)) - heapBefore };
+  return { frames, cpu, heapGrowth: (await heapUsed(cdp)) - heapBefore };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Starts tracing the page's animation frames; answers what stops it and answers each frame's
+ * CPU time on the page's main thread, in milliseconds. Unlike the time the page measures, it
+ * leaves out the time the thread waited for a CPU: the machine's other work does not count.
+ */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', '__metadata'] },
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const main = new Set(
+      events
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => `${event.pid}:${event.tid}`),
+    );
+    const callbacks = events
+      .filter(
+        (event) =>
+          event.name === 'FireAnimationFrame' &&
+          event.ph === 'X' &&
+          event.tdur !== undefined &&
+          main.has(`${event.pid}:${event.tid}`),
+      )
+      .sort((a, b) => a.ts - b.ts);
+    // One frame runs its animation callbacks back to back; the frame's work is the longest of
+    // them (the page's other callbacks, such as the accessible layer's, are short).
+    const frames: number[] = [];
+    let end = -Infinity;
+    for (const callback of callbacks) {
+      const cpu = callback.tdur! / 1000;
+      if (callback.ts - end < 100) frames[frames.length - 1] = Math.max(frames.at(-1)!, cpu);
+      else frames.push(cpu);
+      end = callback.ts + (callback.dur ?? 0);
+    }
+    return frames;
+  };
 }
 
 async function openBoard(page: Page): Promise<string> {
@@ -278,6 +345,7 @@ async function openBoard(page: Page): Promise<string> {
 }
 
 async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<BoardRun> {
+  progress('board');
   const renderer = await openBoard(page);
   const cards = await fillRow(page, rowSize);
   if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
@@ -302,6 +370,7 @@ async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<
       await new Promise(requestAnimationFrame);
     }
   }, thrownCards);
+  progress('thrown');
   await page.waitForFunction((n) => window.__board!.items.length === n, itemsBefore, {
     timeout: 60_000,
   });
@@ -314,6 +383,7 @@ async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<
 async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise<Run> {
   await page.goto(`${base}/harness/board-floor.html`);
   await page.waitForFunction(() => Boolean(window.__floorStart));
+  progress('floor');
   await page.evaluate((scene) => window.__floorStart!(scene), scene);
   await sleep(1500);
   await installRecorder(page, 'floor');
@@ -332,6 +402,9 @@ async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise
 interface Figures {
   p50: number;
   p99: number;
+  cpu50: number;
+  cpu99: number;
+  cpuLong: number;
   render50: number;
   render99: number;
   long: number;
@@ -340,10 +413,13 @@ interface Figures {
   heap: number;
 }
 
-function figuresOf({ frames, heapGrowth }: Run): Figures {
+function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
   const seconds = (frames.at.at(-1)! - frames.at[0]!) / 1000;
   return {
     p50: percentile(frames.work, 50),
+    cpu50: percentile(cpu, 50),
+    cpu99: percentile(cpu, 99),
+    cpuLong: cpu.filter((work) => work > frameBudgetMs).length,
     render50: percentile(frames.render, 50),
     render99: percentile(frames.render, 99),
     p99: percentile(frames.work, 99),
@@ -396,6 +472,9 @@ try {
     ['  of which render p50 (ms)', 'render50', 3],
     ['  of which render p99 (ms)', 'render99', 3],
     [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
+    ['frame CPU time p50 (ms, trace)', 'cpu50', 3],
+    ['frame CPU time p99 (ms, trace)', 'cpu99', 3],
+    [`frames of CPU time > ${frameBudgetMs} ms`, 'cpuLong', 0],
     ['whole-board rebuilds a second', 'large', 2],
     ['small-layer rebuilds a second', 'small', 2],
     ['JS heap growth (MB)', 'heap', 3],

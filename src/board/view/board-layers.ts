@@ -1,4 +1,4 @@
-import { Container, Rectangle } from 'pixi.js';
+import { Container } from 'pixi.js';
 import type { BoardItem, CardItem } from '../model/board-item';
 import { cardPriority } from '../model/letter-card';
 import type { BoardPictures } from './board-pictures';
@@ -9,7 +9,6 @@ import {
   createTriangleContext,
 } from './card-display';
 import type { ItemDisplay } from './item-display';
-import { boardHeight, boardWidth } from '../model/geometry';
 import { arrangeLayer } from './layer-order';
 import { PictureDisplay } from './picture-display';
 import { ShiftButtonDisplay } from './shift-button-display';
@@ -67,7 +66,6 @@ export class BoardLayers {
   private readonly placeOfCard = new WeakMap<CardItem, Place>();
   /** Per item, in the items' order: its display, or null when another card hides it. */
   private readonly drawn: (ItemDisplay | null)[] = [];
-  private readonly inDecks: boolean[] = [];
   private readonly parked: CardDisplay[] = [];
   private readonly underWanted: Container[] = [];
   private readonly overWanted: Container[] = [];
@@ -102,33 +100,7 @@ export class BoardLayers {
       this.arrange(items, revision);
     }
     const drawn = this.drawn;
-    const inDecks = this.inDecks;
-    let decksChanged = false;
-    for (let i = 0; i < items.length; i++) {
-      const display = drawn[i];
-      if (display && display.sync(items[i]!) && inDecks[i]) decksChanged = true;
-    }
-    if (decksChanged) this.decksChanged();
-  }
-
-  /** The decks layer's picture changed: its cached texture is drawn again. */
-  private decksChanged(): void {
-    if (this.decks.isCachedAsTexture) this.decks.updateCacheTexture();
-  }
-
-  /**
-   * Caches the decks layer as a texture of `pixelsPerUnit` device pixels a board unit (the
-   * density the board is shown at), covering the whole board so that its pixels fall on the
-   * screen's; 0 draws the layer directly.
-   */
-  cacheDecks(pixelsPerUnit: number): void {
-    if (pixelsPerUnit <= 0) {
-      this.decks.cacheAsTexture(false);
-      return;
-    }
-    this.decks.boundsArea ??= new Rectangle(0, 0, boardWidth, boardHeight);
-    this.decks.cacheAsTexture({ resolution: pixelsPerUnit, antialias: true });
-    this.decks.updateCacheTexture();
+    for (let i = 0; i < items.length; i++) drawn[i]?.sync(items[i]!);
   }
 
   /** Gives every item its display in its layer, and puts the layers in the items' order. */
@@ -136,23 +108,17 @@ export class BoardLayers {
     this.revision = revision;
     this.orderedItems = items;
     const generation = ++this.generation;
-    const { drawn, inDecks, underWanted, overWanted } = this;
-    drawn.length = inDecks.length = items.length;
+    const { drawn, underWanted, overWanted } = this;
+    drawn.length = items.length;
     underWanted.length = overWanted.length = 0;
-    let decksChanged = false;
     for (let i = 0; i < items.length; i++) {
       const item = items[i]!;
       const layer = this.layerOf(item);
-      inDecks[i] = layer === this.decks;
       if (item.kind === 'card' && layer === this.decks) {
         const place = this.placeOf(item, generation);
         // Two cards on one place: the later one is drawn, covering the other.
-        if (place.seen === generation) {
-          drawn[place.index] = null;
-        } else if (!place.display.object.visible) {
-          place.display.object.visible = true;
-          decksChanged = true;
-        }
+        if (place.seen === generation) drawn[place.index] = null;
+        else place.display.object.visible = true;
         place.seen = generation;
         place.index = i;
         drawn[i] = place.display;
@@ -166,7 +132,6 @@ export class BoardLayers {
       if (!entry) {
         entry = { display: this.take(item, layer), layer, seen: generation };
         this.entries.set(item.id, entry);
-        if (layer === this.decks) decksChanged = true;
       }
       entry.seen = generation;
       drawn[i] = entry.display;
@@ -175,19 +140,14 @@ export class BoardLayers {
     }
     for (const [id, entry] of this.entries) {
       if (entry.seen === generation) continue;
-      if (entry.layer === this.decks) decksChanged = true;
       this.retire(entry.display);
       this.entries.delete(id);
     }
     for (const place of this.places.values()) {
-      if (place.seen !== generation && place.display.object.visible) {
-        place.display.object.visible = false;
-        decksChanged = true;
-      }
+      if (place.seen !== generation) place.display.object.visible = false;
     }
     arrangeOnChange(this.under, underWanted, this.underArranged);
     arrangeOnChange(this.over, overWanted, this.overArranged);
-    if (decksChanged) this.decksChanged();
   }
 
   private layerOf(item: BoardItem): Container {
@@ -275,7 +235,6 @@ export class BoardLayers {
     }
     for (const place of this.places.values()) place.display.setLabelResolution(resolution);
     for (const card of this.parked) card.setLabelResolution(resolution);
-    this.decksChanged();
   }
 
   /** How many display objects the board draws now, parked ones left out. */
@@ -298,7 +257,7 @@ export class BoardLayers {
     this.places.clear();
     for (const card of this.parked) card.destroy();
     this.parked.length = 0;
-    this.drawn.length = this.inDecks.length = 0;
+    this.drawn.length = 0;
     this.root.destroy({ children: true });
     this.slotContext.destroy();
     this.cardContexts.border.destroy();

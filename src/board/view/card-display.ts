@@ -79,19 +79,16 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     this.sync(item);
   }
 
-  sync(item: CardItem): boolean {
+  sync(item: CardItem): void {
     const object = this.object;
-    let changed = false;
     if (item.x !== this.x || item.y !== this.y) {
       this.x = item.x;
       this.y = item.y;
       object.position.set(item.x, item.y);
-      changed = true;
     }
     if (item.scaleX !== this.scaleX) {
       this.scaleX = item.scaleX;
       object.scale.x = item.scaleX;
-      changed = true;
     }
     let labelPlaced = true;
     if (item.width !== this.width || item.height !== this.height) {
@@ -100,30 +97,25 @@ export class CardDisplay implements ItemDisplay<CardItem> {
       this.fill.setSize(item.width, item.height);
       this.triangle.scale.set(item.width, item.height);
       labelPlaced = false;
-      changed = true;
     }
     if (item.fill !== this.fillColour) {
       this.fillColour = item.fill;
       this.fill.tint = argbRgb(item.fill);
       this.fill.alpha = argbAlpha(item.fill);
-      changed = true;
     }
     if (item.triangle !== this.triangleShown) {
       this.triangleShown = item.triangle;
       this.triangle.visible = item.triangle;
-      changed = true;
     }
     if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
       this.borderWidth = item.borderWidth;
       this.borderHeight = item.borderHeight;
       // The border spans the card's unscaled size (inside its scale) in every state.
       this.border.scale.set(item.borderWidth / cardWidth, item.borderHeight / cardHeight);
-      changed = true;
     }
     if (item.label !== this.labelText) {
       this.labelText = item.label;
       this.label.text = item.label;
-      changed = true;
     }
     if (
       item.fontSize !== this.fontSize ||
@@ -139,9 +131,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
       // where the text's centre goes.
       this.label.position.set((item.labelWidth * item.labelScaleX) / 2, item.height / 2);
       this.label.scale.set(size * item.labelScaleX, size);
-      changed = true;
     }
-    return changed;
   }
 
   /**

@@ -26,7 +26,7 @@ export class PictureDisplay implements ItemDisplay<SpriteItem> {
     this.sync(item);
   }
 
-  sync(item: SpriteItem): boolean {
+  sync(item: SpriteItem): void {
     const source = this.pictures.get(item.image);
     if (
       source === this.source &&
@@ -35,7 +35,7 @@ export class PictureDisplay implements ItemDisplay<SpriteItem> {
       item.width === this.width &&
       item.height === this.height
     ) {
-      return false;
+      return;
     }
     this.source = source;
     this.x = item.x;
@@ -54,7 +54,7 @@ export class PictureDisplay implements ItemDisplay<SpriteItem> {
     if (!source || visibleWidth <= 0 || visibleHeight <= 0 || item.width <= 0 || item.height <= 0) {
       sprite.visible = false;
       sprite.texture = Texture.EMPTY;
-      return true;
+      return;
     }
     const pixelsX = source.width / item.width;
     const pixelsY = source.height / item.height;
@@ -71,7 +71,6 @@ export class PictureDisplay implements ItemDisplay<SpriteItem> {
     sprite.position.set(visibleLeft, visibleTop);
     sprite.setSize(visibleWidth, visibleHeight);
     sprite.visible = true;
-    return true;
   }
 
   destroy(): void {

@@ -26,14 +26,11 @@ export class ShiftButtonDisplay implements ItemDisplay<ShiftButtonItem> {
     this.sync(item);
   }
 
-  sync(item: ShiftButtonItem): boolean {
+  sync(item: ShiftButtonItem): void {
     const object = this.object;
-    let changed = false;
-    if (object.x !== item.x || object.y !== item.y) {
-      object.position.set(item.x, item.y);
-      changed = true;
-    }
+    if (object.x !== item.x || object.y !== item.y) object.position.set(item.x, item.y);
     const texture = this.pictures.get(item.picture);
+    let changed = false;
     if (texture !== this.shownPicture) {
       this.shownPicture = texture;
       this.picture.texture = texture ?? Texture.EMPTY;
@@ -50,7 +47,6 @@ export class ShiftButtonDisplay implements ItemDisplay<ShiftButtonItem> {
       this.picture.position.set(item.width / 2, item.height / 2);
       this.picture.setSize(item.width * pictureShare, item.height * pictureShare);
     }
-    return changed;
   }
 
   destroy(): void {

@@ -24,18 +24,12 @@ export class SlotDisplay implements ItemDisplay<SlotItem> {
     this.sync(item);
   }
 
-  sync(item: SlotItem): boolean {
+  sync(item: SlotItem): void {
     const object = this.object;
-    let changed = false;
-    if (object.x !== item.x || object.y !== item.y) {
-      object.position.set(item.x, item.y);
-      changed = true;
-    }
+    if (object.x !== item.x || object.y !== item.y) object.position.set(item.x, item.y);
     if (object.scale.x !== item.width || object.scale.y !== item.height) {
       object.scale.set(item.width, item.height);
-      changed = true;
     }
-    return changed;
   }
 
   destroy(): void {
@@ -53,20 +47,14 @@ export class SlotBorderDisplay implements ItemDisplay<SlotBorderItem> {
     this.sync(item);
   }
 
-  sync(item: SlotBorderItem): boolean {
+  sync(item: SlotBorderItem): void {
     const object = this.object;
-    let changed = false;
-    if (object.x !== item.x || object.y !== item.y) {
-      object.position.set(item.x, item.y);
-      changed = true;
-    }
+    if (object.x !== item.x || object.y !== item.y) object.position.set(item.x, item.y);
     if (item.width !== this.width || item.height !== this.height) {
       this.width = item.width;
       this.height = item.height;
       object.clear().rect(0, 0, item.width, item.height).stroke({ width: 2, color: 0xffffff });
-      changed = true;
     }
-    return changed;
   }
 
   destroy(): void {

@@ -1,9 +1,10 @@
 // The development pages run under the app's content security policy too.
 import 'pixi.js/unsafe-eval';
 import bezierEasing from 'bezier-easing';
-import { Application, Assets, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import { Application, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 import '../../../fonts.css';
 import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../../model/geometry';
+import { boardPictures } from '../board-pictures';
 import { type BoardPoint, fitBoard, toBoardPoint } from '../board-viewport';
 import {
   createBorderContext,
@@ -93,12 +94,8 @@ function progress(end: number, now: number): number {
 async function start(scene: FloorScene): Promise<void> {
   const root = document.getElementById('root')!;
   const app = new Application();
-  const [textures] = await Promise.all([
-    Promise.all(
-      scene.pictures.map((picture) =>
-        Assets.load<Texture>(`${import.meta.env.BASE_URL}assets/images/${picture.image}`),
-      ),
-    ),
+  await Promise.all([
+    boardPictures.load(scene.pictures.map((picture) => picture.image)),
     app.init({
       resizeTo: root,
       autoDensity: true,
@@ -130,8 +127,8 @@ async function start(scene: FloorScene): Promise<void> {
   const borderContext = createBorderContext();
   const triangleContext = createTriangleContext();
 
-  scene.pictures.forEach((picture, i) => {
-    const sprite = new Sprite(textures[i]);
+  scene.pictures.forEach((picture) => {
+    const sprite = new Sprite(boardPictures.get(picture.image) ?? Texture.EMPTY);
     sprite.position.set(picture.left, picture.top);
     sprite.setSize(picture.width, picture.height);
     board.addChild(sprite);
