@@ -10,7 +10,9 @@
  * round and as medians: the frame's work (update + sync + render; CPU time of the main
  * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (of the
  * whole board, and of the small layers of moving cards), the JS heap's growth over the run,
- * and, for the board, its display objects before and after 1,000 thrown cards.
+ * and, for the board, its display objects before and after 1,000 thrown cards. Beside the
+ * work the page measures, each frame's CPU time from the browser's trace (the same work with
+ * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
  * Needs the test build (`npm run build:test`) and Debian's Chromium (or CHROME_PATH).
  * BENCH_DIST names another build directory; BENCH_ROUNDS the number of rounds (5);
@@ -292,8 +294,9 @@ interface TraceEvent {
 
 /**
  * Starts tracing the page's animation frames; answers what stops it and answers each frame's
- * CPU time on the page's main thread, in milliseconds. Unlike the time the page measures, it
- * leaves out the time the thread waited for a CPU: the machine's other work does not count.
+ * CPU time on the page's main thread (all its animation callbacks), in milliseconds. Unlike
+ * the time the page measures, it leaves out the time the thread waited for a CPU, so the
+ * machine's other work does not count.
  */
 async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
   const events: TraceEvent[] = [];
@@ -322,13 +325,13 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
           main.has(`${event.pid}:${event.tid}`),
       )
       .sort((a, b) => a.ts - b.ts);
-    // One frame runs its animation callbacks back to back; the frame's work is the longest of
-    // them (the page's other callbacks, such as the accessible layer's, are short).
+    // One frame runs its animation callbacks back to back: the board's frame and, on the
+    // board's page, its accessible layer's once-a-frame read.
     const frames: number[] = [];
     let end = -Infinity;
     for (const callback of callbacks) {
       const cpu = callback.tdur! / 1000;
-      if (callback.ts - end < 100) frames[frames.length - 1] = Math.max(frames.at(-1)!, cpu);
+      if (callback.ts - end < 100) frames[frames.length - 1]! += cpu;
       else frames.push(cpu);
       end = callback.ts + (callback.dur ?? 0);
     }
@@ -472,9 +475,9 @@ try {
     ['  of which render p50 (ms)', 'render50', 3],
     ['  of which render p99 (ms)', 'render99', 3],
     [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
-    ['frame CPU time p50 (ms, trace)', 'cpu50', 3],
-    ['frame CPU time p99 (ms, trace)', 'cpu99', 3],
-    [`frames of CPU time > ${frameBudgetMs} ms`, 'cpuLong', 0],
+    ['animation-frame CPU p50 (ms, trace)', 'cpu50', 3],
+    ['animation-frame CPU p99 (ms, trace)', 'cpu99', 3],
+    [`frames of CPU > ${frameBudgetMs} ms (trace)`, 'cpuLong', 0],
     ['whole-board rebuilds a second', 'large', 2],
     ['small-layer rebuilds a second', 'small', 2],
     ['JS heap growth (MB)', 'heap', 3],
