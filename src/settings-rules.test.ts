@@ -39,6 +39,16 @@ describe('readSettings', () => {
     ).toMatchObject({ siteName: 'Other', tutorialVideoUrl: 'https://v.example/a.mp4' });
   });
 
+  it('keeps the default video under a sub-folder base, and a set one as it is', () => {
+    expect(readSettings({ BASE_URL: '/lessons/' }).tutorialVideoUrl).toBe(
+      '/lessons/media/how-to-use.mp4',
+    );
+    expect(
+      readSettings({ BASE_URL: '/lessons/', VITE_TUTORIAL_VIDEO_URL: '/media/a.mp4' })
+        .tutorialVideoUrl,
+    ).toBe('/media/a.mp4');
+  });
+
   it('names every refused variable in one error', () => {
     expect(() =>
       readSettings({ VITE_HOME_PAGE_URL: 'http://a.example/', VITE_ABOUT_TEXT: ' ' }),

@@ -116,12 +116,18 @@ export function addressProblem(value: string): string | null {
 }
 
 /**
- * The settings from the given environment (unset variables take their defaults). Throws one
+ * The settings from the given environment (unset variables take their defaults; the default
+ * video, a file of the app, stands under the build's base address `BASE_URL`). Throws one
  * error naming every refused value. A value with an invisible character is named by its
  * variable and the character, never printed, as a terminal would show it reordered.
  */
 export function readSettings(env: Record<string, string | boolean | undefined>): Settings {
-  const settings = { ...defaultSettings };
+  const base =
+    typeof env.BASE_URL === 'string' && env.BASE_URL.startsWith('/') ? env.BASE_URL : '/';
+  const settings = {
+    ...defaultSettings,
+    tutorialVideoUrl: base + defaultSettings.tutorialVideoUrl.slice(1),
+  };
   const problems: string[] = [];
   const refused = new Set<keyof Settings>();
   for (const key of Object.keys(settingVariables) as (keyof Settings)[]) {

@@ -5,8 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useId } from 'react';
 import type { Navigator } from './navigator';
-import { RouteDialog } from './route-dialog';
-import { DialogRoute } from './routes';
+import { RouteDialog, showDialog } from './route-dialog';
 import { lavenderLabel } from './theme';
 
 export const linkCopiedMessage =
@@ -23,7 +22,7 @@ function MessageDialog({
   children,
 }: {
   message: string;
-  onOk: () => void;
+  onOk: () => unknown;
   children?: ReactNode;
 }) {
   const titleId = useId();
@@ -55,7 +54,7 @@ function MessageDialog({
  * returns at once. "Ok", a barrier tap and the system back action close it; dialogs stack.
  */
 export function showDialogMaterial(navigator: Navigator, message: string): void {
-  void navigator.push(DialogRoute(() => <MessageDialog message={message} onOk={navigator.pop} />));
+  void showDialog(navigator, (close) => <MessageDialog message={message} onOk={close} />);
 }
 
 /** Tells the user that a link was copied to the clipboard instead of being opened. */
@@ -68,17 +67,15 @@ export function showBasicDialog(navigator: Navigator): void {
  * so a parent can type or copy it by hand.
  */
 export function showLinkNotCopiedDialog(navigator: Navigator, address: string): void {
-  void navigator.push(
-    DialogRoute(() => (
-      <MessageDialog message={linkNotCopiedMessage} onOk={navigator.pop}>
-        <DialogContentText>{linkNotCopiedHint}</DialogContentText>
-        <DialogContentText
-          data-address=""
-          sx={{ userSelect: 'text', WebkitUserSelect: 'text', overflowWrap: 'anywhere', mt: 1 }}
-        >
-          {address}
-        </DialogContentText>
-      </MessageDialog>
-    )),
-  );
+  void showDialog(navigator, (close) => (
+    <MessageDialog message={linkNotCopiedMessage} onOk={close}>
+      <DialogContentText>{linkNotCopiedHint}</DialogContentText>
+      <DialogContentText
+        data-address=""
+        sx={{ userSelect: 'text', WebkitUserSelect: 'text', overflowWrap: 'anywhere', mt: 1 }}
+      >
+        {address}
+      </DialogContentText>
+    </MessageDialog>
+  ));
 }

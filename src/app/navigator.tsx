@@ -2,6 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -25,8 +26,12 @@ const log = getLogger('Navigator');
 export interface Navigator {
   /** Shows a page or dialog on top; resolves once it has been popped and has gone. */
   push(route: Route): Promise<void>;
-  /** Takes the top page or dialog away (the home page stays). */
-  pop(): void;
+  /**
+   * Takes `route` away, whatever stands above it, and answers whether this call does so: a
+   * route is popped once, however often it asks, and never in place of another. The home page
+   * stays.
+   */
+  pop(route: Route): boolean;
 }
 
 /**
@@ -74,26 +79,33 @@ class NavigatorController implements Navigator {
           leaving: this.layerOf(this.stack.top),
           update: () => flushSync(add),
           shown,
-          knownTags: route.sharedTags,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
         });
       });
     });
 
-  pop = (): void => this.enqueue(() => this.popTop(false));
-
-  /** The system back action: ignored while a page moves, refused by a guarded page. */
-  back = (): void => {
-    if (this.stack.pageTransitionRunning) return;
-    this.enqueue(() => this.popTop(true));
+  pop = (route: Route): boolean => {
+    if (!this.stack.askPop(route)) return false;
+    this.enqueue(() => {
+      const entry = this.stack.takeAsked(route);
+      return entry ? this.popEntry(entry) : Promise.resolve();
+    });
+    return true;
   };
 
-  private popTop(bySystemBack: boolean): Promise<void> {
-    const top = this.stack.poppable(bySystemBack);
-    if (!top) {
-      if (bySystemBack) log.debug('Back refused');
-      return Promise.resolve();
-    }
+  /**
+   * The system back action: refused by a guarded page or dialog, otherwise it pops the top one.
+   * Pressed while a page comes in or goes out, it is applied once the page stands.
+   */
+  back = (): void =>
+    this.enqueue(async () => {
+      await this.stack.whenStill();
+      const top = this.stack.poppableBySystemBack();
+      if (top) await this.popEntry(top);
+      else log.debug('Back refused');
+    });
+
+  private popEntry(top: StackEntry): Promise<void> {
     const take = () => this.stack.pop(top);
     if (top.route.kind === 'dialog') {
       take();
@@ -108,7 +120,6 @@ class NavigatorController implements Navigator {
       leaving: this.layerOf(top),
       update: () => flushSync(take),
       shown: () => shown,
-      knownShown: shown,
     });
   }
 
@@ -156,6 +167,20 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a Navigator above it');
   return navigator;
+}
+
+/** The route of the page or dialog a view stands in. */
+const RouteContext = createContext<Route | null>(null);
+
+/**
+ * Closes the page or dialog this view stands in, and only that one: a second call (a second
+ * tap landing while it goes) does nothing. Answers whether this call closed it.
+ */
+export function useCloseRoute(): () => boolean {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useCloseRoute needs a page or dialog around it');
+  return useCallback(() => navigator.pop(route), [navigator, route]);
 }
 
 // While shared elements fly, the live page is shown as it is (its own transition runs in it)
@@ -222,7 +247,7 @@ function PageLayer({
       inert={inert}
       style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
     >
-      {entry.element}
+      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
     </div>
   );
 }
@@ -239,26 +264,31 @@ function DialogLayer({
     () => ({
       open: phase !== 'leaving',
       barrierDismissible: route.kind === 'dialog' && route.barrierDismissible,
-      close: controller.pop,
+      close: () => controller.pop(route),
       onShown: () => controller.stack.settle(id),
       onGone: () => controller.stack.remove(id),
     }),
     [controller, id, phase, route],
   );
-  return <DialogRouteContext.Provider value={state}>{entry.element}</DialogRouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={route}>
+      <DialogRouteContext.Provider value={state}>{entry.element}</DialogRouteContext.Provider>
+    </RouteContext.Provider>
+  );
 }
 
 /**
  * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
- * No input is taken while a page comes in or goes out. The system back action pops the top page
- * or dialog unless it is guarded; the home page is always guarded.
+ * No input is taken while a page comes in or goes out, and a page takes none while a dialog over
+ * it is still there, fading out included. The system back action pops the top page or dialog
+ * unless it is guarded; the home page is always guarded.
  */
 export function Navigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new NavigatorController(home));
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
-  const { top, pageTransitionRunning } = controller.stack;
+  const { pageTransitionRunning } = controller.stack;
 
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
@@ -285,7 +315,7 @@ export function Navigator({ home }: { home: ReactNode }) {
               entry={entry}
               controller={controller}
               hidden={index < coveredBelow}
-              inert={entry !== top || pageTransitionRunning}
+              inert={index !== entries.length - 1 || pageTransitionRunning}
             />
           ) : (
             <DialogLayer key={entry.id} entry={entry} controller={controller} />

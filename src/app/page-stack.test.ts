@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PageStack } from './page-stack';
-import { DialogRoute, PageRoute, SlideFromRightRoute, SlideFromTopRoute } from './routes';
+import {
+  DialogRoute,
+  PageRoute,
+  type Route,
+  SlideFromRightRoute,
+  SlideFromTopRoute,
+} from './routes';
 
 const home = PageRoute(() => 'home', { guarded: true });
 
@@ -30,37 +36,87 @@ describe('PageStack', () => {
     ['a guarded dialog', [DialogRoute(() => 'done', { guarded: true })], undefined],
   ])('the system back action on %s pops %s', (_case, routes, popped) => {
     const { stack } = stackOf(...routes);
-    expect(stack.poppable(true)?.element).toBe(popped);
+    expect(stack.poppableBySystemBack()?.element).toBe(popped);
   });
 
   it('lets code pop a guarded page but never the home page', () => {
-    const { stack } = stackOf(SlideFromRightRoute(() => 'menu', { guarded: true }));
-    expect(stack.poppable(false)?.element).toBe('menu');
-    stack.remove(stack.poppable(false)!.id);
-    expect(stack.poppable(false)).toBeUndefined();
+    const menu = SlideFromRightRoute(() => 'menu', { guarded: true });
+    const { stack } = stackOf(menu);
+    expect(stack.askPop(home)).toBe(false);
+    expect(stack.askPop(menu)).toBe(true);
+    stack.remove(stack.takeAsked(menu)!.id);
     stack.remove(0);
     expect(names(stack)).toEqual(['home']);
   });
 
-  it('pops two entries at once (a dialog, then the page under it) and resolves both pushes', async () => {
+  /** Takes out what a pop of `route` asked for, as the navigator does on its turn. */
+  const popAsked = (stack: PageStack, route: Route) => {
+    const entry = stack.takeAsked(route);
+    if (entry) stack.pop(entry);
+    return entry;
+  };
+
+  it('pops a route once, however often it asks, and never another in its place', () => {
+    const lesson = SlideFromRightRoute(() => 'lesson', { guarded: true });
+    const dialog = DialogRoute(() => 'dialog');
+    const { stack } = stackOf(
+      SlideFromRightRoute(() => 'menu'),
+      lesson,
+      dialog,
+    );
+    // A second tap while the first one's pop waits its turn, then one while the dialog fades.
+    expect(stack.askPop(dialog)).toBe(true);
+    expect(stack.askPop(dialog)).toBe(false);
+    expect(stack.poppableBySystemBack()).toBeUndefined();
+    expect(popAsked(stack, dialog)?.element).toBe('dialog');
+    expect(stack.askPop(dialog)).toBe(false);
+    expect(popAsked(stack, dialog)).toBeUndefined();
+    // A route that never was on the stack pops nothing either.
+    expect(stack.askPop(DialogRoute(() => 'other'))).toBe(false);
+    expect(stack.top.element).toBe('lesson');
+    expect(stack.getEntries().map(({ phase }) => phase)).toEqual([
+      'shown',
+      'shown',
+      'shown',
+      'leaving',
+    ]);
+  });
+
+  it('pops a dialog and then the page under it, and resolves both pushes', async () => {
+    const lesson = SlideFromRightRoute(() => 'lesson', { guarded: true });
+    const dialog = DialogRoute(() => 'dialog', { barrierDismissible: false });
     const { stack, removed } = stackOf(
       SlideFromRightRoute(() => 'menu', { guarded: true }),
-      SlideFromRightRoute(() => 'lesson', { guarded: true }),
-      DialogRoute(() => 'dialog', { barrierDismissible: false }),
+      lesson,
+      dialog,
     );
-    const dialog = stack.poppable(false)!;
-    stack.pop(dialog);
-    const lesson = stack.poppable(false)!;
-    expect(lesson.element).toBe('lesson');
-    stack.pop(lesson);
+    expect(stack.askPop(dialog) && stack.askPop(lesson)).toBe(true);
+    const dialogEntry = popAsked(stack, dialog)!;
+    const lessonEntry = popAsked(stack, lesson)!;
     expect(stack.top.element).toBe('menu');
-    expect(stack.pageBelow(lesson)?.element).toBe('menu');
+    expect(stack.pageBelow(lessonEntry)?.element).toBe('menu');
     expect(stack.pageTransitionRunning).toBe(true);
-    stack.remove(dialog.id);
-    stack.remove(lesson.id);
+    let still = false;
+    void stack.whenStill().then(() => (still = true));
+    stack.remove(dialogEntry.id);
+    stack.remove(lessonEntry.id);
     await Promise.all([removed[1], removed[2]]);
+    expect(still).toBe(true);
     expect(names(stack)).toEqual(['home', 'menu']);
     expect(stack.pageTransitionRunning).toBe(false);
+  });
+
+  it('answers when the page coming in stands: a back pressed meanwhile waits for it', async () => {
+    const stack = new PageStack(home);
+    const { entry } = stack.push(SlideFromTopRoute(() => 'help'));
+    const order: string[] = [];
+    void stack.whenStill().then(() => order.push('still'));
+    await Promise.resolve();
+    order.push('settling');
+    stack.settle(entry.id);
+    await stack.whenStill();
+    expect(order).toEqual(['settling', 'still']);
+    expect(stack.poppableBySystemBack()?.element).toBe('help');
   });
 
   it('builds each page once, when it is pushed', () => {

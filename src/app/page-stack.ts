@@ -25,6 +25,10 @@ export class PageStack {
   private entries: readonly StackEntry[];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /** Routes whose pop has been asked for and not yet started: each is popped once. */
+  private readonly popsAsked = new Set<Route>();
+  /** Waiters for the end of the page transitions running now. */
+  private stillWaiters: (() => void)[] = [];
 
   constructor(home: Route) {
     this.entries = [
@@ -65,13 +69,45 @@ export class PageStack {
   }
 
   /**
-   * The entry a pop would take out: the top one, unless only the home page is left or, for the
-   * system back action, the top entry is guarded.
+   * Asks for `route` to be popped: answers whether this call is the one that will pop it. A
+   * route is popped once however often it asks; a route not on the stack (or already going
+   * out, or the home page) is not popped at all, and nothing else is popped in its place.
    */
-  poppable(bySystemBack: boolean): StackEntry | undefined {
+  askPop(route: Route): boolean {
+    const entry = this.entryOf(route);
+    if (!entry || entry.id === 0 || this.popsAsked.has(route)) return false;
+    this.popsAsked.add(route);
+    return true;
+  }
+
+  /**
+   * The entry to take out for an asked pop of `route`, once its turn has come; undefined when
+   * it has gone in the meantime.
+   */
+  takeAsked(route: Route): StackEntry | undefined {
+    this.popsAsked.delete(route);
+    return this.entryOf(route);
+  }
+
+  /** The entry of `route` while it is on the stack and not going out. */
+  private entryOf(route: Route): StackEntry | undefined {
+    return this.entries.find((entry) => entry.route === route && entry.phase !== 'leaving');
+  }
+
+  /**
+   * The entry the system back action takes out: the top one, unless only the home page is
+   * left, the top entry is guarded, or its pop has already been asked for.
+   */
+  poppableBySystemBack(): StackEntry | undefined {
     const top = this.top;
-    if (top.id === 0 || (bySystemBack && top.route.guarded)) return undefined;
+    if (top.id === 0 || top.route.guarded || this.popsAsked.has(top.route)) return undefined;
     return top;
+  }
+
+  /** Resolves once no page is coming in or going out (at once when none is). */
+  whenStill(): Promise<void> {
+    if (!this.pageTransitionRunning) return Promise.resolve();
+    return new Promise((resolve) => this.stillWaiters.push(resolve));
   }
 
   /** The page (not dialog) an entry covers, the one shown again when it goes. */
@@ -109,5 +145,10 @@ export class PageStack {
   private set(entries: readonly StackEntry[]): void {
     this.entries = entries;
     for (const listener of [...this.listeners]) listener();
+    if (!this.pageTransitionRunning) {
+      const waiters = this.stillWaiters;
+      this.stillWaiters = [];
+      for (const waiter of waiters) waiter();
+    }
   }
 }

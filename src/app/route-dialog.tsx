@@ -1,11 +1,13 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import type { Navigator } from './navigator';
+import { DialogRoute, type RouteOptions } from './routes';
 
 export interface DialogRouteState {
   /** False once the dialog's route has been popped: the dialog then fades out. */
   open: boolean;
   barrierDismissible: boolean;
-  /** Pops the dialog's route. */
+  /** Pops the dialog's route (once: a second call does nothing). */
   close: () => void;
   /** Tells the navigator the dialog has faded in. */
   onShown: () => void;
@@ -19,9 +21,11 @@ export const DialogRouteContext = createContext<DialogRouteState | null>(null);
  * The look of a dialog route: an MUI dialog over the default dimming barrier, open while its
  * route is on the stack. A barrier tap pops the route when the route allows it. The system back
  * action (Escape included) reaches the navigator, not the dialog, so MUI's own Escape close is
- * ignored. Takes every other MUI dialog prop (labels, paper style) as it is.
+ * ignored. A closing dialog takes no input: while it fades out its content is inert, and the
+ * barrier still covers the page and swallows taps. Takes every other MUI dialog prop (labels,
+ * paper style) as it is.
  */
-export function RouteDialog(props: Omit<DialogProps, 'open' | 'onClose'>) {
+export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'>) {
   const route = useContext(DialogRouteContext);
   if (!route) throw new Error('A RouteDialog belongs in a DialogRoute');
   return (
@@ -36,6 +40,24 @@ export function RouteDialog(props: Omit<DialogProps, 'open' | 'onClose'>) {
         ...props.slotProps,
         transition: { onEntered: route.onShown, onExited: route.onGone },
       }}
-    />
+    >
+      <div inert={!route.open} style={{ display: 'contents' }}>
+        {children}
+      </div>
+    </Dialog>
   );
+}
+
+/**
+ * Shows a dialog over the current page, made by `build` with the function that closes it:
+ * that function closes this dialog only, once, and answers whether the call did, so a button
+ * acts once however fast it is tapped again. Resolves once the dialog has gone.
+ */
+export function showDialog(
+  navigator: Navigator,
+  build: (close: () => boolean) => ReactNode,
+  options?: RouteOptions & { barrierDismissible?: boolean },
+): Promise<void> {
+  const route = DialogRoute(() => build(() => navigator.pop(route)), options);
+  return navigator.push(route);
 }

@@ -6,18 +6,12 @@ export type PageTransition = 'slideFromRight' | 'slideFromTop' | 'standard';
 export interface RouteOptions {
   /** A guarded route refuses the system back action; only its own controls pop it. */
   guarded?: boolean;
-  /**
-   * The shared-element tags the page will hold, when known before it is built: then only these
-   * fly in, and the browser pictures no more of the page being left than can fly.
-   */
-  sharedTags?: readonly string[];
 }
 
 export interface PageRoute {
   readonly kind: 'page';
   readonly transition: PageTransition;
   readonly guarded: boolean;
-  readonly sharedTags?: readonly string[];
   /** Makes the page; called once, when the route is pushed. */
   readonly build: () => ReactNode;
 }
@@ -34,8 +28,7 @@ export interface DialogRoute {
 export type Route = PageRoute | DialogRoute;
 
 function pageRoute(transition: PageTransition, build: () => ReactNode, options: RouteOptions) {
-  const { guarded = false, sharedTags } = options;
-  return { kind: 'page', transition, guarded, sharedTags, build } as const;
+  return { kind: 'page', transition, guarded: options.guarded ?? false, build } as const;
 }
 
 /** A full-screen page sliding in from the right edge while it fades in. */

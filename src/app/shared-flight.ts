@@ -21,15 +21,17 @@ export function transitionName(tag: string): string {
   return `shared-${[...tag].map((char) => char.codePointAt(0)!.toString(36)).join('-')}`;
 }
 
-function name(elements: Map<string, HTMLElement>, tags: Iterable<string>): void {
-  for (const tag of tags) {
-    const element = elements.get(tag);
-    if (element) element.style.viewTransitionName = transitionName(tag);
-  }
+function name(elements: Map<string, HTMLElement>, tags: readonly string[]): void {
+  for (const tag of tags) elements.get(tag)!.style.viewTransitionName = transitionName(tag);
 }
 
-function clear(elements: Map<string, HTMLElement>): void {
-  for (const element of elements.values()) element.style.viewTransitionName = '';
+function unname(elements: Map<string, HTMLElement>, tags: readonly string[]): void {
+  for (const tag of tags) elements.get(tag)!.style.viewTransitionName = '';
+}
+
+/** Hides (or shows again) the elements that fly away from a page that is still drawn. */
+function hide(elements: Map<string, HTMLElement>, tags: readonly string[], hidden: boolean): void {
+  for (const tag of tags) elements.get(tag)!.style.visibility = hidden ? 'hidden' : '';
 }
 
 type StartViewTransition = (update: () => void) => {
@@ -46,17 +48,13 @@ function viewTransitions(): StartViewTransition | undefined {
 export interface Flight {
   /** The page being left. */
   leaving: Element | undefined;
-  /** Shows the page being shown (and starts its transition). */
+  /**
+   * Puts the page being shown in the document and starts the pages' transitions: the shown
+   * page at its start, the page being left still where it was.
+   */
   update: () => void;
   /** The page being shown, once `update` has run. */
   shown: () => Element | undefined;
-  /**
-   * The page being shown when it is already in the document (a pop): then only the tags both
-   * pages hold are named, so nothing on the page going out is left behind.
-   */
-  knownShown?: Element;
-  /** The tags the page being shown will hold, when known before it is shown: only they fly. */
-  knownTags?: readonly string[];
   /**
    * Where an element of the shown page will stand once its page is in place. Without it, a
    * flight ends wherever the element is, following its page as it moves.
@@ -81,51 +79,53 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
 }
 
 /**
- * Runs the flight's `update` so that every element tagged on the page being left flies to the
- * element with the same tag on the page being shown. A view-transition name may stand on one
- * element only, so the names go on the page being left first, move to the page being shown in
- * the update, and are cleared when the flight has finished. Without the View Transitions API,
- * with nothing to fly, or when the user asks for less motion, `update` simply runs. Resolves
- * once `update` has run.
+ * Runs the flight's `update`, then flies every element of the page being left whose tag the
+ * page being shown also holds (its partner) from its old place to its partner's. Only partners
+ * are named, so nothing else of the page being left is pictured; the element flying away is
+ * hidden on its page while the flight lasts, so no copy of it stays behind. A view-transition
+ * name may stand on one element only, so the names go on the page being left first, move to
+ * the page being shown in the transition's update, and are cleared when the flight has
+ * finished. Without the View Transitions API, with no partners, or when the user asks for
+ * less motion, nothing flies. Resolves once the flight has taken its pictures (at once when
+ * nothing flies).
  */
 export function flySharedElements(flight: Flight): Promise<void> {
-  const { leaving, update, shown, knownShown, knownTags, finalPlace } = flight;
+  const { leaving, update, shown, finalPlace } = flight;
+  update();
   const start = prefersReducedMotion() ? undefined : viewTransitions();
-  const from = leaving && start ? taggedElements(leaving) : new Map<string, HTMLElement>();
-  const target = knownShown ? taggedElements(knownShown) : undefined;
-  const tags = [...from.keys()].filter(
-    (tag) => (!target || target.has(tag)) && (!knownTags || knownTags.includes(tag)),
-  );
-  if (!start || tags.length === 0) {
-    update();
-    return Promise.resolve();
-  }
+  const page = shown();
+  if (!start || !leaving || !page) return Promise.resolve();
+  const from = taggedElements(leaving);
+  const to = taggedElements(page);
+  const tags = [...from.keys()].filter((tag) => to.has(tag));
+  if (tags.length === 0) return Promise.resolve();
   name(from, tags);
-  const oldPlaces = new Map(tags.map((tag) => [tag, from.get(tag)!.getBoundingClientRect()]));
-  const routes = new Map<string, [DOMRect, DOMRect]>();
-  let to = new Map<string, HTMLElement>();
+  const routes = finalPlace
+    ? tags.map((tag) => {
+        const places: [DOMRect, DOMRect] = [
+          from.get(tag)!.getBoundingClientRect(),
+          finalPlace(to.get(tag)!),
+        ];
+        return [tag, places] as const;
+      })
+    : [];
   const transition = start(() => {
-    clear(from);
-    update();
-    const page = shown();
-    to = page ? taggedElements(page) : to;
+    unname(from, tags);
+    hide(from, tags, true);
     name(to, tags);
-    for (const tag of tags) {
-      const element = to.get(tag);
-      if (element && finalPlace) routes.set(tag, [oldPlaces.get(tag)!, finalPlace(element)]);
-    }
   });
   const flights: Animation[] = [];
   transition.ready
-    .then(() => routes.forEach(([start, end], tag) => flights.push(flyGroup(tag, start, end))))
+    .then(() => routes.forEach(([tag, [start, end]]) => flights.push(flyGroup(tag, start, end))))
     .catch(() => {});
   transition.finished
     .catch((error: unknown) => log.debug(`Shared-element flight skipped: ${String(error)}`))
     .finally(() => {
       // A flight left standing would take hold of the next group of the same name.
       for (const flight of flights) flight.cancel();
-      clear(from);
-      clear(to);
+      unname(from, tags);
+      unname(to, tags);
+      hide(from, tags, false);
     });
   // A refused update has still run; whoever waits goes on either way.
   return transition.updateCallbackDone.catch(() => undefined);

@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { fontFamily as primerFont } from '../font-family';
+import { fontFamily } from '../font-family';
 
 /** Colours shared by several screens (0xAARRGGBB written as CSS). */
 export const colors = {
@@ -20,7 +20,7 @@ const focusRing = { outline: `3px solid ${colors.purple}`, outlineOffset: 2 } as
 export const mainTheme = createTheme({
   palette: { primary: { main: colors.lavender } },
   typography: {
-    fontFamily: `"${primerFont}", sans-serif`,
+    fontFamily: `"${fontFamily}", sans-serif`,
     h1: { fontSize: 72 },
     h6: { fontSize: 36 },
     body2: { fontSize: 14 },
@@ -66,7 +66,7 @@ export const lavenderLabel = {
 
 /** The text style of the menus and the getting-started page; copy it with another size. */
 export const myAppTextStyle: CSSProperties = {
-  fontFamily: `"${primerFont}", sans-serif`,
+  fontFamily: `"${fontFamily}", sans-serif`,
   fontSize: 100,
   color: colors.purple,
   textDecoration: 'none',

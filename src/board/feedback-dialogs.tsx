@@ -3,13 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/route-dialog';
-import { DialogRoute } from '../app/routes';
+import { RouteDialog, showDialog } from '../app/route-dialog';
 import { lavenderLabel } from '../app/theme';
 import { practiceLine } from './practice-line';
-
-/** A picture of the app's assets, as a URL. */
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetUrl } from '../app/assets';
 
 const black = '#000000';
 const white = '#FFFFFF';
@@ -88,7 +85,7 @@ function InkText({
   label: string;
   size: number;
   padding: number;
-  onTap: () => void;
+  onTap: () => unknown;
 }) {
   return (
     <ButtonBase
@@ -128,7 +125,7 @@ function PictureDialog({
           width: 360,
           height: 225,
           flexShrink: 0,
-          backgroundImage: `url(${asset(picture)})`,
+          backgroundImage: `url(${assetUrl(picture)})`,
           backgroundSize: 'contain',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
@@ -162,7 +159,7 @@ function AtBottom({ bottom, children }: { bottom: number; children: ReactNode })
 }
 
 /** After a correct word: "Done" goes on to the next word. */
-function CorrectWordDialog({ onDone }: { onDone: () => void }) {
+function CorrectWordDialog({ onDone }: { onDone: () => unknown }) {
   const titleId = useId();
   return (
     <PictureDialog picture="assets/Lesson_Icons/done.png" titleId={titleId}>
@@ -184,7 +181,7 @@ function IncorrectWordDialog({
 }: {
   spelledWord: string;
   correctWord: string;
-  onTryAgain: () => void;
+  onTryAgain: () => unknown;
 }) {
   const titleId = useId();
   return (
@@ -222,7 +219,7 @@ function IncorrectWordDialog({
               width: 150,
               height: 100,
               borderRadius: 2,
-              backgroundImage: `url(${asset('assets/Lesson_Icons/green_cloud_button.png')})`,
+              backgroundImage: `url(${assetUrl('assets/Lesson_Icons/green_cloud_button.png')})`,
               backgroundSize: 'contain',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
@@ -237,7 +234,7 @@ function IncorrectWordDialog({
         <Box
           component="img"
           alt=""
-          src={asset('assets/Lesson_Icons/small_butterfly.png')}
+          src={assetUrl('assets/Lesson_Icons/small_butterfly.png')}
           sx={{
             position: 'absolute',
             top: 10,
@@ -260,7 +257,7 @@ function FinishedDialog({
   onPractice,
 }: {
   retryCount: number;
-  onPractice: () => void;
+  onPractice: () => unknown;
 }) {
   const titleId = useId();
   return (
@@ -281,7 +278,7 @@ function FinishedDialog({
 }
 
 /** At the end of a list without mistakes: "Done" leaves the lesson. */
-function PerfectJobDialog({ onDone }: { onDone: () => void }) {
+function PerfectJobDialog({ onDone }: { onDone: () => unknown }) {
   const titleId = useId();
   return (
     <PictureDialog picture="assets/Lesson_Icons/try_again.png" titleId={titleId}>
@@ -305,11 +302,9 @@ export interface FeedbackGame {
 
 /** After a correct word; "Done" speaks the next word, a barrier tap only closes. */
 export function showCorrectDialog(navigator: Navigator, game: FeedbackGame): void {
-  const done = () => {
-    navigator.pop();
-    game.playWordAudio();
-  };
-  void navigator.push(DialogRoute(() => <CorrectWordDialog onDone={done} />));
+  void showDialog(navigator, (close) => (
+    <CorrectWordDialog onDone={() => close() && game.playWordAudio()} />
+  ));
 }
 
 /** After a misspelling; "Try Again" speaks the word again, a barrier tap only closes. */
@@ -318,41 +313,31 @@ export function showIncorrectDialog(
   game: FeedbackGame,
   spelledWord: string,
 ): void {
-  const tryAgain = () => {
-    navigator.pop();
-    game.playWordAudio();
-  };
-  void navigator.push(
-    DialogRoute(() => (
-      <IncorrectWordDialog
-        spelledWord={spelledWord}
-        correctWord={game.currentWord}
-        onTryAgain={tryAgain}
-      />
-    )),
-  );
+  void showDialog(navigator, (close) => (
+    <IncorrectWordDialog
+      spelledWord={spelledWord}
+      correctWord={game.currentWord}
+      onTryAgain={() => close() && game.playWordAudio()}
+    />
+  ));
 }
 
 /** At the end of a list with mistakes; "Practice" only closes (the next word is not spoken). */
 export function showFinishedDialog(navigator: Navigator, game: FeedbackGame): void {
-  void navigator.push(
-    DialogRoute(() => <FinishedDialog retryCount={game.retryCount} onPractice={navigator.pop} />),
-  );
+  void showDialog(navigator, (close) => (
+    <FinishedDialog retryCount={game.retryCount} onPractice={close} />
+  ));
 }
 
 /**
  * At the end of a list without mistakes. Neither the barrier nor the system back action closes
- * it: the board asks nothing more, so "Done" closes the dialog and the lesson page with it.
+ * it: the board asks nothing more, so "Done" closes the dialog and, with `closeLesson`, the
+ * lesson page under it.
  */
-export function showPerfectJobDialog(navigator: Navigator): void {
-  const done = () => {
-    navigator.pop();
-    navigator.pop();
-  };
-  void navigator.push(
-    DialogRoute(() => <PerfectJobDialog onDone={done} />, {
-      barrierDismissible: false,
-      guarded: true,
-    }),
+export function showPerfectJobDialog(navigator: Navigator, closeLesson: () => unknown): void {
+  void showDialog(
+    navigator,
+    (close) => <PerfectJobDialog onDone={() => close() && closeLesson()} />,
+    { barrierDismissible: false, guarded: true },
   );
 }

@@ -2,8 +2,9 @@ import Typography from '@mui/material/Typography';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useAppState } from '../app/app-state-context';
 import { showDialogMaterial } from '../app/basic-dialog';
-import { type Navigator, useNavigator } from '../app/navigator';
+import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
+import { levelDictates } from '../content/levels';
 import { HowlerPlayer } from '../sound/howler-player';
 import { BackButton } from '../ui/back-button';
 import { LessonButton } from '../ui/lesson-button';
@@ -109,6 +110,7 @@ const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 
  */
 export function LessonPage({ tileLabels, title, levelName, words }: LessonPageProps) {
   const navigator = useNavigator();
+  const close = useCloseRoute();
   const { board, instructions } = useOwned<LessonResources>(
     () => ({
       // The board consumes its words: it gets its own copy of the lesson's list.
@@ -119,7 +121,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   );
   const status = useSyncExternalStore(board.subscribe, () => board.status);
   const game: TileGame = board.game;
-  const dictating = levelName === '3';
+  const dictating = levelDictates(levelName);
   /** The board's buttons act only on a board that has started; Back always works. */
   const onBoard = (run: () => void) => () => {
     if (board.status === 'started') run();
@@ -132,13 +134,13 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
       showCorrectDialog: () => showCorrectDialog(navigator, game),
       showIncorrectDialog: (spelledWord) => showIncorrectDialog(navigator, game, spelledWord),
       showFinishedDialog: () => showFinishedDialog(navigator, game),
-      showPerfectJobDialog: () => showPerfectJobDialog(navigator),
+      showPerfectJobDialog: () => showPerfectJobDialog(navigator, close),
     });
   });
 
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
-      <BackButton onPressed={navigator.pop} />
+      <BackButton onPressed={close} />
       <BoardLayer board={board} navigator={navigator} />
       {status === 'failed' && <CannotDraw />}
       {!dictating && (
@@ -195,7 +197,9 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         )}
       </div>
       {/* Last in the page's order: its buttons come first when tabbing. */}
-      <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
+      {status !== 'failed' && (
+        <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
+      )}
     </SafeAspectBox>
   );
 }

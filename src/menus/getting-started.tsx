@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { showBasicDialog, showLinkNotCopiedDialog } from '../app/basic-dialog';
-import { type Navigator, useNavigator } from '../app/navigator';
+import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
 import { PageRoute } from '../app/routes';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { colors, myAppTextStyle } from '../app/theme';
@@ -15,9 +15,9 @@ import { settings } from '../settings';
 import { SettingsButton } from '../ui/settings-button';
 import { LicensePage } from './license-page';
 import { TutorialVideoPage } from './tutorial-video-page';
+import { assetUrl } from '../app/assets';
 
 const applicationName = 'Spindra';
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const cardColour = '#FFF9ED';
 const shadowGrey = 'rgba(158, 158, 158, 0.5)'; // 0x809E9E9E
 
@@ -98,7 +98,7 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
           }}
         >
           <img
-            src={asset('assets/images/HowToUseThumbnail.jpg')}
+            src={assetUrl('assets/images/HowToUseThumbnail.jpg')}
             alt=""
             width={1280}
             height={720}
@@ -137,14 +137,15 @@ function LinkButton({ children, onClick }: { children: ReactNode; onClick: () =>
  */
 export function GettingStarted() {
   const navigator = useNavigator();
+  const close = useCloseRoute();
   return (
     <div style={{ position: 'absolute', inset: 0, background: colors.backdrop }}>
       <SafeAspectBox label="Getting Started">
         <div style={{ position: 'absolute', left: 30, top: 30, zIndex: 1 }}>
-          <SettingsButton label="Back" icon={ClearRounded} onPressed={() => navigator.pop()} />
+          <SettingsButton label="Back" icon={ClearRounded} onPressed={close} />
         </div>
         <img
-          src={asset('assets/images/parchment_texture.jpg')}
+          src={assetUrl('assets/images/parchment_texture.jpg')}
           alt=""
           style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', maxHeight: '100%' }}
         />

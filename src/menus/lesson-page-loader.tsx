@@ -37,10 +37,6 @@ function LessonPageLoader(props: LessonPageProps) {
  */
 export function openLessonPage(navigator: Navigator, props: LessonPageProps): Promise<void> {
   return navigator.push(
-    SlideFromRightRoute(() => <LessonPageLoader {...props} />, {
-      guarded: true,
-      // The title cloud (outside level "3") and "Back" are all that can fly onto the page.
-      sharedTags: [props.title, 'Back'],
-    }),
+    SlideFromRightRoute(() => <LessonPageLoader {...props} />, { guarded: true }),
   );
 }

@@ -1,52 +1,16 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { myAppTextStyle } from '../app/theme';
-import {
-  type Lesson,
-  level1,
-  level1Spelling,
-  level2,
-  level2Spelling,
-  level3Review,
-  level3Spelling,
-  levelK,
-  levelKSpelling,
-} from '../content/lessons';
+import type { Lesson } from '../content/lessons';
+import { levelNamed, plainSky } from '../content/levels';
 import { BackButton } from '../ui/back-button';
 import { LessonButton } from '../ui/lesson-button';
 import { LevelButton } from '../ui/level-button';
 import { ScrollThumb } from '../ui/scroll-thumb';
 import { openLessonPage } from './lesson-page-loader';
-
-interface LevelContent {
-  spelling: readonly Lesson[];
-  review: readonly Lesson[];
-  lessons: readonly Lesson[];
-  background: string;
-}
-
-const sky = 'assets/Landscape_4-3/Sky.png';
-
-const contentByLevel: Record<string, LevelContent> = {
-  K: { spelling: levelKSpelling, review: [], lessons: levelK, background: sky },
-  '1': { spelling: level1Spelling, review: [], lessons: level1, background: sky },
-  '2': { spelling: level2Spelling, review: [], lessons: level2, background: sky },
-  '3': {
-    spelling: level3Spelling,
-    review: level3Review,
-    lessons: [],
-    background: 'assets/images/cloudy_sky_lvl_3.jpg',
-  },
-};
-
-const noContent: LevelContent = { spelling: [], review: [], lessons: [], background: sky };
-
-/** What a level's menu lists, and over which picture; an unknown level lists nothing. */
-function levelContent(levelName: string): LevelContent {
-  return Object.hasOwn(contentByLevel, levelName) ? contentByLevel[levelName]! : noContent;
-}
+import { assetUrl } from '../app/assets';
 
 // A heading is the shared text style inset by 8, scaled down as a whole to 50 high.
 const headingLineHeight = 1.25;
@@ -102,7 +66,10 @@ function Section({
  */
 export function LessonsMenu({ levelImage, levelName }: { levelImage: string; levelName: string }) {
   const navigator = useNavigator();
-  const { spelling, review, lessons, background } = levelContent(levelName);
+  const close = useCloseRoute();
+  // A level of another name lists nothing, over the plain sky.
+  const level = levelNamed(levelName);
+  const background = level?.background ?? plainSky;
   const listRef = useRef<HTMLDivElement>(null);
   const open = (lesson: Lesson) =>
     void openLessonPage(navigator, {
@@ -114,9 +81,9 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
 
   return (
     <SafeAspectBox label={`Level-${levelName} lessons`}>
-      <BackButton onPressed={navigator.pop} />
+      <BackButton onPressed={close} />
       <img
-        src={background}
+        src={assetUrl(background)}
         alt=""
         draggable={false}
         style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
@@ -137,11 +104,16 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
           <div style={{ display: 'flex', maxWidth: 150, maxHeight: 150, margin: '0 auto' }}>
             <LevelButton imagePath={levelImage} label={`Level-${levelName}`} />
           </div>
-          <Section title="Spelling Words" lessons={spelling} scale={0.2} onOpen={open} />
+          <Section
+            title="Spelling Words"
+            lessons={level?.spelling ?? []}
+            scale={0.2}
+            onOpen={open}
+          />
           <div style={{ height: 5 }} />
-          <Section title="Review Words" lessons={review} scale={0.2} onOpen={open} />
+          <Section title="Review Words" lessons={level?.review ?? []} scale={0.2} onOpen={open} />
           <div style={{ height: 5 }} />
-          <Section title="Lessons" lessons={lessons} scale={0.3} onOpen={open} />
+          <Section title="Lessons" lessons={level?.lessons ?? []} scale={0.3} onOpen={open} />
         </div>
       </Box>
       <ScrollThumb target={listRef} />

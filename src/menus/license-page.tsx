@@ -8,22 +8,23 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useCloseRoute } from '../app/navigator';
 import { getLogger } from '../log';
 import { type LicenseEntry, licenseReportFile } from './license-entry';
+import { assetUrl } from '../app/assets';
 
 const log = getLogger('Licenses');
 
 /** The licences of the third-party packages, collected into the build while bundling. */
 async function loadLicenses(): Promise<LicenseEntry[]> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${licenseReportFile}`);
+  const response = await fetch(assetUrl(licenseReportFile));
   if (!response.ok) throw new Error(`${licenseReportFile}: HTTP ${response.status}`);
   return (await response.json()) as LicenseEntry[];
 }
 
 /** Lists the app's name and every third-party package with its licence text. */
 export function LicensePage({ applicationName }: { applicationName: string }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const [entries, setEntries] = useState<LicenseEntry[] | null>(null);
 
   useEffect(() => {
@@ -53,12 +54,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     >
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ padding: '12px' }}
-          >
+          <IconButton edge="start" aria-label="Back" onClick={close} sx={{ padding: '12px' }}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -3,17 +3,12 @@ import { Fragment, useEffect } from 'react';
 import { useNavigator } from '../app/navigator';
 import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
+import { atozLevel, type Level, menuLevels } from '../content/levels';
 import { LevelButton } from '../ui/level-button';
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
-
-const levels = [
-  { levelName: 'K', imagePath: 'assets/Level_Buttons/level_k_btn.png' },
-  { levelName: '1', imagePath: 'assets/Level_Buttons/level_1_btn.png' },
-  { levelName: '2', imagePath: 'assets/Level_Buttons/level_2_btn.png' },
-  { levelName: '3', imagePath: 'assets/Level_Buttons/level_3_btn.png' },
-] as const;
+import { assetUrl } from '../app/assets';
 
 const fullWidth = { position: 'absolute', left: 0, width: '100%' } as const;
 
@@ -33,9 +28,9 @@ export function MainMenu() {
     return () => cancelIdleCallback(idle);
   }, []);
 
-  const openLevel = (levelName: string, levelImage: string) =>
+  const openLevel = ({ name, picture }: Level) =>
     void navigator.push(
-      SlideFromRightRoute(() => <LessonsMenu levelImage={levelImage} levelName={levelName} />, {
+      SlideFromRightRoute(() => <LessonsMenu levelImage={picture} levelName={name} />, {
         guarded: true,
       }),
     );
@@ -43,7 +38,7 @@ export function MainMenu() {
     void openLessonPage(navigator, {
       tileLabels: atozLesson.tileLabels,
       title: atozLesson.name,
-      levelName: 'a-z',
+      levelName: atozLevel.name,
       words: atozLesson.words,
     });
   const openGettingStarted = () => void navigator.push(SlideFromTopRoute(() => <GettingStarted />));
@@ -51,35 +46,31 @@ export function MainMenu() {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <img
-        src="assets/Landscape_4-3/SkyWithLetters.png"
+        src={assetUrl('assets/Landscape_4-3/SkyWithLetters.png')}
         alt=""
         draggable={false}
         style={{ ...fullWidth, top: 0 }}
       />
       <img
-        src="assets/Landscape_4-3/MenuForeground.png"
+        src={assetUrl('assets/Landscape_4-3/MenuForeground.png')}
         alt=""
         draggable={false}
         style={{ ...fullWidth, bottom: 0 }}
       />
       <div style={{ ...fullWidth, bottom: 5, display: 'flex', alignItems: 'flex-end' }}>
         <Gap share={1} />
-        {levels.map(({ levelName, imagePath }, index) => (
-          <Fragment key={levelName}>
+        {menuLevels.map((level, index) => (
+          <Fragment key={level.name}>
             {index > 0 && <Gap share={3} />}
             <LevelButton
-              imagePath={imagePath}
-              label={`Level-${levelName}`}
-              onPressed={() => openLevel(levelName, imagePath)}
+              imagePath={level.picture}
+              label={`Level-${level.name}`}
+              onPressed={() => openLevel(level)}
             />
           </Fragment>
         ))}
         <Gap share={3} />
-        <LevelButton
-          imagePath="assets/Level_Buttons/PracticeA-Z.png"
-          label="a-z"
-          onPressed={openAtoZ}
-        />
+        <LevelButton imagePath={atozLevel.picture} label={atozLevel.name} onPressed={openAtoZ} />
         <Gap share={1} />
       </div>
       <Button
@@ -95,7 +86,7 @@ export function MainMenu() {
         }}
       >
         <img
-          src="assets/Level_Buttons/GettingStarted.png"
+          src={assetUrl('assets/Level_Buttons/GettingStarted.png')}
           alt=""
           draggable={false}
           style={{ width: 110, height: 110, objectFit: 'contain' }}

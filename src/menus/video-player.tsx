@@ -14,7 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
-import { useNavigator } from '../app/navigator';
+import { useCloseRoute } from '../app/navigator';
 import { useReducedMotion } from '../app/use-reduced-motion';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
@@ -146,7 +146,7 @@ export function ZunoVideoPlayer({
   captionsUrl?: string;
   autoPlay: boolean;
 }) {
-  const navigator = useNavigator();
+  const closePage = useCloseRoute();
   const [state] = useState(() => new _ZunoVideoPlayerState(videoUrl, captionsUrl));
   const value = useValue(state.controller);
   // For a user who asks for less motion, the controls and the icons jump to where they head.
@@ -167,8 +167,8 @@ export function ZunoVideoPlayer({
   const close = useCallback(() => {
     state.controller.pause();
     state.wakeLock.release();
-    navigator.pop();
-  }, [state, navigator]);
+    closePage();
+  }, [state, closePage]);
 
   const aspectRatio = value.isInitialized ? value.aspectRatio : 16 / 9;
   const opacity = 1 - hidden;

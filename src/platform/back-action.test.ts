@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BackActionHost, listenForBackAction } from './back-action';
+import { type BackActionHost, listenForBackAction, sentinelDepth } from './back-action';
 
 /** A browser with a history and, optionally, close watchers, whose back presses a test makes. */
 function fakeBrowser(withCloseWatcher: boolean, initialState: unknown = null) {
@@ -36,8 +36,9 @@ function fakeBrowser(withCloseWatcher: boolean, initialState: unknown = null) {
     entries,
     /** A close request (Android's back gesture, Escape) to the newest live watcher. */
     closeRequest: () => watchers.findLast((watcher) => !watcher.destroyed)?.onclose?.(),
-    historyBack: () => {
-      entries.pop();
+    /** `presses` back presses that land before the page hears of the first: one popstate. */
+    historyBack: (presses = 1) => {
+      entries.splice(-presses);
       popstate?.();
     },
   };
@@ -56,23 +57,36 @@ describe('listenForBackAction', () => {
   });
 
   it.each([true, false])(
-    'catches every history back with a sentinel pushed again (close watchers: %s)',
+    'catches every history back and stacks its sentinels up again (close watchers: %s)',
     (withCloseWatcher) => {
       const browser = fakeBrowser(withCloseWatcher);
       let backs = 0;
       listenForBackAction(() => backs++, browser.host);
-      expect(browser.entries).toHaveLength(2);
+      expect(browser.entries).toHaveLength(1 + sentinelDepth);
       browser.historyBack();
       browser.historyBack();
       expect(backs).toBe(2);
-      expect(browser.entries).toHaveLength(2);
+      expect(browser.entries).toHaveLength(1 + sentinelDepth);
     },
   );
 
-  it('does not stack a second sentinel when the page is reloaded on one', () => {
-    const browser = fakeBrowser(false, { spindraBackSentinel: true });
+  it('counts a burst of back presses that outran the page, and never lets it reach the app entry', () => {
+    const browser = fakeBrowser(false);
+    let backs = 0;
+    listenForBackAction(() => backs++, browser.host);
+    browser.historyBack(5);
+    expect(backs).toBe(5);
+    browser.historyBack(sentinelDepth - 1);
+    expect(backs).toBe(4 + sentinelDepth);
+    expect(browser.entries).toHaveLength(1 + sentinelDepth);
+    expect(browser.entries[0]).toBeNull();
+  });
+
+  it('stacks no more sentinels than it keeps when the page is reloaded on one', () => {
+    const browser = fakeBrowser(false, { spindraBackSentinel: sentinelDepth - 2 });
     listenForBackAction(() => {}, browser.host);
-    expect(browser.entries).toHaveLength(1);
+    expect(browser.entries).toHaveLength(3);
+    expect(browser.entries.at(-1)).toEqual({ spindraBackSentinel: sentinelDepth });
   });
 
   it('still delivers every back press when the browser refuses watchers and history pushes', () => {

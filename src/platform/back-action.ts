@@ -17,6 +17,19 @@ export interface BackActionHost {
 
 const sentinelKey = 'spindraBackSentinel';
 
+/**
+ * How many history entries the app keeps above its own: a burst of this many browser back
+ * presses, faster than the page can answer them, still stays in the app.
+ */
+export const sentinelDepth = 10;
+
+/** How deep in the app's sentinels a history state stands: 0 on the app's own entry. */
+function depthOf(state: unknown): number {
+  if (!state || typeof state !== 'object' || !(sentinelKey in state)) return 0;
+  const depth = (state as Record<string, unknown>)[sentinelKey];
+  return typeof depth === 'number' && Number.isInteger(depth) ? depth : 0;
+}
+
 function browserHost(): BackActionHost {
   // `CloseWatcher` is a property of the window where the browser has it.
   return window as unknown as BackActionHost;
@@ -29,11 +42,13 @@ function browserHost(): BackActionHost {
  * - Close requests (Android's back button and gesture, desktop Chromium's Escape key) reach one
  *   app-wide `CloseWatcher`. A watcher is spent once it has closed, so a new one is made in every
  *   `onclose`.
- * - The browser's own back (its toolbar button, `history.back()`) is caught by a sentinel entry
- *   pushed onto the history and pushed again on every `popstate`. Where `CloseWatcher` is missing
- *   this is the only path for the device's back button too. It is leaky: browsers skip history
- *   entries that were pushed without a user gesture when the user presses back, so some presses
- *   get through and leave the page.
+ * - The browser's own back (its toolbar button, `history.back()`) is caught by sentinel entries
+ *   stacked `sentinelDepth` deep above the app's own entry and stacked up again on every
+ *   `popstate`; each entry gone down counts as one back press, so a burst of presses that lands
+ *   before the page answers the first still stays in the app and still counts. Where
+ *   `CloseWatcher` is missing this is the only path for the device's back button too. It is
+ *   leaky: a browser's back button skips entries pushed without a user gesture, until the user
+ *   touches the page, so before the first touch a press may leave the page.
  */
 export function listenForBackAction(
   onBack: () => void,
@@ -54,17 +69,26 @@ export function listenForBackAction(
   };
   watch();
 
+  let depth = depthOf(host.history.state);
   // Browsers may refuse a push (too many in a short time); the next back press tries again.
-  const pushSentinel = () =>
-    guardedSyncCall('History entry refused', () =>
-      host.history.pushState({ [sentinelKey]: true }, ''),
-    );
-  const onPopState = () => {
-    pushSentinel();
-    onBack();
+  const refill = () => {
+    while (depth < sentinelDepth) {
+      const state = { [sentinelKey]: depth + 1 };
+      if (!guardedSyncCall('History entry refused', () => host.history.pushState(state, '')).ok) {
+        return;
+      }
+      depth++;
+    }
   };
-  const state: unknown = host.history.state;
-  if (!(state && typeof state === 'object' && sentinelKey in state)) pushSentinel();
+  const onPopState = () => {
+    const now = depthOf(host.history.state);
+    // A move up (forward) is no back press.
+    const presses = Math.max(0, depth - now);
+    depth = now;
+    refill();
+    for (let press = 0; press < presses; press++) onBack();
+  };
+  refill();
   host.addEventListener('popstate', onPopState);
 
   return () => {

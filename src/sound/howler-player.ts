@@ -6,6 +6,7 @@ import {
   type ProcessingState,
   type ProcessingStateListener,
 } from './audio-player';
+import { assetUrl } from '../app/assets';
 
 type Outcome = (error: unknown) => void;
 
@@ -56,8 +57,8 @@ export class HowlerPlayer implements AudioPlayer {
   private loop = false;
   private released = false;
 
-  /** `assetRoot` is the address asset paths are relative to: the app's base. */
-  constructor(private readonly assetRoot: string = import.meta.env.BASE_URL) {}
+  /** `addressOf` makes the address of an asset path ("assets/audio/…"). */
+  constructor(private readonly addressOf: (path: string) => string = assetUrl) {}
 
   load(path: string): Promise<void> {
     if (this.released) {
@@ -177,7 +178,7 @@ export class HowlerPlayer implements AudioPlayer {
     const cached = this.howls.get(path);
     if (cached) return cached;
     const howl = new Howl({
-      src: [this.assetRoot + path],
+      src: [this.addressOf(path)],
       format: [format],
       html5: false,
       preload: false,

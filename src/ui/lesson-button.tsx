@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { SharedElement } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
+import { assetUrl } from '../app/assets';
 
 /** The text size on a cloud: the shared text style's size times `scale` / 1.2. */
 function lessonTextSize(scale: number): number {
@@ -44,7 +45,7 @@ export function LessonButton({
           }}
         >
           <img
-            src={imagePath}
+            src={assetUrl(imagePath)}
             alt=""
             draggable={false}
             style={{ gridArea: '1 / 1', maxWidth: '100%', maxHeight: '100%' }}

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { SharedElement } from '../app/shared-element';
+import { assetUrl } from '../app/assets';
 
 /**
  * A level picture as a button, taking a share of 10 in its row: an outlined button without its
@@ -24,7 +25,7 @@ export function LevelButton({
         onClick={onPressed}
         sx={{ flex: 1, minWidth: 0, '&, &:hover, &.Mui-disabled': { border: 'none' } }}
       >
-        <img src={imagePath} alt="" draggable={false} style={{ maxWidth: '100%' }} />
+        <img src={assetUrl(imagePath)} alt="" draggable={false} style={{ maxWidth: '100%' }} />
       </Button>
     </SharedElement>
   );

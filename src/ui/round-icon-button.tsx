@@ -1,6 +1,7 @@
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
+import { assetUrl } from '../app/assets';
 
 /**
  * The round white floating action button of regular size with a picture inset 8 px. `label` is
@@ -47,7 +48,7 @@ export function RoundPictureButton({
 }) {
   return (
     <RoundIconButton label={label} onPressed={onPressed}>
-      <img src={imagePath} alt="" draggable={false} />
+      <img src={assetUrl(imagePath)} alt="" draggable={false} />
     </RoundIconButton>
   );
 }

@@ -2,19 +2,19 @@
  * Hears every word recording in public/assets/audio/ with a speech recogniser that knows only
  * the level-3 words (recogniser.ts), prints each recording heard as anything but its own word,
  * and the score as "recognised N/total". Exits with status 1 when fewer than 95 % are heard
- * right. Not part of CI: it needs Debian packages (README.md).
+ * right, and 2 when it cannot run. Not part of CI: it needs Debian packages (README.md).
  *
  *   npm run check:recordings [-- name-filter]
  *
  * Needs the Debian packages pocketsphinx, pocketsphinx-en-us, sox and lame.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { audioMap, SfxType } from '../../src/content/words';
 import { forEachLimited } from './for-each-limited';
-import { createRecogniser } from './recogniser';
+import { createRecogniser, recogniserModel } from './recogniser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const audioDir = join(root, 'public', 'assets', 'audio');
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   const recordings = words
     .flatMap(([sound, files]) => files.map((file) => ({ word: sound.name, file })))
     .filter((r) => !filter || r.file.includes(filter));
+  if (recordings.length === 0) throw new Error(`no word recording's name contains "${filter}"`);
 
   const work = mkdtempSync(join(tmpdir(), 'check-recordings-'));
   const misses: { file: string; heard: string }[] = [];
@@ -53,4 +54,16 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+const packages = 'pocketsphinx pocketsphinx-en-us sox lame';
+const installHint = `The check needs Debian's ${packages}: apt-get install ${packages}`;
+if (!existsSync(recogniserModel)) {
+  console.error(`No speech model at ${recogniserModel}. ${installHint}`);
+  process.exitCode = 2;
+} else {
+  await main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    // A program that cannot be started is one of the packages not installed.
+    if ((error as { code?: unknown }).code === 'ENOENT') console.error(installHint);
+    process.exitCode = 2;
+  });
+}

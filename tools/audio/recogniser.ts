@@ -7,7 +7,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { run } from './run';
 
-const model = '/usr/share/pocketsphinx/model/en-us';
+/** Where Debian's pocketsphinx-en-us puts the US English model and its dictionary. */
+export const recogniserModel = '/usr/share/pocketsphinx/model/en-us';
 
 /** A JSGF grammar whose one sentence is exactly one of `words`. */
 export function wordGrammar(words: readonly string[]): string {
@@ -47,7 +48,12 @@ export function createRecogniser(words: readonly string[], work: string): Recogn
       await run('lame', ['--decode', '--quiet', mp3Path, decoded]);
       await run('sox', ['-R', decoded, '-b', '16', '-c', '1', speech, 'rate', '16000']);
       const output = await run('pocketsphinx_continuous', [
-        ...['-hmm', join(model, 'en-us'), '-dict', join(model, 'cmudict-en-us.dict')],
+        ...[
+          '-hmm',
+          join(recogniserModel, 'en-us'),
+          '-dict',
+          join(recogniserModel, 'cmudict-en-us.dict'),
+        ],
         ...['-jsgf', grammar, '-infile', speech, '-logfn', '/dev/null'],
       ]);
       return heardText(output.toString());

@@ -1,3 +1,4 @@
+import { levelDictates } from '../../content/levels';
 import { getWordEnum } from '../../content/words';
 import { getLogger } from '../../log';
 import { shuffle } from '../../random';
@@ -125,7 +126,7 @@ export class TileGame implements BoardSource {
   }
 
   get isSpelling(): boolean {
-    return this.levelName === '3';
+    return levelDictates(this.levelName);
   }
 
   /** The cards of the word being built, in word order. */

@@ -1,5 +1,6 @@
 import { ImageSource, Texture } from 'pixi.js';
 import { getLogger } from '../../log';
+import { assetUrl } from '../../app/assets';
 
 const log = getLogger('board.pictures');
 
@@ -13,7 +14,7 @@ export const boardPictureNames = [
 ] as const;
 
 export function pictureUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}`;
+  return assetUrl(`assets/images/${name}`);
 }
 
 async function decodePicture(name: string): Promise<ImageBitmap> {

@@ -1,24 +1,10 @@
-import {
-  atozLesson,
-  type Lesson,
-  level1,
-  level1Spelling,
-  level2,
-  level2Spelling,
-  level3Review,
-  level3Spelling,
-  levelK,
-  levelKSpelling,
-} from '../../../content/lessons';
+import type { Lesson } from '../../../content/lessons';
+import { allLevels, lessonsOf } from '../../../content/levels';
 
 /** Every lesson of the catalogues, by level name, as the harness offers them. */
-export const harnessLevels: ReadonlyMap<string, readonly Lesson[]> = new Map([
-  ['K', [...levelK, ...levelKSpelling]],
-  ['1', [...level1, ...level1Spelling]],
-  ['2', [...level2, ...level2Spelling]],
-  ['3', [...level3Spelling, ...level3Review]],
-  ['a-z', [atozLesson]],
-]);
+export const harnessLevels: ReadonlyMap<string, readonly Lesson[]> = new Map(
+  allLevels.map((level) => [level.name, lessonsOf(level)]),
+);
 
 export interface HarnessChoice {
   levelName: string;

@@ -1,0 +1,46 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+export interface TouchPoint {
+  x: number;
+  y: number;
+  id: number;
+}
+
+/** Real touch input through the DevTools protocol: touches start, move and end as a finger's. */
+export class Touchscreen {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async of(page: Page): Promise<Touchscreen> {
+    return new Touchscreen(page, await page.context().newCDPSession(page));
+  }
+
+  /** Sends one touch event; `points` are the fingers down after it (all of them on a move). */
+  send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: TouchPoint[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(({ x, y, id }) => ({ x, y, id, radiusX: 4, radiusY: 4, force: 1 })),
+    });
+  }
+
+  /** One finger down and up again at (x, y) after `holdMs`. */
+  async tap(x: number, y: number, holdMs = 20): Promise<void> {
+    await this.send('touchStart', [{ x, y, id: 0 }]);
+    await this.page.waitForTimeout(holdMs);
+    await this.send('touchEnd', []);
+  }
+
+  /** Two taps on the middle of `target`, the second starting `gapMs` after the first. */
+  async doubleTap(target: Locator, gapMs = 60): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('Nothing to tap');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const started = Date.now();
+    await this.tap(x, y);
+    await this.page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)));
+    await this.tap(x, y);
+  }
+}
