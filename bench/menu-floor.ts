@@ -1,8 +1,19 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { allLevels } from '../src/content/levels';
 
 /** The floor page's file name inside a build. */
 export const menuFloorPage = 'bench-menu-floor.html';
+
+/**
+ * Every picture the main menu shows: its own (the sky, the foreground, the getting-started
+ * button, written in the menu itself) and the button of every level, from the levels table.
+ */
+export function menuPictures(): string[] {
+  const source = readFileSync(resolve(import.meta.dirname, '../src/menus/main-menu.tsx'), 'utf8');
+  const own = [...source.matchAll(/assets\/[\w/.-]+\.png/g)].map((m) => m[0]);
+  return [...new Set([...own, ...allLevels.map((level) => level.picture)])];
+}
 
 /**
  * Writes into the build in `outDir` the floor of the main menu: a bare page showing the menu's
@@ -10,8 +21,7 @@ export const menuFloorPage = 'bench-menu-floor.html';
  * Its style is a file of its own, so that the build's content security policy lets it apply.
  */
 export function writeMenuFloor(outDir: string): void {
-  const source = readFileSync(resolve(import.meta.dirname, '../src/menus/main-menu.tsx'), 'utf8');
-  const pictures = [...new Set([...source.matchAll(/assets\/[\w/.-]+\.png/g)].map((m) => m[0]))];
+  const pictures = menuPictures();
   const images = pictures.map(
     (src, i) => `<img src="/${src}" alt="" class="${i < 2 ? 'wide' : 'small'}">`,
   );

@@ -28,7 +28,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
-import { menuFloorPage, writeMenuFloor } from './menu-floor';
+import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/startup-dist');
 const baselineDir = process.env.BENCH_BASELINE;
@@ -37,6 +37,8 @@ const throttling = 4;
 const viewport = { width: 1280, height: 720 };
 const patientLook = 2000;
 const quickLook = 300;
+/** The main menu's pictures: its own and the button of every level. */
+const menuPictureCount = menuPictures().length;
 const targets = { boardAfterTransition: 300, quickBoard: 400, menuScriptKb: 150 };
 
 /** Slow 4G as Lighthouse emulates it in DevTools: 562.5 ms round trip, 1.47 / 0.61 Mbit/s. */
@@ -109,23 +111,41 @@ function watchLessonOpening(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-/** The first frame painted after every picture of the menu is decoded, in page time. */
-function menuPainted(page: Page, selector: string, count: number): Promise<number> {
+/** How long a page may take to show its pictures before the visit counts as failed. */
+const pictureDeadline = 60_000;
+
+/**
+ * The first frame painted after every picture of the menu is decoded, in page time. Fails,
+ * naming what it found, when the page shows fewer pictures than expected by the deadline.
+ */
+async function menuPainted(page: Page, selector: string, count: number): Promise<number> {
   // No named functions in here: the bundler of this script would wrap them in a helper that
   // the page does not have.
-  return page.evaluate(
-    async ([selector, count]) => {
+  const painted = await page.evaluate(
+    async ([selector, count, deadline]) => {
+      const end = performance.now() + deadline;
       let pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
       while (pictures.length < count || !pictures.every((img) => img.complete)) {
+        if (performance.now() > end) {
+          return {
+            at: undefined,
+            found: pictures.filter((img) => img.complete).map((img) => img.src),
+          };
+        }
         await new Promise(requestAnimationFrame);
         pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
       }
       await Promise.all(pictures.map((img) => img.decode()));
       await new Promise(requestAnimationFrame);
       await new Promise(requestAnimationFrame);
-      return performance.now();
+      return { at: performance.now(), found: [] };
     },
-    [selector, count] as const,
+    [selector, count, pictureDeadline] as const,
+  );
+  if (painted.at !== undefined) return painted.at;
+  throw new Error(
+    `${page.url()} had ${painted.found.length} of ${count} pictures (${selector}) loaded: ` +
+      painted.found.join(', '),
   );
 }
 
@@ -177,7 +197,7 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     await throttle(await context.newCDPSession(page), network);
     await page.addInitScript(watchLessonOpening);
     await page.goto(url, { waitUntil: 'commit' });
-    const menuPaint = await menuPainted(page, '[data-page="0"] img', 7);
+    const menuPaint = await menuPainted(page, '[data-page="0"] img', menuPictureCount);
     // A patient child looks at the menu for a while; a quick one opens Level K at once and
     // taps the lesson the moment its menu has slid in.
     if (look === patientLook) await page.waitForTimeout(look);
@@ -212,7 +232,7 @@ async function floorVisit(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     await throttle(await context.newCDPSession(page), false);
     await page.goto(url, { waitUntil: 'commit' });
-    return await menuPainted(page, 'img', 7);
+    return await menuPainted(page, 'img', menuPictureCount);
   } finally {
     await context.close();
   }
@@ -243,7 +263,7 @@ function report(figures: BuildFigures, dir: string): void {
     `(target <= ${target}: ${value <= target ? 'met' : 'MISSED'})`;
   const row = (name: string, value: number, floor: number, target?: number) =>
     console.log(
-      `  ${name.padEnd(56)} ${ms(value)}  floor ${ms(floor)}  ratio ${(value / floor).toFixed(2).padStart(5)}` +
+      `  ${name.padEnd(64)} ${ms(value)}  floor ${ms(floor)}  ratio ${(value / floor).toFixed(2).padStart(5)}` +
         (target === undefined ? '' : `  ${verdict(value, target)}`),
     );
   const boardRows = (name: string, visits: Visit[], target: number) => {
