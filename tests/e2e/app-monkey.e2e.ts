@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { wordFontSize, wordWidthOf } from '../../src/board/model/card-drawing';
 import { boardWidth, cardGap, tileSize } from '../../src/board/model/geometry';
+import { fontFamily } from '../../src/font-family';
 import { type AppPage, browserForFile, openPage } from './browser';
 import { pageLayers, settled } from './pages';
 import { Touchscreen, type TouchPoint } from './touch';
@@ -30,20 +32,30 @@ function randomSource(seed: number) {
   };
 }
 
+/** Phone and small tablet windows (small ones draw fast, so the run gets through more events). */
 const viewports = [
-  { width: 1280, height: 720 },
   { width: 915, height: 412 },
   { width: 800, height: 450 },
-  { width: 1024, height: 768 },
+  { width: 640, height: 360 },
+  { width: 768, height: 576 },
 ];
 
-/** However wide its cards, a row inside the board holds no more than this many. */
-const rowLimit = Math.floor((boardWidth - cardGap) / (tileSize.x + cardGap));
+const spokenTiles: Readonly<Record<string, string>> = {
+  space: ' ',
+  apostrophe: "'",
+  'full stop': '.',
+  comma: ',',
+  'question mark': '?',
+  'exclamation mark': '!',
+};
 
-/** The cards of a spoken word row ("Your word: h capital B full stop"), counted. */
-function rowLength(announcement: string): number {
-  const labels = announcement.replace(/^Your word:\s*/, '');
-  return labels.match(/capital \S+|full stop|question mark|exclamation mark|\S+/g)?.length ?? 0;
+/** The labels of a spoken word row: "Your word: h capital B full stop" holds h, B and ".". */
+function rowLabels(announcement: string): string[] {
+  const spoken = announcement.replace(/^Your word:\s*/, '');
+  const names = spoken.match(/capital \S+|full stop|question mark|exclamation mark|\S+/g) ?? [];
+  return names.map((name) =>
+    name.startsWith('capital ') ? name.slice('capital '.length) : (spokenTiles[name] ?? name),
+  );
 }
 
 /**
@@ -162,9 +174,19 @@ class Monkey {
     return `seed ${seed}, event ${this.sent}`;
   }
 
+  /** Touch events sent and not yet taken by the page: a finger does not wait for the page. */
+  private inFlight: Promise<unknown>[] = [];
+
   private async send(type: Parameters<Touchscreen['send']>[0], points: TouchPoint[]) {
-    await this.touch.send(type, points);
+    this.inFlight.push(this.touch.send(type, points));
     this.sent++;
+  }
+
+  /** Waits until the page has taken every touch event sent. */
+  async settle(): Promise<void> {
+    const sent = this.inFlight;
+    this.inFlight = [];
+    await Promise.all(sent);
   }
 
   private point(): { x: number; y: number } {
@@ -266,13 +288,16 @@ class Monkey {
     else if (roll < 0.93) await this.back();
     else if (roll < 0.97) await this.resize();
     else await this.hideAndShow();
+    await this.settle();
     await this.page.waitForTimeout(this.random.int(0, 60));
   }
 }
 
 /**
  * What the page shows after an action: the faults its watcher noted and every word row, with
- * its card count and the limit it must keep.
+ * how far it reaches and how far it may. A free board's row reaches as far as its cards laid
+ * side by side at their word widths (measured in the page's font, as the board measures them);
+ * a dictated word's row holds no more cards than the longest word asked has letters.
  */
 async function look(app: AppPage) {
   const { faults, rows } = await app.page.evaluate((selector) => {
@@ -288,14 +313,29 @@ async function look(app: AppPage) {
   }, pageLayers);
   const asked = app.lines.filter((line) => /^[a-z']+$/.test(line));
   const longest = Math.max(0, ...asked.map((word) => word.length));
-  return {
-    faults,
-    rows: rows.map(({ text, dictates }) => ({
-      text,
-      cards: rowLength(text),
-      limit: dictates ? longest : rowLimit,
-    })),
-  };
+  const shown = [];
+  for (const { text, dictates } of rows) {
+    const labels = rowLabels(text);
+    if (dictates) {
+      shown.push({ text, reach: labels.length, limit: longest, unit: 'cards' });
+      continue;
+    }
+    const widths = await app.page.evaluate(
+      ({ labels, font }) => {
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = font;
+        return labels.map((label) => context.measureText(label).width);
+      },
+      { labels, font: `${wordFontSize}px ${fontFamily}` },
+    );
+    const measured = new Map(labels.map((label, i) => [label, widths[i]!]));
+    const cardWidths = labels.map((label) =>
+      wordWidthOf(label, false, tileSize.x, (text) => measured.get(text)!),
+    );
+    const reach = cardWidths.reduce((x, width) => x + cardGap + width, 0);
+    shown.push({ text, reach, limit: boardWidth + 0.5, unit: 'board units' });
+  }
+  return { faults, rows: shown };
 }
 
 describe('the whole app under random hands', () => {
@@ -324,8 +364,8 @@ describe('the whole app under random hands', () => {
         expect(page.url().startsWith(origin), `${where}: the app was left`).toBe(true);
         for (const row of rows) {
           expect(
-            row.cards,
-            `${where}: "${row.text}" holds more than ${row.limit}`,
+            row.reach,
+            `${where}: "${row.text}" reaches past ${row.limit} ${row.unit}`,
           ).toBeLessThanOrEqual(row.limit);
         }
       }
@@ -354,8 +394,9 @@ describe('the whole app under random hands', () => {
       await tile.waitFor({ state: 'attached' });
       const box = (await tile.boundingBox())!;
       await monkey.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await monkey.settle();
       await expect
-        .poll(async () => (await look(app)).rows.map(({ cards }) => cards), {
+        .poll(async () => (await look(app)).rows.map(({ text }) => rowLabels(text).length), {
           message: `${where}: the board took no tap at the end`,
           timeout: 5000,
         })
