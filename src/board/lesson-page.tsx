@@ -197,7 +197,9 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         )}
       </div>
       {/* Last in the page's order: its buttons come first when tabbing. */}
-      <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
+      {status !== 'failed' && (
+        <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
+      )}
     </SafeAspectBox>
   );
 }

@@ -187,6 +187,33 @@ describe('the screen-reader road', () => {
   });
 });
 
+describe('Shift on a real keyboard', () => {
+  it('alone it is the A–Z shift button; with a letter it types the capital; with Tab it moves the focus only', async () => {
+    const { page, context, errors } = await openPage(browser(), '/harness/board.html?level=a-z');
+    await page.waitForFunction(() => window.__board?.started === true);
+    const deckShows = (slot: number) =>
+      page.evaluate((slot) => {
+        const board = window.__board!;
+        const { x, y } = board.deckPlacer.deckMeta[slot]!.position;
+        return board.deckCards.find((card) => card.deckX === x && card.deckY === y)?.label;
+      }, slot);
+    const word = () =>
+      page.evaluate(() => window.__board!.wordCards.map((card) => card.label).join(''));
+
+    await page.keyboard.press('Shift');
+    await expect.poll(() => deckShows(7)).toBe('H');
+    await page.keyboard.press('Shift');
+    await expect.poll(() => deckShows(7)).toBe('h');
+    await page.keyboard.press('Shift+KeyH');
+    await page.keyboard.press('i');
+    expect(await word()).toBe('Hi');
+    await page.keyboard.press('Shift+Tab');
+    expect(await deckShows(7)).toBe('h');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('reduced motion on the board', () => {
   /** How long the move and the growth of a card typed into the row take. */
   async function typedCardMotion(page: Page): Promise<number[]> {
