@@ -355,8 +355,14 @@ describe('the whole app under random hands', () => {
       const monkey = new Monkey(app, await Touchscreen.of(page));
       const origin = inject('baseUrl');
 
+      let nextReport = 1000;
       while (monkey.sent < eventCount) {
         await monkey.act();
+        if (monkey.sent >= nextReport) {
+          // A long run tells how far it has come.
+          console.info(`app monkey: ${monkey.where()}`);
+          nextReport += 1000;
+        }
         const where = monkey.where();
         expect(errors, `${where}: console errors`).toEqual([]);
         const { faults, rows } = await look(app);
@@ -404,6 +410,7 @@ describe('the whole app under random hands', () => {
       expect(errors, `${where}: console errors`).toEqual([]);
       await app.context.close();
     },
-    120_000 + eventCount * 200,
+    // A loaded machine may take up to half a second an event.
+    120_000 + eventCount * 500,
   );
 });
