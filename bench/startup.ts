@@ -1,31 +1,61 @@
 /**
  * Start-up in Chromium at 4x CPU throttling, from the production build served on localhost,
- * each run in a fresh browser context (cold cache, no service worker yet):
- * - the time from navigation to the main menu's first paint with all its pictures;
- * - the time from tapping a lesson cloud to the board accepting a tap, and how long after the
- *   page transition has ended the board becomes ready;
- * - the gzipped size of the JavaScript the main menu needs (the entry and its static imports).
+ * each visit in a fresh browser context (cold cache, no service worker yet). Rounds of four
+ * visits, interleaved, medians over the rounds:
+ * - patient, localhost: the main menu paints, the child looks at it for 2 s, opens Level K and
+ *   taps lesson 4;
+ * - quick, localhost: Level K is tapped as soon as the menu has painted, and lesson 4 the moment
+ *   the lessons menu has slid in, 300 ms after it first appears;
+ * - quick, slow 4G: the same on an emulated slow 4G network (CDP network emulation);
+ * - the floor of the menu: a bare page showing the same pictures, no script.
+ * For every opening, the board's floor is the same lesson opened again in the same visit (Back,
+ * then lesson 4 once more): the same page, transition and board, with code, font, pictures and
+ * renderer already at hand.
+ *
+ * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
+ * transition ended; the longest task after the menu painted; the gzipped size of the JavaScript
+ * the main menu needs (the entry and its static imports).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
- * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build.
+ * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
+ * BENCH_BASELINE a second one (say, of the main branch) measured in the same rounds,
+ * interleaved, for a fair before and after; BENCH_ROUNDS another number of rounds.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { menuFloorPage, writeMenuFloor } from './menu-floor';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/startup-dist');
-const runs = 5;
+const baselineDir = process.env.BENCH_BASELINE;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const throttling = 4;
 const viewport = { width: 1280, height: 720 };
-const targets = { menuPaint: 1500, boardAfterTransition: 400, menuScriptKb: 200 };
+const patientLook = 2000;
+const quickLook = 300;
+const targets = { boardAfterTransition: 300, quickBoard: 400, menuScriptKb: 150 };
+
+/** Slow 4G as Lighthouse emulates it in DevTools: 562.5 ms round trip, 1.47 / 0.61 Mbit/s. */
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
 
 declare global {
   interface Window {
-    __startup?: { tap?: number; shown?: number; settled?: number; board?: number };
+    __startup?: {
+      tap?: number;
+      shown?: number;
+      settled?: number;
+      board?: number;
+      longTasks: { start: number; duration: number }[];
+    };
   }
 }
 
@@ -35,14 +65,14 @@ function median(samples: number[]): number {
 }
 
 /** The entry script and every chunk index.html preloads with it, gzipped, in KB. */
-function menuScriptKb(): { kb: number; files: string[] } {
-  const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+function menuScriptKb(dir: string): { kb: number; files: string[] } {
+  const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
   const files = [
     ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
   ].map((match) => match[1]!);
   const bytes = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(resolve(outDir, file)), { level: 9 }).length,
+    (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
     0,
   );
   return { kb: bytes / 1024, files };
@@ -50,12 +80,17 @@ function menuScriptKb(): { kb: number; files: string[] } {
 
 /**
  * Marks, inside the page: the tap, the lesson page's arrival (its transition starts there), the
- * navigator's report that the transition is over, and the board's canvas (it takes taps from
- * then on).
+ * navigator's report that the transition is over, the board's canvas (it takes taps from then
+ * on), and every long task.
  */
 function watchLessonOpening(): void {
-  const marks: NonNullable<Window['__startup']> = {};
+  const marks: NonNullable<Window['__startup']> = { longTasks: [] };
   window.__startup = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
   new MutationObserver(() => {
     if (marks.tap === undefined) return;
@@ -74,37 +109,42 @@ function watchLessonOpening(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function oneRun(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  await page.addInitScript(watchLessonOpening);
-  await page.goto(url, { waitUntil: 'commit' });
-  // The first frame painted after every picture of the main menu is decoded.
-  // (No named functions in here: the bundler of this script would wrap them in a helper that
-  // the page does not have.)
-  const menuPaint = await page.evaluate(async () => {
-    const selector = '[data-page="0"] img';
-    let pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
-    while (pictures.length < 7 || !pictures.every((img) => img.complete)) {
+/** The first frame painted after every picture of the menu is decoded, in page time. */
+function menuPainted(page: Page, selector: string, count: number): Promise<number> {
+  // No named functions in here: the bundler of this script would wrap them in a helper that
+  // the page does not have.
+  return page.evaluate(
+    async ([selector, count]) => {
+      let pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
+      while (pictures.length < count || !pictures.every((img) => img.complete)) {
+        await new Promise(requestAnimationFrame);
+        pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
+      }
+      await Promise.all(pictures.map((img) => img.decode()));
       await new Promise(requestAnimationFrame);
-      pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
-    }
-    await Promise.all(pictures.map((img) => img.decode()));
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-    return performance.now();
-  });
-  // A child looks at the menu for a moment before choosing; the board's code loads meanwhile.
-  await page.waitForTimeout(2000);
-  await page.getByRole('button', { name: 'Level-K' }).click();
-  await page.waitForFunction(
+      await new Promise(requestAnimationFrame);
+      return performance.now();
+    },
+    [selector, count] as const,
+  );
+}
+
+const transitionOver = (page: Page) =>
+  page.waitForFunction(
     () =>
       document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
       'false',
   );
-  await page.evaluate(() => delete window.__startup?.tap);
+
+/** Taps lesson 4 of the lessons menu on top; answers how long after its transition the board was ready. */
+async function openLesson(page: Page) {
+  await page.evaluate(() => {
+    const marks = window.__startup!;
+    delete marks.tap;
+    delete marks.shown;
+    delete marks.settled;
+    delete marks.board;
+  });
   await page
     .locator('[data-page]:not([inert])')
     .getByRole('button', { name: '4', exact: true })
@@ -114,51 +154,154 @@ async function oneRun(browser: Browser, url: string) {
     return marks?.settled !== undefined && marks.board !== undefined;
   });
   const marks = (await page.evaluate(() => window.__startup))!;
-  await context.close();
   const ready = Math.max(marks.settled!, marks.board!);
-  const transitionEnd = marks.shown! + transitionDuration;
   return {
-    menuPaint,
-    tapToPage: marks.shown! - marks.tap!,
     tapToBoard: ready - marks.tap!,
-    boardAfterTransition: Math.max(0, ready - transitionEnd),
-    settledLate: marks.settled! - transitionEnd,
+    afterTransition: ready - marks.shown! - transitionDuration,
   };
 }
 
-const server = await serveTestBuild(outDir);
-const browser = await launchBrowser();
-try {
-  const results: Awaited<ReturnType<typeof oneRun>>[] = [];
-  for (let run = 0; run < runs; run++) results.push(await oneRun(browser, `${server.url}/`));
-  const figure = (key: keyof (typeof results)[number]) => median(results.map((r) => r[key]));
-  const verdict = (value: number, target: number) => (value <= target ? 'met' : 'MISSED');
-  const script = menuScriptKb();
-  console.log(
-    `Start-up, Chromium at ${throttling}x CPU throttling, cold cache, median of ${runs}:`,
+async function throttle(cdp: CDPSession, network: boolean): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+  }
+}
+
+/** One visit of the app: menu, Level K, lesson 4, back, lesson 4 again (the floor). */
+async function visit(browser: Browser, url: string, look: number, network: boolean) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page), network);
+    await page.addInitScript(watchLessonOpening);
+    await page.goto(url, { waitUntil: 'commit' });
+    const menuPaint = await menuPainted(page, '[data-page="0"] img', 7);
+    // A patient child looks at the menu for a while; a quick one opens Level K at once and
+    // taps the lesson the moment its menu has slid in.
+    if (look === patientLook) await page.waitForTimeout(look);
+    await page.getByRole('button', { name: 'Level-K' }).click();
+    await page.waitForSelector('[data-navigator] > [data-page]:nth-child(2)');
+    if (look === quickLook) await page.waitForTimeout(look);
+    await transitionOver(page);
+    const first = await openLesson(page);
+    await page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-navigator] > [data-page]').length === 2,
+    );
+    await transitionOver(page);
+    const again = await openLesson(page);
+    const longTasks = (await page.evaluate(() => window.__startup!.longTasks)).filter(
+      (task) => task.start + task.duration > menuPaint,
+    );
+    return {
+      menuPaint,
+      first,
+      again,
+      longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorVisit(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page), false);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await menuPainted(page, 'img', 7);
+  } finally {
+    await context.close();
+  }
+}
+
+type Visit = Awaited<ReturnType<typeof visit>>;
+
+/** What one build gives over the rounds. */
+interface BuildFigures {
+  patient: Visit[];
+  quick: Visit[];
+  quick4g: Visit[];
+  menuFloor: number[];
+}
+
+/** One round on one build: its three visits and the menu's floor, in that order. */
+async function round(browser: Browser, url: string, into: BuildFigures): Promise<void> {
+  into.patient.push(await visit(browser, `${url}/`, patientLook, false));
+  into.quick.push(await visit(browser, `${url}/`, quickLook, false));
+  into.quick4g.push(await visit(browser, `${url}/`, quickLook, true));
+  into.menuFloor.push(await floorVisit(browser, `${url}/${menuFloorPage}`));
+}
+
+function report(figures: BuildFigures, dir: string): void {
+  const { patient, quick, quick4g, menuFloor } = figures;
+  const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
+  const verdict = (value: number, target: number) =>
+    `(target <= ${target}: ${value <= target ? 'met' : 'MISSED'})`;
+  const row = (name: string, value: number, floor: number, target?: number) =>
+    console.log(
+      `  ${name.padEnd(56)} ${ms(value)}  floor ${ms(floor)}  ratio ${(value / floor).toFixed(2).padStart(5)}` +
+        (target === undefined ? '' : `  ${verdict(value, target)}`),
+    );
+  const boardRows = (name: string, visits: Visit[], target: number) => {
+    row(
+      `${name}: board ready after transition`,
+      median(visits.map((v) => v.first.afterTransition)),
+      median(visits.map((v) => v.again.afterTransition)),
+      target,
+    );
+    row(
+      `${name}: tap to board ready`,
+      median(visits.map((v) => v.first.tapToBoard)),
+      median(visits.map((v) => v.again.tapToBoard)),
+    );
+  };
+  console.log(`${dir}:`);
+  row(
+    'main menu painted with its pictures',
+    median(patient.map((v) => v.menuPaint)),
+    median(menuFloor),
   );
+  boardRows(`patient tap (${patientLook} ms), localhost`, patient, targets.boardAfterTransition);
+  boardRows(`quick tap (${quickLook} ms), localhost`, quick, targets.quickBoard);
+  boardRows(`quick tap (${quickLook} ms), slow 4G`, quick4g, targets.quickBoard);
+  const longest = (visits: Visit[]) => ms(median(visits.map((v) => v.longestTask))).trim();
   console.log(
-    `  main menu painted with its pictures: ${figure('menuPaint').toFixed(0)} ms` +
-      `  (target <= ${targets.menuPaint}: ${verdict(figure('menuPaint'), targets.menuPaint)})`,
+    `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
+      ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
   );
-  console.log(`  lesson cloud tapped to lesson page shown: ${figure('tapToPage').toFixed(0)} ms`);
-  console.log(
-    `  lesson cloud tapped to board accepting taps: ${figure('tapToBoard').toFixed(0)} ms`,
-  );
-  console.log(
-    `  board ready after the page transition ended: ${figure('boardAfterTransition').toFixed(0)} ms` +
-      `  (target <= ${targets.boardAfterTransition}: ` +
-      `${verdict(figure('boardAfterTransition'), targets.boardAfterTransition)})`,
-  );
-  console.log(
-    `  the navigator heard of the transition's end ${figure('settledLate').toFixed(0)} ms late` +
-      ' (main thread busy)',
-  );
+  const script = menuScriptKb(dir);
   console.log(
     `  main-menu JavaScript: ${script.kb.toFixed(1)} KB gzipped in ${script.files.length} files` +
-      `  (target <= ${targets.menuScriptKb}: ${verdict(script.kb, targets.menuScriptKb)})`,
+      `  ${verdict(script.kb, targets.menuScriptKb)}`,
   );
+}
+
+const dirs = [outDir, ...(baselineDir ? [baselineDir] : [])];
+for (const dir of dirs) writeMenuFloor(dir);
+const servers = await Promise.all(dirs.map((dir) => serveTestBuild(dir)));
+const browser = await launchBrowser();
+try {
+  const figures: BuildFigures[] = dirs.map(() => ({
+    patient: [],
+    quick: [],
+    quick4g: [],
+    menuFloor: [],
+  }));
+  for (let n = 0; n < rounds; n++) {
+    for (let b = 0; b < dirs.length; b++) await round(browser, servers[b]!.url, figures[b]!);
+    process.stderr.write(`round ${n + 1} of ${rounds} done\n`);
+  }
+  console.log(
+    `Start-up, production build, Chromium at ${throttling}x CPU throttling, cold cache, ` +
+      `median of ${rounds} rounds${dirs.length > 1 ? ', the builds interleaved' : ''}. Floors in the same ` +
+      'rounds: the menu = its pictures on a bare page; a board = the same lesson opened again.',
+  );
+  dirs.forEach((dir, b) => report(figures[b]!, dir));
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }

@@ -10,28 +10,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import { encodePicture } from './art/encode';
 import { pictures } from './art/pictures';
-import type { Picture } from './art/picture';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public', 'assets');
-
-async function render(p: Picture): Promise<Buffer> {
-  const png = new Resvg(p.svg(), { fitTo: { mode: 'width', value: p.width } }).render().asPng();
-  const image = sharp(png);
-  if (p.file.endsWith('.jpg')) {
-    return image
-      .flatten({ background: p.background ?? '#ffffff' })
-      .jpeg({ quality: 80, mozjpeg: true })
-      .toBuffer();
-  }
-  if (p.truecolour) return image.png({ compressionLevel: 9 }).toBuffer();
-  return image
-    .png({ palette: true, colours: 256, dither: 0.6, effort: 10, compressionLevel: 9 })
-    .toBuffer();
-}
 
 async function main(): Promise<void> {
   const filter = process.argv.slice(2).find((a) => !a.startsWith('--'));
@@ -40,7 +23,7 @@ async function main(): Promise<void> {
   for (const p of pictures.filter((q) => !filter || q.file.includes(filter))) {
     const out = join(assets, p.file);
     mkdirSync(dirname(out), { recursive: true });
-    const bytes = await render(p);
+    const bytes = await encodePicture(p);
     writeFileSync(out, bytes);
     if (keepSvg) {
       const svgOut = join(root, 'tools', 'out', 'svg', p.file.replace(/\.\w+$/, '.svg'));

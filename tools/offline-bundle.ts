@@ -8,7 +8,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 export function offlineBundle() {
   return VitePWA({
     registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
+    // The app registers the worker itself once the main menu is usable (platform/offline-bundle.ts).
+    injectRegister: false,
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{js,css,html,json,png,jpg,svg,mp3,wav,woff2,webmanifest}'],

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { Navigator } from './navigator';
 import { RouteDialog, showDialog } from './route-dialog';
 import { lavenderLabel } from './theme';
@@ -15,6 +15,8 @@ export const linkNotCopiedMessage =
   'The link could not be copied. We do not open links in apps designed for children.';
 
 export const linkNotCopiedHint = 'To visit the page, type this address in a browser:';
+
+export const linkCopyingMessage = 'Copying the link…';
 
 function MessageDialog({
   message,
@@ -57,18 +59,35 @@ export function showDialogMaterial(navigator: Navigator, message: string): void 
   void showDialog(navigator, (close) => <MessageDialog message={message} onOk={close} />);
 }
 
-/** Tells the user that a link was copied to the clipboard instead of being opened. */
-export function showBasicDialog(navigator: Navigator): void {
-  showDialogMaterial(navigator, linkCopiedMessage);
-}
-
 /**
- * Tells the user that the clipboard refused a link, and shows the address in full, selectable,
- * so a parent can type or copy it by hand.
+ * The link dialog: says that the link is being copied, then what the clipboard answered. When
+ * the clipboard refused, it shows the address in full, selectable, so a parent can type or copy
+ * it by hand.
  */
-export function showLinkNotCopiedDialog(navigator: Navigator, address: string): void {
-  void showDialog(navigator, (close) => (
-    <MessageDialog message={linkNotCopiedMessage} onOk={close}>
+function LinkDialog({
+  address,
+  copied,
+  onOk,
+}: {
+  address: string;
+  copied: Promise<boolean>;
+  onOk: () => unknown;
+}) {
+  const [answer, setAnswer] = useState<boolean | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void copied.then((ok) => {
+      if (shown) setAnswer(ok);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [copied]);
+  if (answer !== false) {
+    return <MessageDialog message={answer ? linkCopiedMessage : linkCopyingMessage} onOk={onOk} />;
+  }
+  return (
+    <MessageDialog message={linkNotCopiedMessage} onOk={onOk}>
       <DialogContentText>{linkNotCopiedHint}</DialogContentText>
       <DialogContentText
         data-address=""
@@ -77,5 +96,20 @@ export function showLinkNotCopiedDialog(navigator: Navigator, address: string): 
         {address}
       </DialogContentText>
     </MessageDialog>
+  );
+}
+
+/**
+ * Tells the user that a link is copied to the clipboard instead of being opened: shown at once,
+ * it says "copied" only once the clipboard has taken `address` (`copied` resolves true), and
+ * says so and shows the address when it refused.
+ */
+export function showBasicDialog(
+  navigator: Navigator,
+  address: string,
+  copied: Promise<boolean>,
+): void {
+  void showDialog(navigator, (close) => (
+    <LinkDialog address={address} copied={copied} onOk={close} />
   ));
 }

@@ -49,7 +49,7 @@ class NavigatorController implements Navigator {
     this.root = root;
   };
   private queue: Promise<void> = Promise.resolve();
-  /** The control that had focus when each page was pushed: it gets focus back on the pop. */
+  /** The control that had focus when each page or dialog was pushed: it gets focus back on the pop. */
   private readonly openers = new Map<number, HTMLElement | undefined>();
   /** Pages to give focus once they stand on top and take input, with the control to prefer. */
   private readonly focusDue = new Map<number, HTMLElement | undefined>();
@@ -64,10 +64,8 @@ class NavigatorController implements Navigator {
         const add = () => {
           const opener = focusedControl();
           const { entry, removed } = this.stack.push(route);
-          if (route.kind === 'page') {
-            this.openers.set(entry.id, opener);
-            this.focusDue.set(entry.id, undefined);
-          }
+          this.openers.set(entry.id, opener);
+          if (route.kind === 'page') this.focusDue.set(entry.id, undefined);
           void removed.then(resolve);
         };
         if (route.kind === 'dialog') {
@@ -107,14 +105,16 @@ class NavigatorController implements Navigator {
 
   private popEntry(top: StackEntry): Promise<void> {
     const take = () => this.stack.pop(top);
-    if (top.route.kind === 'dialog') {
-      take();
-      return Promise.resolve();
-    }
+    // The page below gets the focus back, on the control that opened what goes, once it takes
+    // input again (after a dialog, once the dialog has gone).
     const below = this.stack.pageBelow(top);
     if (below) this.focusDue.set(below.id, this.openers.get(top.id));
     this.openers.delete(top.id);
     this.focusDue.delete(top.id);
+    if (top.route.kind === 'dialog') {
+      take();
+      return Promise.resolve();
+    }
     const shown = this.layerOf(below);
     return flySharedElements({
       leaving: this.layerOf(top),

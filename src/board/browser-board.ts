@@ -28,11 +28,11 @@ export interface BrowserBoardOptions {
 
 /**
  * Gets ready what every board needs before the first one opens (the font, the pictures, the
- * renderer, the audio output), kept for the app's life.
+ * renderer, the audio output), kept for the app's life; settles when it is ready.
  */
-export function warmBoard(): void {
-  warmBoardDrawing();
-  warmAudioOutput();
+export function warmBoard(): Promise<void> {
+  // The audio output's start is a long task of its own: it comes after the drawing's steps.
+  return warmBoardDrawing().then(warmAudioOutput);
 }
 
 /** Labels measured in "Primer"; the canvas is made on first use, when the board starts. */

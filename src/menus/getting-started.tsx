@@ -4,7 +4,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { showBasicDialog, showLinkNotCopiedDialog } from '../app/basic-dialog';
+import { showBasicDialog } from '../app/basic-dialog';
 import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
 import { PageRoute } from '../app/routes';
 import { SafeAspectBox } from '../app/safe-aspect-box';
@@ -27,14 +27,10 @@ const textStyle = (fontSize: number, color?: string): CSSProperties => ({
   ...(color ? { color } : {}),
 });
 
-/**
- * Copies an address instead of opening it, and says so once the clipboard has answered; when
- * it refuses, the dialog says that too and shows the address.
- */
-async function copyLink(navigator: Navigator, address: string): Promise<void> {
+/** Copies an address instead of opening it, and says what the clipboard answered. */
+function copyLink(navigator: Navigator, address: string): void {
   const full = absoluteAddress(address, window.location.origin);
-  if (await copyPlainText(full)) showBasicDialog(navigator);
-  else showLinkNotCopiedDialog(navigator, full);
+  showBasicDialog(navigator, full, copyPlainText(full));
 }
 
 // The thumbnail group is laid out 800 wide and scaled as a whole: one unit is 1/800 of the
@@ -205,10 +201,10 @@ export function GettingStarted() {
                 >
                   Licenses
                 </LinkButton>
-                <LinkButton onClick={() => void copyLink(navigator, settings.privacyPolicyUrl)}>
+                <LinkButton onClick={() => copyLink(navigator, settings.privacyPolicyUrl)}>
                   Privacy Policy
                 </LinkButton>
-                <LinkButton onClick={() => void copyLink(navigator, settings.homePageUrl)}>
+                <LinkButton onClick={() => copyLink(navigator, settings.homePageUrl)}>
                   {`${settings.siteName} `}
                 </LinkButton>
               </div>

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { Navigator } from '../app/navigator';
 import { SlideFromRightRoute } from '../app/routes';
 import type { LessonPageProps } from '../board/lesson-page';
+import { registerOfflineBundle } from '../platform/offline-bundle';
 
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
 // background once the main menu is up, so the first lesson opens without waiting for it.
@@ -10,7 +11,8 @@ let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 const load = () =>
   loadModule().then((module) => {
     loaded = module;
-    module.warmBoard();
+    // The offline bundle downloads once the board is ready, never competing with it.
+    void module.warmBoard().then(registerOfflineBundle);
     return module;
   });
 const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));

@@ -49,6 +49,7 @@ export function MainMenu() {
         src={assetUrl('assets/Landscape_4-3/SkyWithLetters.png')}
         alt=""
         draggable={false}
+        fetchPriority="high"
         style={{ ...fullWidth, top: 0 }}
       />
       <img

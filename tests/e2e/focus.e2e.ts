@@ -143,7 +143,7 @@ describe('focus', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect.poll(time).toBe(10);
-    await expect(slider.getAttribute('aria-valuenow')).resolves.toBe('10');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('10');
     await expect(slider.getAttribute('aria-valuetext')).resolves.toMatch(/^0:10 of 1:\d\d$/);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(time).toBe(5);

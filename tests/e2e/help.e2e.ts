@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { linkCopiedMessage, linkNotCopiedMessage } from '../../src/app/basic-dialog';
+import {
+  linkCopiedMessage,
+  linkCopyingMessage,
+  linkNotCopiedMessage,
+} from '../../src/app/basic-dialog';
 import { videoFailedMessage } from '../../src/menus/video-player';
 import { defaultSettings } from '../../src/settings-rules';
 import { browserForFile, openPage } from './browser';
@@ -53,7 +57,7 @@ describe('the getting-started page', () => {
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.textContent()).resolves.toContain(linkCopiedMessage);
+    await expect.poll(() => dialog.textContent()).toContain(linkCopiedMessage);
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(defaultSettings.privacyPolicyUrl);
@@ -72,7 +76,7 @@ describe('the getting-started page', () => {
     });
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.textContent()).resolves.toContain(linkNotCopiedMessage);
+    await expect.poll(() => dialog.textContent()).toContain(linkNotCopiedMessage);
     expect(await dialog.textContent()).not.toContain(linkCopiedMessage);
     const address = dialog.locator('[data-address]');
     expect(await address.textContent()).toBe(defaultSettings.privacyPolicyUrl);
@@ -81,6 +85,21 @@ describe('the getting-started page', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Privacy Policy' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the dialog at once and says "copied" only when a slow clipboard has taken the link', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.evaluate(() => {
+      Clipboard.prototype.writeText = () => new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.textContent()).resolves.toContain(linkCopyingMessage);
+    await expect.poll(() => dialog.textContent()).toContain(linkCopiedMessage);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -14,13 +14,13 @@ describe('navigation through the menus', () => {
     async (button, halfway) => {
       const { page, context, errors } = await openMainMenu(browser());
       await page.getByRole('button', { name: button, exact: true }).click();
-      // The page's own slide (a shared-element flight runs beside it, a little later).
+      // The pushed page's own slide: a shared-element flight of the same length may start first.
       await page.waitForFunction(
         (selector) =>
-          document
-            .querySelectorAll(selector)[1]
-            ?.getAnimations()
-            .some((a) => a.effect?.getComputedTiming().duration === 300),
+          document.querySelectorAll(selector).length === 2 &&
+          (document.querySelectorAll(selector)[1]?.getAnimations() ?? []).some(
+            (a) => a.effect?.getComputedTiming().duration === 300,
+          ),
         pageLayers,
       );
       await page.evaluate(() => {

@@ -74,9 +74,8 @@ describe('motion', () => {
         '/',
         { width: 915, height: 412 },
         { reducedMotion, permissions: ['clipboard-read', 'clipboard-write'] },
+        recordMotion,
       );
-      await page.addInitScript(recordMotion);
-      await page.reload();
       await page.getByRole('button', { name: 'Level-K' }).waitFor();
       await settled(page, 1);
       await walkThePages(page);

@@ -144,14 +144,14 @@ describe('the content security policy', () => {
     await expectNoViolation(app);
   });
 
-  it('lets the getting-started page, its dialog, the licences and the video run without a violation', async () => {
+  it('lets the getting-started page, its dialog, the licences and the video run without a violation or a console line', async () => {
     const app = await openWatched();
     const { page } = app;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.textContent()).resolves.toContain(linkCopiedMessage);
+    await expect.poll(() => dialog.textContent()).toContain(linkCopiedMessage);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -173,6 +173,8 @@ describe('the content security policy', () => {
     await settled(page, 2);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await settled(page, 1);
+    // Nothing here is the audio controller's: the console stays quiet at info level.
+    expect(app.lines).toEqual([]);
     await expectNoViolation(app);
   });
 });

@@ -1,17 +1,29 @@
 // Under the app's content security policy (no 'unsafe-eval') PixiJS must not generate code.
 import 'pixi.js/unsafe-eval';
-import { Application, Sprite, type Texture } from 'pixi.js';
+import { Application, isWebGLSupported, Sprite, Texture } from 'pixi.js';
+import type { Step } from './idle-steps';
 
 export type RendererPreference = 'webgl' | 'webgpu';
 
 const maxResolution = 2;
+
+/** The density boards are drawn at: the screen's, at most 2. */
+export function boardResolution(): number {
+  return Math.min(window.devicePixelRatio || 1, maxResolution);
+}
+
+/** The size a board will likely have: the largest 16:9 box in the window, in CSS pixels. */
+export function likelyBoardSize(): { width: number; height: number } {
+  const width = Math.floor(Math.min(window.innerWidth, (window.innerHeight * 16) / 9));
+  return { width, height: Math.floor((width * 9) / 16) };
+}
 
 /** A PixiJS application for boards: no frame of its own, no engine events; its board sizes it. */
 async function createBoardApp(preference: RendererPreference): Promise<Application> {
   const app = new Application();
   await app.init({
     autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, maxResolution),
+    resolution: boardResolution(),
     preference,
     backgroundAlpha: 0,
     antialias: true,
@@ -43,33 +55,46 @@ function startShared(): Promise<Application> {
 }
 
 /**
- * Readies a new renderer for the first board: the canvas at the size a board will likely have
- * (the largest 16:9 box in the window), the batch shader compiled and the pictures on the GPU,
- * all by drawing the pictures once off screen.
+ * The steps that start the app's shared board renderer, each a task of its own: the graphics
+ * check (PixiJS remembers its answer) and the renderer with its graphics context. `started`
+ * settles with the renderer, or with null if it could not start (a board tries again when it
+ * opens). The renderer is kept for the app's life.
  */
-function prepare(app: Application, pictures: readonly Texture[]): void {
-  const width = Math.min(window.innerWidth, (window.innerHeight * 16) / 9);
-  app.renderer.resize(Math.floor(width), Math.floor((width * 9) / 16));
-  const sprites = pictures.map((picture) => new Sprite(picture));
-  app.stage.addChild(...sprites);
-  app.render();
-  app.stage.removeChildren();
-  for (const sprite of sprites) sprite.destroy();
+export function startBoardAppSteps(): { steps: Step[]; started: Promise<Application | null> } {
+  let settle: (app: Application | null) => void = () => {};
+  const started = new Promise<Application | null>((done) => (settle = done));
+  const steps: Step[] = [
+    () => void isWebGLSupported(),
+    () => startShared().then(settle, () => settle(null)),
+  ];
+  return { steps, started };
 }
 
 /**
- * Starts the app's shared board renderer and readies it with the boards' pictures (its
- * graphics start-up and the uploads take a while), so that a board opens without them. The
- * renderer is kept for the app's life.
+ * The steps that ready the shared renderer for the first board, each a short task, skipped
+ * once a board has it: the canvas at the size a board will likely have, each texture on the
+ * GPU, and the batch shader compiled by drawing a small sprite off screen.
  */
-export function warmBoardApp(pictures: Promise<readonly Texture[]>): void {
-  Promise.all([startShared(), pictures])
-    .then(([app, textures]) => {
-      if (!sharedInUse) prepare(app, textures);
-    })
-    .catch(() => {
-      // Tried again when a board opens.
-    });
+export function prepareBoardAppSteps(app: Application, textures: readonly Texture[]): Step[] {
+  const free = () => !sharedInUse;
+  return [
+    () => {
+      const { width, height } = likelyBoardSize();
+      if (free()) app.renderer.resize(width, height);
+    },
+    ...textures.map((texture) => () => {
+      if (free()) app.renderer.texture.initSource(texture.source);
+    }),
+    () => {
+      if (!free()) return;
+      const sprite = new Sprite(Texture.WHITE);
+      sprite.setSize(1, 1);
+      app.stage.addChild(sprite);
+      app.render();
+      app.stage.removeChildren();
+      sprite.destroy();
+    },
+  ];
 }
 
 /**

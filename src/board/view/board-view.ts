@@ -11,12 +11,20 @@ import {
   type CardContexts,
   createBorderContext,
   createTriangleContext,
+  labelStyle,
 } from './card-display';
 import { FocusRingDisplay, type FocusRingSource } from './focus-ring-display';
 import type { ItemDisplay } from './item-display';
 import { PictureDisplay } from './picture-display';
+import {
+  giveBackLabelAtlas,
+  type LabelAtlas,
+  labelResolutionFor,
+  takeLabelAtlas,
+} from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 import { ShiftButtonDisplay } from './shift-button-display';
+import { sceneChanged } from './scene-changes';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
 
 const log = getLogger('board.view');
@@ -66,7 +74,9 @@ export class BoardView {
   private orderedItems: readonly BoardItem[] | null = null;
   private generation = 0;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
-  private labelResolution = 1;
+  private labels: LabelAtlas | null = null;
+  /** The canvas lost its picture (resized, context restored): the next frame renders. */
+  private mustRender = true;
   private slotContext: GraphicsContext | null = null;
   private cardContexts: CardContexts | null = null;
   private input: BoardPointerInput | null = null;
@@ -130,8 +140,9 @@ export class BoardView {
    * are dropped, so every label is drawn into a new one. (The pictures come back by themselves.)
    */
   private readonly contextRestored = (): void => {
-    log.info('The drawing context was restored');
+    log.debug('The drawing context was restored');
     TexturePool.clear(true);
+    this.mustRender = true;
   };
 
   /** Sizes the canvas to the element; an unchanged size keeps the canvas as it is. */
@@ -149,28 +160,32 @@ export class BoardView {
     this.sync();
     this.ring.sync(this.options.focusRing?.box ?? null);
     const t2 = performance.now();
-    this.app!.render();
+    // A board at rest is not drawn again: the canvas keeps its picture, and the page its frames.
+    if (this.mustRender || sceneChanged(this.app!.stage)) {
+      this.mustRender = false;
+      this.app!.render();
+    }
     if (this.probe) this.probe(t1 - t0, t2 - t1, performance.now() - t2);
   };
 
   private readonly layout = (): void => {
+    this.mustRender = true;
     const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
     this.board.scale.set(viewport.scale);
     this.board.position.set(viewport.offsetX, viewport.offsetY);
     this.ring.object.scale.set(viewport.scale);
     this.ring.object.position.set(viewport.offsetX, viewport.offsetY);
-    // Labels are rasterised at the density they are shown at (at their word size).
-    const resolution = Math.max(
-      0.25,
-      Math.round(viewport.scale * this.app!.renderer.resolution * 20) / 20,
-    );
-    if (resolution !== this.labelResolution) {
-      this.labelResolution = resolution;
+    // Labels come from the atlas of the density they are shown at (at their word size).
+    const resolution = labelResolutionFor(viewport.scale, this.app!.renderer.resolution);
+    if (resolution !== this.labels?.resolution) {
+      const previous = this.labels;
+      const labels = (this.labels = takeLabelAtlas(resolution, labelStyle));
       for (const entry of this.entries.values()) {
-        if (entry.display instanceof CardDisplay) entry.display.setLabelResolution(resolution);
+        if (entry.display instanceof CardDisplay) entry.display.setLabels(labels);
       }
-      for (const card of this.cardPool) card.setLabelResolution(resolution);
+      for (const card of this.cardPool) card.setLabels(labels);
+      if (previous) giveBackLabelAtlas(previous);
     }
   };
 
@@ -230,7 +245,7 @@ export class BoardView {
     switch (item.kind) {
       case 'card': {
         const reused = this.cardPool.pop();
-        if (!reused) return new CardDisplay(item, this.cardContexts!, this.labelResolution);
+        if (!reused) return new CardDisplay(item, this.cardContexts!, this.labels!);
         reused.sync(item);
         return reused;
       }
@@ -290,5 +305,7 @@ export class BoardView {
     this.slotContext?.destroy();
     this.cardContexts?.border.destroy();
     this.cardContexts?.triangle.destroy();
+    if (this.labels) giveBackLabelAtlas(this.labels);
+    this.labels = null;
   }
 }

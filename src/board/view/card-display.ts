@@ -1,9 +1,10 @@
-import { Container, Graphics, GraphicsContext, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, Sprite, TextStyle, Texture } from 'pixi.js';
 import { fontFamily } from '../../font-family';
 import type { CardItem } from '../model/board-item';
 import { tileSize } from '../model/geometry';
 import type { ItemDisplay } from './item-display';
 import { argbAlpha, argbRgb } from './colours';
+import type { LabelAtlas } from './label-atlas';
 
 /** The font size at which labels are rasterised; smaller sizes are drawn scaled down. */
 export const labelRasterSize = 120;
@@ -43,16 +44,16 @@ export interface CardContexts {
 
 /**
  * One letter card: its fill, the vowel-blue triangle of a "y" card, the white border and the
- * label, inside the card's horizontal scale. The label is rasterised once at 120 and scaled to
- * its font size, so the resize animation never re-renders text; its horizontal counter-scale
- * keeps it undistorted.
+ * label, inside the card's horizontal scale. The label is a sprite of the app's label atlas
+ * (rasterised once at 120 for every board) scaled to its font size, so neither opening a board
+ * nor the resize animation renders text; its horizontal counter-scale keeps it undistorted.
  */
 export class CardDisplay implements ItemDisplay<CardItem> {
   readonly object = new Container();
   private readonly fill = new Sprite(Texture.WHITE);
   private readonly triangle: Graphics;
   private readonly border: Graphics;
-  private readonly label: Text;
+  private readonly label: Sprite;
 
   private x = NaN;
   private y = NaN;
@@ -68,11 +69,15 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   private labelWidth = NaN;
   private labelScaleX = NaN;
 
-  constructor(item: CardItem, contexts: CardContexts, labelResolution: number) {
+  constructor(
+    item: CardItem,
+    contexts: CardContexts,
+    private labels: LabelAtlas,
+  ) {
     this.triangle = new Graphics(contexts.triangle);
     this.border = new Graphics(contexts.border);
     this.triangle.visible = false;
-    this.label = new Text({ text: item.label, style: labelStyle, resolution: labelResolution });
+    this.label = new Sprite(labels.texture(item.label));
     this.label.anchor.set(0.5);
     this.labelText = item.label;
     this.object.addChild(this.fill, this.triangle, this.border, this.label);
@@ -115,7 +120,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     }
     if (item.label !== this.labelText) {
       this.labelText = item.label;
-      this.label.text = item.label;
+      this.label.texture = this.labels.texture(item.label);
     }
     if (
       item.fontSize !== this.fontSize ||
@@ -134,9 +139,11 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     }
   }
 
-  /** Re-rasterises the label for a new screen density (on resize only). */
-  setLabelResolution(resolution: number): void {
-    if (this.label.resolution !== resolution) this.label.resolution = resolution;
+  /** Takes the label from another atlas: that of a new screen density (on resize only). */
+  setLabels(labels: LabelAtlas): void {
+    if (labels === this.labels) return;
+    this.labels = labels;
+    this.label.texture = labels.texture(this.labelText);
   }
 
   destroy(): void {

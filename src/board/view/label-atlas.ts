@@ -1,0 +1,205 @@
+import {
+  CanvasTextGenerator,
+  ImageSource,
+  Rectangle,
+  type Renderer,
+  Texture,
+  type TextStyle,
+} from 'pixi.js';
+
+/** Side of one atlas page, in device pixels (4 MiB of texture each: one short upload). */
+const pageSize = 1024;
+/** Empty pixels between labels, so that smoothing never picks up a neighbour. */
+const gap = 2;
+
+interface Page {
+  canvas: HTMLCanvasElement;
+  context: CanvasRenderingContext2D;
+  source: ImageSource;
+  /** The shelf being filled: its top, its height, and where the next label goes on it. */
+  shelfY: number;
+  shelfHeight: number;
+  x: number;
+  /** The page was handed to a renderer by `uploadNext`. */
+  sent: boolean;
+}
+
+/**
+ * The labels of every board at one screen density, each rasterised once into shared pages
+ * exactly as a PixiJS text of the same style and resolution would be, and kept for the app's
+ * life. A label's texture has the size such a text would have, so a sprite of it anchored at
+ * its centre stands where the text stood. The pages keep their canvases, so a renderer that
+ * loses its graphics context uploads them again.
+ */
+export class LabelAtlas {
+  private readonly textures = new Map<string, Texture>();
+  private readonly pages: Page[] = [];
+
+  constructor(
+    readonly resolution: number,
+    private readonly style: TextStyle,
+  ) {}
+
+  /** Whether `label` is drawn already. */
+  has(label: string): boolean {
+    return this.textures.has(label);
+  }
+
+  /** The texture of `label`, drawn now if it was not yet. */
+  texture(label: string): Texture {
+    return this.textures.get(label) ?? this.draw(label);
+  }
+
+  /** Draws `label` unless it is drawn already. */
+  add(label: string): void {
+    if (!this.textures.has(label)) this.draw(label);
+  }
+
+  /**
+   * Sends one page not yet sent to `renderer`'s GPU (one short task); answers false when none
+   * is left.
+   */
+  uploadNext(renderer: Renderer): boolean {
+    const page = this.pages.find((p) => !p.sent);
+    if (!page) return false;
+    page.sent = true;
+    renderer.texture.initSource(page.source);
+    return true;
+  }
+
+  destroy(): void {
+    for (const texture of this.textures.values()) texture.destroy(false);
+    this.textures.clear();
+    for (const page of this.pages) page.source.destroy();
+    this.pages.length = 0;
+  }
+
+  private draw(label: string): Texture {
+    const resolution = this.resolution;
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
+      text: label,
+      style: this.style,
+      resolution,
+    });
+    try {
+      const { width, height } = frame;
+      const page = this.place(width, height);
+      page.context.drawImage(
+        canvasAndContext.canvas as HTMLCanvasElement,
+        0,
+        0,
+        width,
+        height,
+        page.x,
+        page.shelfY,
+        width,
+        height,
+      );
+      const texture = new Texture({
+        source: page.source,
+        frame: new Rectangle(
+          page.x / resolution,
+          page.shelfY / resolution,
+          width / resolution,
+          height / resolution,
+        ),
+      });
+      page.x += width + gap;
+      this.textures.set(label, texture);
+      return texture;
+    } finally {
+      CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    }
+  }
+
+  /**
+   * A page with room for a width × height label at its shelf's next place. A page already on a
+   * GPU is not drawn on again (it would have to go up whole once more): a new one is begun.
+   */
+  private place(width: number, height: number): Page {
+    let page = this.pages.at(-1);
+    if (page && (page.sent || page.source.listenerCount('update') > 0)) page = undefined;
+    if (page && page.x + width > pageSize) {
+      page.shelfY += page.shelfHeight + gap;
+      page.shelfHeight = 0;
+      page.x = 0;
+    }
+    if (!page || page.shelfY + Math.max(height, page.shelfHeight) > pageSize) {
+      page = this.newPage();
+    }
+    page.shelfHeight = Math.max(page.shelfHeight, height);
+    return page;
+  }
+
+  private newPage(): Page {
+    const canvas = document.createElement('canvas');
+    canvas.width = pageSize;
+    canvas.height = pageSize;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas context to draw labels with');
+    const page: Page = {
+      canvas,
+      context,
+      source: new ImageSource({
+        resource: canvas,
+        resolution: this.resolution,
+        alphaMode: 'premultiply-alpha-on-upload',
+      }),
+      shelfY: 0,
+      shelfHeight: 0,
+      x: 0,
+      sent: false,
+    };
+    this.pages.push(page);
+    return page;
+  }
+}
+
+/**
+ * The density labels are rasterised at on a board drawn at `boardScale` on a renderer of
+ * `deviceResolution`: that of their word size on screen, in steps of 0.05.
+ */
+export function labelResolutionFor(boardScale: number, deviceResolution: number): number {
+  return Math.max(0.25, Math.round(boardScale * deviceResolution * 20) / 20);
+}
+
+interface Held {
+  atlas: LabelAtlas;
+  users: number;
+}
+
+const atlases = new Map<number, Held>();
+let latest: LabelAtlas | null = null;
+
+/**
+ * The app's atlas of labels at `resolution`, made on first use. The latest one asked for is
+ * kept for the next board; others go when their last board gives them back.
+ */
+export function takeLabelAtlas(resolution: number, style: TextStyle): LabelAtlas {
+  let held = atlases.get(resolution);
+  if (!held) {
+    held = { atlas: new LabelAtlas(resolution, style), users: 0 };
+    atlases.set(resolution, held);
+  }
+  held.users++;
+  latest = held.atlas;
+  dropUnused();
+  return held.atlas;
+}
+
+/** Gives back an atlas taken with `takeLabelAtlas`. */
+export function giveBackLabelAtlas(atlas: LabelAtlas): void {
+  const held = atlases.get(atlas.resolution);
+  if (held?.atlas !== atlas) return;
+  held.users--;
+  dropUnused();
+}
+
+function dropUnused(): void {
+  for (const [resolution, held] of atlases) {
+    if (held.users <= 0 && held.atlas !== latest) {
+      held.atlas.destroy();
+      atlases.delete(resolution);
+    }
+  }
+}
