@@ -78,6 +78,7 @@ class NavigatorController implements Navigator {
           update: () => flushSync(add),
           shown,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
+          onFlying: this.stack.setFlying,
         });
       });
     });
@@ -120,6 +121,7 @@ class NavigatorController implements Navigator {
       leaving: this.layerOf(top),
       update: () => flushSync(take),
       shown: () => shown,
+      onFlying: this.stack.setFlying,
     });
   }
 
