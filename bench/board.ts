@@ -1,49 +1,78 @@
 /**
- * The board under load, in Chromium at 4x CPU throttling: the A–Z board with a full word row
- * (one card short of greying the decks out), 10 cards falling at any time and one card dragged
- * back and forth across the row for 5 s at 120 pointer events a second. Prints the CPU time of
- * the model's update, the view's sync and the render per frame, slow frames, the JS heap over
- * the drag, the display objects before and after 1,000 thrown cards, and the ratio of the
- * board's frame to a bare PixiJS scene of as many static cards (the engine's floor).
+ * The board under load, in Chromium at 4x CPU throttling, against a floor: a bare PixiJS scene
+ * doing the same work (harness/board-floor.html: the board's 30 deck places, background
+ * pictures, word row and cards of sprite + border + label, the same storm and the same drag),
+ * run interleaved with the board in rounds (board then floor, floor then board, ...).
+ *
+ * Each run: the A–Z board with 13 cards in the word row; for 5 s a finger drags the row's
+ * middle card back and forth across the row, through the browser's input pipeline (CDP touch
+ * events at 120 a second), while 10 deck cards a second are thrown and fall away. Printed per
+ * round and as medians: the frame's work (update + sync + render; CPU time of the main
+ * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (of the
+ * whole board, and of the small layers of moving cards), the JS heap's growth over the run,
+ * and, for the board, its display objects before and after 1,000 thrown cards. Beside the
+ * work the page measures, each frame's CPU time from the browser's trace (the same work with
+ * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
  * Needs the test build (`npm run build:test`) and Debian's Chromium (or CHROME_PATH).
- * BENCH_DIST names another build directory; BENCH_PROFILE names a file to which a CPU profile
- * of the drag is written (open it in the browser's DevTools).
+ * BENCH_DIST names another build directory; BENCH_ROUNDS the number of rounds (5);
+ * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
+import type { RebuildCounts } from '../src/board/view/rebuild-probe';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
 const profilePath = process.env.BENCH_PROFILE;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const throttling = 4;
 const dragSeconds = 5;
 const pointerRate = 120;
-const fallingCards = 10;
+const throwsPerSecond = 10;
 const thrownCards = 1000;
+const rowSize = 13;
+const frameBudgetMs = 16.7;
+/** The board's geometry, handed to the scripts run in the page. */
+const board = { decksTop, rowY: wordRowY, halfWidth: tileSize.x / 2, halfHeight: tileSize.y / 2 };
+type Board = typeof board;
 // Without a GPU, Chromium rasterises WebGL in software at a cost that grows with the canvas;
 // a small window keeps the frame rate up, and the board's CPU work does not depend on it.
 const [benchWidth, benchHeight] = (process.env.BENCH_SIZE ?? '480x270').split('x').map(Number);
 const viewport = { width: benchWidth ?? 480, height: benchHeight ?? 270 };
-/** The board's geometry, handed to the scripts run in the page. */
-const board = {
-  width: boardWidth,
-  height: boardHeight,
-  decksTop,
-  rowY: wordRowY,
-  cardWidth: tileSize.x,
-  cardHeight: tileSize.y,
-};
-type Board = typeof board;
+
+interface Frames {
+  work: number[];
+  /** The render step alone. */
+  render: number[];
+  at: number[];
+  small: number;
+  large: number;
+}
 
 declare global {
   interface Window {
-    __bench?: { update: number[]; sync: number[]; render: number[]; at: number[] };
+    __frames?: Frames;
     __benchThrow?: () => void;
   }
+}
+
+interface Run {
+  frames: Frames;
+  /** The main thread's CPU time in each animation frame (the frame's work), from the trace. */
+  cpu: number[];
+  heapGrowth: number;
+}
+
+interface BoardRun extends Run {
+  renderer: string;
+  objectsBefore: number;
+  objectsAfter: number;
+  parked: number;
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -51,7 +80,10 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
-const ms = (value: number) => `${value.toFixed(3)} ms`;
+const median = (values: readonly number[]) => percentile(values, 50);
+const progress = (line: string) => {
+  if (process.env.BENCH_DEBUG) console.error(`${new Date().toISOString()} ${line}`);
+};
 const sleep = (millis: number) => new Promise((done) => setTimeout(done, Math.max(0, millis)));
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -59,38 +91,56 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Installs the in-page helpers: a frame recorder and a thrower of deck cards. */
-async function installProbes(page: Page): Promise<void> {
+/** The page's frame recorder, fed by the board's or the floor's probe. */
+async function installRecorder(page: Page, target: 'board' | 'floor'): Promise<void> {
+  await page.evaluate((target) => {
+    const frames: Frames = { work: [], render: [], at: [], small: 0, large: 0 };
+    window.__frames = frames;
+    const record = (work: number, render: number, rebuilds: RebuildCounts) => {
+      frames.work.push(work);
+      frames.render.push(render);
+      frames.at.push(performance.now());
+      frames.small += rebuilds.small;
+      frames.large += rebuilds.large;
+    };
+    if (target === 'board') {
+      window.__boardView!.setFrameProbe((update, sync, render, rebuilds) =>
+        record(update + sync + render, render, rebuilds),
+      );
+    } else {
+      window.__floor!.setProbe((update, render, rebuilds) =>
+        record(update + render, render, rebuilds),
+      );
+    }
+  }, target);
+}
+
+async function resetRecorder(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = window.__frames!;
+    frames.work.length = frames.render.length = frames.at.length = 0;
+    frames.small = frames.large = 0;
+  });
+}
+
+/** The board's throw for the storm: a deck card picked up and let go far below its place. */
+async function installBoardThrow(page: Page): Promise<void> {
   await page.evaluate((board: Board) => {
     const game = window.__board!;
-    const bench = {
-      update: [] as number[],
-      sync: [] as number[],
-      render: [] as number[],
-      at: [] as number[],
-    };
-    window.__bench = bench;
-    window.__boardView!.setFrameProbe((update, sync, render) => {
-      bench.update.push(update);
-      bench.sync.push(sync);
-      bench.render.push(render);
-      bench.at.push(performance.now());
-    });
-    // Throwing: a deck card picked up with its own pointer and let go far below its slot.
     let pointer = 1000;
     window.__benchThrow = () => {
       const deck = game.items.filter(
         (item) =>
           item.kind === 'card' &&
+          item.priority === 4 &&
           item.y >= board.decksTop &&
-          item.y < board.height &&
-          !('isDeleted' in item && item.isDeleted),
+          item.label !== '^',
       );
-      const card = deck[Math.floor(Math.random() * (deck.length - 1))];
+      const card = deck[Math.floor(Math.random() * deck.length)];
       if (!card) return;
       const id = pointer++;
-      const x = card.x + board.cardWidth / 2;
-      const y = card.y + board.cardHeight / 2;
+      const x = card.x + board.halfWidth;
+      const y = card.y + board.halfHeight;
       game.pointerDown(id, x, y);
       game.pointerMove(id, x, y + 20);
       game.pointerMove(id, x, y + 200);
@@ -99,110 +149,220 @@ async function installProbes(page: Page): Promise<void> {
   }, board);
 }
 
-async function resetProbes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const bench = window.__bench!;
-    bench.update.length = bench.sync.length = bench.render.length = bench.at.length = 0;
+/** Taps `size` deck cards of different labels into the row; answers the word's length. */
+async function fillRow(page: Page, size: number): Promise<number> {
+  return page.evaluate(
+    ({ size, board }) => {
+      const game = window.__board!;
+      for (const label of 'spindrabocthegulf'.slice(0, size)) {
+        const card = game.items.find(
+          (item) => item.kind === 'card' && item.y >= board.decksTop && item.label === label,
+        )!;
+        game.pointerDown(1, card.x + board.halfWidth, card.y + board.halfHeight);
+        game.pointerUp(1, card.x + board.halfWidth, card.y + board.halfHeight);
+      }
+      return game.decksDisabled ? -1 : game.getWordOnScreen().length;
+    },
+    { size, board },
+  );
+}
+
+/** What the board shows at rest, for the floor to draw the same. */
+async function sceneOf(page: Page): Promise<FloorScene> {
+  return page.evaluate((board: Board) => {
+    const items = window.__board!.items;
+    const card = (item: (typeof items)[number]): FloorCard => {
+      const c = item as Extract<typeof item, { kind: 'card' }> & { wordWidth?: number };
+      return {
+        label: c.label,
+        x: c.x,
+        y: c.y,
+        fill: c.fill,
+        fontSize: c.fontSize,
+        wordWidth: c.wordWidth ?? c.width * c.scaleX,
+        triangle: c.triangle,
+      };
+    };
+    const pictures: FloorPicture[] = items
+      .filter((item) => item.kind === 'sprite')
+      .map((item) => ({
+        image: item.image,
+        left: item.x - item.width / 2,
+        top: item.anchor === 'top-center' ? item.y : item.y - item.height,
+        width: item.width,
+        height: item.height,
+      }));
+    const cards = items.filter((item) => item.kind === 'card');
+    return {
+      pictures,
+      deck: cards.filter((item) => item.y >= board.decksTop).map(card),
+      row: cards.filter((item) => item.y === board.rowY).map(card),
+    };
+  }, board);
+}
+
+/** Where board point (x, y) is on the screen. */
+async function screenMapper(page: Page): Promise<(x: number, y: number) => [number, number]> {
+  const box = await page.evaluate(() => {
+    const rect = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   });
+  const scale = Math.min(box.width / boardWidth, box.height / boardHeight);
+  const left = box.left + (box.width - boardWidth * scale) / 2;
+  const top = box.top + (box.height - boardHeight * scale) / 2;
+  return (x, y) => [left + x * scale, top + y * scale];
 }
 
-async function readProbes(page: Page) {
-  return page.evaluate(() => window.__bench!);
+/**
+ * The drag: a finger down on board point `from`, then back and forth across the row (x 100 …
+ * 1800 and back every 2 s) at `pointerRate` moves a second, then lifted. The events are sent
+ * on time without waiting for each to be handled, as a finger would.
+ */
+async function drag(
+  cdp: CDPSession,
+  toScreen: (x: number, y: number) => [number, number],
+  from: { x: number; y: number },
+): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => {
+    const [sx, sy] = toScreen(x, y);
+    return cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: sx, y: sy, id: 1 }],
+    });
+  };
+  const sent: Promise<unknown>[] = [touch('touchStart', from.x, from.y)];
+  const start = performance.now();
+  const events = dragSeconds * pointerRate;
+  for (let i = 1; i <= events; i++) {
+    await sleep(start + (i * 1000) / pointerRate - performance.now());
+    const phase = (i % 240) / 240;
+    const x = 100 + 1700 * (phase < 0.5 ? phase * 2 : 2 - phase * 2);
+    // The first fifth of a second leads the finger from the card onto the wave.
+    sent.push(touch('touchMove', from.x + (x - from.x) * Math.min(1, i / 24), 330));
+  }
+  sent.push(touch('touchEnd'));
+  await Promise.all(sent);
 }
 
-async function boardRun(page: Page, cdp: CDPSession) {
-  await page.goto(`${base}/harness/board.html?level=a-z`);
-  await page.waitForFunction(() => Boolean(window.__boardView?.rendererName));
-  const renderer = await page.evaluate(() => window.__boardView!.rendererName);
-
-  // A full row, less one: tap deck cards in turn until the decks grey out, then take one back.
-  const rowCards = await page.evaluate((board: Board) => {
-    const game = window.__board!;
-    const labels = 'spindraboardwhy';
-    for (let i = 0; !game.decksDisabled && i < 100; i++) {
-      const label = labels[i % labels.length];
-      const card = game.items.find(
-        (item) => item.kind === 'card' && item.y >= board.decksTop && item.label === label,
-      )!;
-      game.pointerDown(1, card.x + board.cardWidth / 2, card.y + board.cardHeight / 2);
-      game.pointerUp(1, card.x + board.cardWidth / 2, card.y + board.cardHeight / 2);
-    }
-    game.clearLast();
-    return game.getWordOnScreen().length;
-  }, board);
-  await sleep(1500);
-  await installProbes(page);
-
-  // The drag: the row's middle card, back and forth across the row, with 10 cards falling.
-  const from = await page.evaluate((board: Board) => {
-    const game = window.__board!;
-    const row = game.items.filter((item) => item.kind === 'card' && item.y === board.rowY);
-    const middle = row.sort((a, b) => a.x - b.x)[Math.floor(row.length / 2)]!;
-    return { x: middle.x + board.cardWidth / 2, y: middle.y + board.cardHeight / 2 };
-  }, board);
+/** The storm, the drag, and the frames recorded meanwhile; the heap's growth over it all. */
+async function playRun(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  profile: boolean,
+): Promise<Run> {
+  const toScreen = await screenMapper(page);
   const heapBefore = await heapUsed(cdp);
-  await page.evaluate((perSecond) => {
-    const timer = setInterval(() => window.__benchThrow!(), 1000 / perSecond);
-    setTimeout(() => clearInterval(timer), 5200);
-  }, fallingCards);
-  await resetProbes(page);
-  if (profilePath) {
+  await page.evaluate(
+    ({ perSecond, seconds }) => {
+      const timer = setInterval(() => window.__benchThrow!(), 1000 / perSecond);
+      setTimeout(() => clearInterval(timer), seconds * 1000 + 200);
+    },
+    { perSecond: throwsPerSecond, seconds: dragSeconds },
+  );
+  await resetRecorder(page);
+  const trace = await startTrace(cdp);
+  if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
-  // Real DOM pointer events on the canvas, through the view's input path, paced in the page:
-  // the browser's own input pipeline would deliver them only once per (software-drawn) frame.
-  const dragTime = await page.evaluate(
-    ({ from, seconds, rate, board }) =>
-      new Promise<number>((done) => {
-        const canvas = document.querySelector<HTMLCanvasElement>('[data-board] canvas')!;
-        const rect = canvas.getBoundingClientRect();
-        const scale = Math.min(rect.width / board.width, rect.height / board.height);
-        const left = rect.left + (rect.width - board.width * scale) / 2;
-        const top = rect.top + (rect.height - board.height * scale) / 2;
-        const send = (type: string, x: number, y: number) =>
-          canvas.dispatchEvent(
-            new PointerEvent(type, {
-              pointerId: 7,
-              pointerType: 'mouse',
-              isPrimary: true,
-              button: 0,
-              buttons: type === 'pointerup' ? 0 : 1,
-              clientX: left + x * scale,
-              clientY: top + y * scale,
-              bubbles: true,
-            }),
-          );
-        send('pointerdown', from.x, from.y);
-        const start = performance.now();
-        const events = seconds * rate;
-        let sent = 0;
-        const tick = () => {
-          // Catch up with the schedule: a late timer sends the events it owes.
-          const due = Math.min(events, Math.floor(((performance.now() - start) * rate) / 1000));
-          while (sent < due) {
-            sent++;
-            // A triangle wave across the row, from x = 100 to x = 1800.
-            const phase = (sent % 240) / 240;
-            send('pointermove', 100 + 1700 * (phase < 0.5 ? phase * 2 : 2 - phase * 2), 330);
-          }
-          if (sent < events) return;
-          clearInterval(timer);
-          send('pointerup', 100, 330);
-          done(performance.now() - start);
-        };
-        const timer = setInterval(tick, 1000 / rate);
-      }),
-    { from, seconds: dragSeconds, rate: pointerRate, board },
-  );
-  const frames = await readProbes(page);
-  if (profilePath) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(profilePath, JSON.stringify(profile));
+  progress('drag');
+  await drag(cdp, toScreen, from);
+  const frames = await page.evaluate(() => window.__frames!);
+  progress('drag done');
+  const cpu = await trace();
+  progress(`traced ${cpu.length} frames`);
+  if (profile) {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    writeFileSync(profilePath!, JSON.stringify(recorded));
   }
   await sleep(2500);
-  const heapAfter = await heapUsed(cdp);
+  return { frames, cpu, heapGrowth: (await heapUsed(cdp)) - heapBefore };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Starts tracing the page's animation frames; answers what stops it and answers each frame's
+ * CPU time on the page's main thread (all its animation callbacks), in milliseconds. Unlike
+ * the time the page measures, it leaves out the time the thread waited for a CPU, so the
+ * machine's other work does not count.
+ */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', '__metadata'] },
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const main = new Set(
+      events
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => `${event.pid}:${event.tid}`),
+    );
+    const callbacks = events
+      .filter(
+        (event) =>
+          event.name === 'FireAnimationFrame' &&
+          event.ph === 'X' &&
+          event.tdur !== undefined &&
+          main.has(`${event.pid}:${event.tid}`),
+      )
+      .sort((a, b) => a.ts - b.ts);
+    // One frame runs its animation callbacks back to back: the board's frame and, on the
+    // board's page, its accessible layer's once-a-frame read.
+    const frames: number[] = [];
+    let end = -Infinity;
+    for (const callback of callbacks) {
+      const cpu = callback.tdur! / 1000;
+      if (callback.ts - end < 100) frames[frames.length - 1]! += cpu;
+      else frames.push(cpu);
+      end = callback.ts + (callback.dur ?? 0);
+    }
+    return frames;
+  };
+}
+
+async function openBoard(page: Page): Promise<string> {
+  await page.goto(`${base}/harness/board.html?level=a-z`);
+  await page.waitForFunction(
+    () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
+  );
+  return page.evaluate(() => window.__boardView!.rendererName);
+}
+
+async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<BoardRun> {
+  progress('board');
+  const renderer = await openBoard(page);
+  const cards = await fillRow(page, rowSize);
+  if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
+  await sleep(1500);
+  await installRecorder(page, 'board');
+  await installBoardThrow(page);
+  const from = await page.evaluate((board: Board) => {
+    const row = window.__board!.items.filter(
+      (item) => item.kind === 'card' && item.y === board.rowY,
+    );
+    const middle = row.sort((a, b) => a.x - b.x)[Math.floor(row.length / 2)]!;
+    return { x: middle.x + board.halfWidth, y: middle.y + board.halfHeight };
+  }, board);
+  const run = await playRun(page, cdp, from, profile);
 
   // Display objects at rest, then after 1,000 thrown cards have gone.
   const objectsBefore = await page.evaluate(() => window.__boardView!.countDisplayObjects());
@@ -213,45 +373,71 @@ async function boardRun(page: Page, cdp: CDPSession) {
       await new Promise(requestAnimationFrame);
     }
   }, thrownCards);
+  progress('thrown');
   await page.waitForFunction((n) => window.__board!.items.length === n, itemsBefore, {
     timeout: 60_000,
   });
   await sleep(500);
   const objectsAfter = await page.evaluate(() => window.__boardView!.countDisplayObjects());
-  const cards = await page.evaluate(
-    () => window.__board!.items.filter((item) => item.kind === 'card').length,
-  );
-  return {
-    renderer,
-    rowCards,
-    frames,
-    dragTime,
-    heapBefore,
-    heapAfter,
-    objectsBefore,
-    objectsAfter,
-    cards,
-  };
+  const parked = await page.evaluate(() => window.__boardView!.parkedDisplays);
+  return { ...run, renderer, objectsBefore, objectsAfter, parked };
 }
 
-async function floorRun(page: Page, cards: number) {
-  await page.goto(`${base}/harness/board-floor.html?cards=${cards}`);
-  await page.waitForFunction(() => Boolean(window.__floor));
-  await sleep(500);
+async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise<Run> {
+  await page.goto(`${base}/harness/board-floor.html`);
+  await page.waitForFunction(() => Boolean(window.__floorStart));
+  progress('floor');
+  await page.evaluate((scene) => window.__floorStart!(scene), scene);
+  await sleep(1500);
+  await installRecorder(page, 'floor');
   await page.evaluate(() => {
-    const times: number[] = [];
-    (window as unknown as { __floorTimes: number[] }).__floorTimes = times;
-    window.__floor!.setRenderProbe((render) => times.push(render));
+    window.__benchThrow = () => window.__floor!.throwCard();
   });
-  await sleep(dragSeconds * 1000);
-  return page.evaluate(() => (window as unknown as { __floorTimes: number[] }).__floorTimes);
+  const middle = [...scene.row].sort((a, b) => a.x - b.x)[Math.floor(scene.row.length / 2)]!;
+  return playRun(
+    page,
+    cdp,
+    { x: middle.x + board.halfWidth, y: middle.y + board.halfHeight },
+    false,
+  );
+}
+
+interface Figures {
+  p50: number;
+  p99: number;
+  cpu50: number;
+  cpu99: number;
+  cpuLong: number;
+  render50: number;
+  render99: number;
+  long: number;
+  large: number;
+  small: number;
+  heap: number;
+}
+
+function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
+  const seconds = (frames.at.at(-1)! - frames.at[0]!) / 1000;
+  return {
+    p50: percentile(frames.work, 50),
+    cpu50: percentile(cpu, 50),
+    cpu99: percentile(cpu, 99),
+    cpuLong: cpu.filter((work) => work > frameBudgetMs).length,
+    render50: percentile(frames.render, 50),
+    render99: percentile(frames.render, 99),
+    p99: percentile(frames.work, 99),
+    long: frames.work.filter((work) => work > frameBudgetMs).length,
+    large: frames.large / seconds,
+    small: frames.small / seconds,
+    heap: heapGrowth / 1e6,
+  };
 }
 
 const server = await serveTestBuild(outDir);
 const base = server.url;
 const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: true });
   // tsx keeps function names with a helper that the page functions below would miss.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
@@ -259,56 +445,74 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-  const run = await boardRun(page, cdp);
-  const floor = await floorRun(page, run.cards);
+  // The floor draws what the board shows once its row is filled.
+  await openBoard(page);
+  await fillRow(page, rowSize);
+  await sleep(1500);
+  const scene = await sceneOf(page);
 
-  const { update, sync, render, at } = run.frames;
-  const work = update.map((u, i) => u + sync[i]! + render[i]!);
-  const modelAndView = update.map((u, i) => u + sync[i]!);
-  const intervals = at.slice(1).map((t, i) => t - at[i]!);
-  const heapGrowth = run.heapAfter - run.heapBefore;
-  const ratio = percentile(work, 50) / percentile(floor, 50);
-  const ratio99 = percentile(work, 99) / percentile(floor, 99);
+  const boards: BoardRun[] = [];
+  const floors: Run[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const boardFirst = round % 2 === 0;
+    if (boardFirst) boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0));
+    floors.push(await floorRun(page, cdp, scene));
+    if (!boardFirst) boards.push(await boardRun(page, cdp, false));
+  }
 
+  const board = boards.map(figuresOf);
+  const floor = floors.map(figuresOf);
+  const f = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
   console.log(
-    `Board benchmark: A–Z board, ${run.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}`,
+    `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with the floor`,
   );
   console.log(
-    `  word row: ${run.rowCards} cards (one short of full); ${fallingCards} cards falling; drag ${(run.dragTime / 1000).toFixed(2)} s at ${pointerRate} events/s`,
+    `  word row ${scene.row.length} cards, ${scene.deck.length} deck places; ${throwsPerSecond} cards thrown a second; a ${dragSeconds} s touch drag at ${pointerRate} moves a second`,
   );
-  console.log(`  frames recorded: ${work.length}`);
-  for (const [name, values] of [
-    ['model update', update],
-    ['view sync', sync],
-    ['render', render],
-    ['update + sync', modelAndView],
-    ['whole frame', work],
-  ] as const) {
+  const rows: [string, keyof Figures, number][] = [
+    ['whole frame p50 (ms)', 'p50', 3],
+    ['whole frame p99 (ms)', 'p99', 3],
+    ['  of which render p50 (ms)', 'render50', 3],
+    ['  of which render p99 (ms)', 'render99', 3],
+    [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
+    ['animation-frame CPU p50 (ms, trace)', 'cpu50', 3],
+    ['animation-frame CPU p99 (ms, trace)', 'cpu99', 3],
+    [`frames of CPU > ${frameBudgetMs} ms (trace)`, 'cpuLong', 0],
+    ['whole-board rebuilds a second', 'large', 2],
+    ['small-layer rebuilds a second', 'small', 2],
+    ['JS heap growth (MB)', 'heap', 3],
+  ];
+  for (let round = 0; round < rounds; round++) {
     console.log(
-      `  ${name.padEnd(14)} p50 ${ms(percentile(values, 50))}  p99 ${ms(percentile(values, 99))}  max ${ms(Math.max(...values))}`,
+      `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.large)} + ${f(board[round]!.small)} small; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.large)}`,
     );
   }
-  console.log(`  frames whose work took over 16.7 ms: ${work.filter((t) => t > 16.7).length}`);
   console.log(
-    `  frame intervals over 16.7 ms: ${intervals.filter((t) => t > 16.7).length}, over 25 ms (a missed frame): ${intervals.filter((t) => t > 25).length} of ${intervals.length}`,
+    `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'floor'.padStart(9)}  ratio`,
   );
+  for (const [name, key, digits] of rows) {
+    const b = median(board.map((figures) => figures[key]));
+    const fl = median(floor.map((figures) => figures[key]));
+    // The ratio of each round's pair, then their median.
+    const ratio = median(board.map((figures, i) => figures[key] / floor[i]![key]));
+    console.log(
+      `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(fl, digits).padStart(9)}  ${f(ratio)}`,
+    );
+  }
+  const before = median(boards.map((run) => run.objectsBefore));
+  const after = median(boards.map((run) => run.objectsAfter));
   console.log(
-    `  JS heap before the drag ${(run.heapBefore / 1e6).toFixed(2)} MB, after ${(run.heapAfter / 1e6).toFixed(2)} MB (growth ${(heapGrowth / 1e6).toFixed(3)} MB)`,
+    `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
   );
-  console.log(
-    `  display objects at rest: ${run.objectsBefore} before ${thrownCards} thrown cards, ${run.objectsAfter} after`,
-  );
-  console.log(
-    `  floor (${run.cards} static cards, labels, borders) render p50 ${ms(percentile(floor, 50))}  p99 ${ms(percentile(floor, 99))}`,
-  );
-  console.log(
-    `  ratio of the board's whole frame to the floor's render: p50 ${ratio.toFixed(2)}, p99 ${ratio99.toFixed(2)}`,
-  );
+  const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
+  const ratioOf = (key: keyof Figures) => median(board.map((x, i) => x[key] / floor[i]![key]));
   const targets: [string, boolean][] = [
-    ['p99 of update + sync ≤ 2 ms', percentile(modelAndView, 99) <= 2],
-    ['ratio ≤ 1.5', ratio <= 1.5],
-    ['display objects back to their starting count', run.objectsAfter === run.objectsBefore],
-    ['heap growth over the drag ≤ 1 MB', heapGrowth <= 1e6],
+    ['whole-board rebuilds ≤ 1 a second of play', m('large') <= 1],
+    ['whole frame p50 ≤ 0.8 × the floor', ratioOf('p50') <= 0.8],
+    ['whole frame p99 ≤ 0.8 × the floor', ratioOf('p99') <= 0.8],
+    [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
+    ['display objects back to their count after the thrown cards', before === after],
+    ['heap growth ≤ 1 MB', m('heap') <= 1],
   ];
   for (const [target, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}`);
   await context.close();

@@ -5,10 +5,22 @@ import { type BoardPoint, toBoardPoint } from './board-viewport';
  * Mouse, pen and touch input on the board's canvas, every pointer on its own: DOM pointer
  * events are captured to the canvas, converted to board units and handed to the game. Only
  * pointers that went down on the canvas are followed; a mouse counts only with its main button.
+ *
+ * The hot path is kept short. The canvas's box is read when its layout changes (a resize
+ * observer) and when a pointer goes down (the page may have slid since), never per move. Moves
+ * are taken before the page sees them (a listener on the window in the capture phase) and go
+ * no further, so they never run the UI framework's delegated handlers; every move the browser
+ * coalesced into one event is handed on, so a fast finger is followed exactly. Downs, ups and
+ * cancels travel on as usual: the page listens for gestures.
  */
 export class BoardPointerInput {
   private readonly down = new Set<number>();
   private readonly point: BoardPoint = { x: 0, y: 0 };
+  private left = 0;
+  private top = 0;
+  private width = 0;
+  private height = 0;
+  private readonly observer: ResizeObserver;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -16,19 +28,29 @@ export class BoardPointerInput {
   ) {
     canvas.style.touchAction = 'none';
     canvas.addEventListener('pointerdown', this.onDown);
-    canvas.addEventListener('pointermove', this.onMove);
+    window.addEventListener('pointermove', this.onMove, true);
     canvas.addEventListener('pointerup', this.onUp);
     canvas.addEventListener('pointercancel', this.onCancel);
     canvas.addEventListener('lostpointercapture', this.onCancel);
+    this.observer = new ResizeObserver(this.readBox);
+    this.observer.observe(canvas);
+    this.readBox();
   }
 
-  private toBoard(event: PointerEvent): BoardPoint {
+  private readonly readBox = (): void => {
     const rect = this.canvas.getBoundingClientRect();
+    this.left = rect.left;
+    this.top = rect.top;
+    this.width = rect.width;
+    this.height = rect.height;
+  };
+
+  private toBoard(clientX: number, clientY: number): BoardPoint {
     return toBoardPoint(
-      event.clientX - rect.left,
-      event.clientY - rect.top,
-      rect.width,
-      rect.height,
+      clientX - this.left,
+      clientY - this.top,
+      this.width,
+      this.height,
       this.point,
     );
   }
@@ -43,19 +65,30 @@ export class BoardPointerInput {
     } catch {
       // A synthetic or already finished pointer cannot be captured; it is followed all the same.
     }
-    const { x, y } = this.toBoard(event);
+    this.readBox();
+    const { x, y } = this.toBoard(event.clientX, event.clientY);
     this.target.pointerDown(event.pointerId, x, y);
   };
 
   private readonly onMove = (event: PointerEvent): void => {
-    if (!this.down.has(event.pointerId)) return;
-    const { x, y } = this.toBoard(event);
-    this.target.pointerMove(event.pointerId, x, y);
+    if (event.target !== this.canvas || !this.down.has(event.pointerId)) return;
+    event.stopPropagation();
+    const id = event.pointerId;
+    const moves = event.getCoalescedEvents?.() ?? [];
+    if (moves.length === 0) {
+      const { x, y } = this.toBoard(event.clientX, event.clientY);
+      this.target.pointerMove(id, x, y);
+      return;
+    }
+    for (const move of moves) {
+      const { x, y } = this.toBoard(move.clientX, move.clientY);
+      this.target.pointerMove(id, x, y);
+    }
   };
 
   private readonly onUp = (event: PointerEvent): void => {
     if (!this.down.delete(event.pointerId)) return;
-    const { x, y } = this.toBoard(event);
+    const { x, y } = this.toBoard(event.clientX, event.clientY);
     this.target.pointerUp(event.pointerId, x, y);
   };
 
@@ -69,10 +102,11 @@ export class BoardPointerInput {
   dispose(): void {
     const canvas = this.canvas;
     canvas.removeEventListener('pointerdown', this.onDown);
-    canvas.removeEventListener('pointermove', this.onMove);
+    window.removeEventListener('pointermove', this.onMove, true);
     canvas.removeEventListener('pointerup', this.onUp);
     canvas.removeEventListener('pointercancel', this.onCancel);
     canvas.removeEventListener('lostpointercapture', this.onCancel);
+    this.observer.disconnect();
     for (const id of this.down) this.target.pointerCancel(id);
     this.down.clear();
   }

@@ -146,6 +146,23 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     this.label.texture = labels.texture(this.labelText);
   }
 
+  /**
+   * Sets the card aside for another card: hidden in its layer rather than taken out of it, and
+   * shown again by `unpark` with the next card's look.
+   */
+  park(): void {
+    this.object.visible = false;
+  }
+
+  unpark(): void {
+    this.object.visible = true;
+  }
+
+  /** Whether the label shows `text` now (a parked card is best reused for the same label). */
+  shows(text: string): boolean {
+    return this.labelText === text;
+  }
+
   destroy(): void {
     this.object.destroy({ children: true });
   }

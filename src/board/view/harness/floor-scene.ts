@@ -1,30 +1,101 @@
 // The development pages run under the app's content security policy too.
 import 'pixi.js/unsafe-eval';
-import { Application, Container, Graphics, Text } from 'pixi.js';
+import bezierEasing from 'bezier-easing';
+import { Application, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 import '../../../fonts.css';
-import { tileSize } from '../../model/geometry';
-import { fitBoard } from '../board-viewport';
-import { labelRasterSize, labelStyle } from '../card-display';
+import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../../model/geometry';
+import { boardPictures } from '../board-pictures';
+import { type BoardPoint, fitBoard, toBoardPoint } from '../board-viewport';
+import {
+  createBorderContext,
+  createTriangleContext,
+  labelRasterSize,
+  labelStyle,
+} from '../card-display';
+import { argbAlpha, argbRgb } from '../colours';
 import { loadPrimerFont } from '../primer-font';
+import { probeRebuilds, type RebuildCounts } from '../rebuild-probe';
 
 /**
- * The engine's floor for the board benchmark: a bare PixiJS scene of N static cards (fill,
- * white border, label), nothing updated, only rendered. "?cards=N" sets how many.
+ * The board benchmark's floor: a bare PixiJS scene doing the board's work the plain way. One
+ * container holds the background pictures and every card (a tinted sprite, a white border and
+ * a label, as on the board); a thrown card is a new card that falls for a second and is
+ * destroyed; the dragged card follows the pointer and the row's other cards glide aside. It
+ * knows nothing of the board's model or view: the benchmark hands it the board's scene.
  */
+
+/** One card as the board shows it. */
+export interface FloorCard {
+  label: string;
+  x: number;
+  y: number;
+  /** 0xAARRGGBB. */
+  fill: number;
+  fontSize: number;
+  /** The card's width in the word row. */
+  wordWidth: number;
+  triangle: boolean;
+}
+
+/** A background picture: its file under "assets/images/" and the box it is drawn in. */
+export interface FloorPicture {
+  image: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface FloorScene {
+  pictures: FloorPicture[];
+  deck: FloorCard[];
+  row: FloorCard[];
+}
+
+export type FloorProbe = (updateMs: number, renderMs: number, rebuilds: RebuildCounts) => void;
+
+export interface Floor {
+  /** Throws a card out of a random deck place, as the board benchmark's storm does. */
+  throwCard(): void;
+  setProbe(probe: FloorProbe | null): void;
+  countDisplayObjects(): number;
+}
 
 declare global {
   interface Window {
-    __floor?: { cards: number; setRenderProbe(probe: ((renderMs: number) => void) | null): void };
+    __floorStart?: (scene: FloorScene) => Promise<void>;
+    __floor?: Floor;
   }
 }
 
-const labels = 'abcdefghijklmnopqrstuvwxyz';
+const animationMs = 1000;
+const { x: cardWidth, y: cardHeight } = tileSize;
+const moveEase = bezierEasing(0.645, 0.045, 0.355, 1);
+const resizeEase = bezierEasing(0.42, 0, 0.58, 1);
 
-async function main(): Promise<void> {
-  const cards = Number(new URLSearchParams(window.location.search).get('cards') ?? '45');
+interface Card {
+  object: Container;
+  label: Text;
+  wordWidth: number;
+  fontSize: number;
+  startX: number;
+  startY: number;
+  targetX: number;
+  targetY: number;
+  moveEnd: number;
+  /** Thrown cards grow to their word width while they fall, then go. */
+  thrownAt: number;
+}
+
+function progress(end: number, now: number): number {
+  return Math.min(1, Math.max(0, 1 - (end - now) / animationMs));
+}
+
+async function start(scene: FloorScene): Promise<void> {
   const root = document.getElementById('root')!;
   const app = new Application();
   await Promise.all([
+    boardPictures.load(scene.pictures.map((picture) => picture.image)),
     app.init({
       resizeTo: root,
       autoDensity: true,
@@ -34,10 +105,15 @@ async function main(): Promise<void> {
       antialias: true,
       autoStart: false,
       sharedTicker: false,
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     }),
     loadPrimerFont(),
   ]);
-  root.appendChild(app.canvas);
+  const canvas = app.canvas;
+  canvas.style.display = 'block';
+  canvas.style.touchAction = 'none';
+  root.appendChild(canvas);
+  app.stage.eventMode = 'none';
   const board = new Container({ isRenderGroup: true });
   const viewport = fitBoard(app.screen.width, app.screen.height, {
     scale: 1,
@@ -47,31 +123,196 @@ async function main(): Promise<void> {
   board.scale.set(viewport.scale);
   board.position.set(viewport.offsetX, viewport.offsetY);
   app.stage.addChild(board);
-  for (let i = 0; i < cards; i++) {
-    const card = new Container();
-    card.position.set(10 + (i % 15) * 127, 300 + Math.floor(i / 15) * 180);
-    const fill = new Graphics()
-      .rect(0, 0, tileSize.x, tileSize.y)
-      .fill(i % 5 === 0 ? 0xace9fc : 0xfcfcbc);
-    const border = new Graphics()
-      .rect(0, 0, tileSize.x, tileSize.y)
-      .stroke({ width: 2, color: 0xffffff });
-    const label = new Text({ text: labels[i % labels.length]!, style: labelStyle });
+  const resolution = Math.max(0.25, Math.round(viewport.scale * app.renderer.resolution * 20) / 20);
+  const borderContext = createBorderContext();
+  const triangleContext = createTriangleContext();
+
+  scene.pictures.forEach((picture) => {
+    const sprite = new Sprite(boardPictures.get(picture.image) ?? Texture.EMPTY);
+    sprite.position.set(picture.left, picture.top);
+    sprite.setSize(picture.width, picture.height);
+    board.addChild(sprite);
+  });
+
+  const makeCard = (card: FloorCard, scaleX: number): Card => {
+    const object = new Container();
+    const fill = new Sprite(Texture.WHITE);
+    fill.setSize(cardWidth, cardHeight);
+    fill.tint = argbRgb(card.fill);
+    fill.alpha = argbAlpha(card.fill);
+    object.addChild(fill);
+    if (card.triangle) {
+      const triangle = new Graphics(triangleContext);
+      triangle.scale.set(cardWidth, cardHeight);
+      object.addChild(triangle);
+    }
+    object.addChild(new Graphics(borderContext));
+    const label = new Text({ text: card.label, style: labelStyle, resolution });
     label.anchor.set(0.5);
-    label.position.set(60, 75);
-    label.scale.set(96 / labelRasterSize);
-    card.addChild(fill, border, label);
-    board.addChild(card);
-  }
-  let probe: ((renderMs: number) => void) | null = null;
+    object.addChild(label);
+    object.position.set(card.x, card.y);
+    const made: Card = {
+      object,
+      label,
+      wordWidth: card.wordWidth,
+      fontSize: card.fontSize,
+      startX: card.x,
+      startY: card.y,
+      targetX: card.x,
+      targetY: card.y,
+      moveEnd: 0,
+      thrownAt: NaN,
+    };
+    scaleCard(made, scaleX, card.fontSize);
+    board.addChild(object);
+    return made;
+  };
+
+  /** The card drawn `scaleX` times its deck width, its label undistorted at `fontSize`. */
+  const scaleCard = (card: Card, scaleX: number, fontSize: number) => {
+    card.object.scale.x = scaleX;
+    const size = fontSize / labelRasterSize;
+    card.label.position.set(cardWidth / 2, cardHeight / 2);
+    card.label.scale.set(size / scaleX, size);
+  };
+
+  for (const card of scene.deck) makeCard(card, 1);
+  const row = scene.row.map((card) => makeCard(card, card.wordWidth / cardWidth));
+  const falling: Card[] = [];
+  let dragged: Card | null = null;
+  let grabX = 0;
+  let grabY = 0;
+  let draggedPointer = -1;
+
+  const moveTo = (card: Card, x: number, y: number, now: number) => {
+    if (card.targetX === x && card.targetY === y) return;
+    card.startX = card.object.x;
+    card.startY = card.object.y;
+    card.targetX = x;
+    card.targetY = y;
+    card.moveEnd = now + animationMs;
+  };
+
+  /** Lays the row out from the left, ordered by where each card is heading. */
+  const layOutRow = (now: number) => {
+    row.sort((a, b) => a.targetX - b.targetX);
+    let x = cardGap;
+    for (const card of row) {
+      if (card !== dragged) moveTo(card, x, wordRowY, now);
+      x += card.wordWidth + cardGap;
+    }
+  };
+
+  // The pointer path of a plain scene: the canvas's box read at each event.
+  const point: BoardPoint = { x: 0, y: 0 };
+  const toBoard = (event: PointerEvent) => {
+    const rect = canvas.getBoundingClientRect();
+    return toBoardPoint(
+      event.clientX - rect.left,
+      event.clientY - rect.top,
+      rect.width,
+      rect.height,
+      point,
+    );
+  };
+  canvas.addEventListener('pointerdown', (event) => {
+    if (dragged) return;
+    const { x, y } = toBoard(event);
+    const hit = row.find(
+      (card) =>
+        x >= card.object.x &&
+        x < card.object.x + card.wordWidth &&
+        y >= card.object.y &&
+        y < card.object.y + cardHeight,
+    );
+    if (!hit) return;
+    dragged = hit;
+    draggedPointer = event.pointerId;
+    grabX = x - hit.object.x;
+    grabY = y - hit.object.y;
+    board.addChild(hit.object);
+  });
+  canvas.addEventListener('pointermove', (event) => {
+    if (!dragged || event.pointerId !== draggedPointer) return;
+    const { x, y } = toBoard(event);
+    dragged.object.position.set(x - grabX, y - grabY);
+    if (dragged.object.y > wordRowY - cardHeight && dragged.object.y < wordRowY + cardHeight) {
+      dragged.targetX = dragged.object.x;
+      layOutRow(performance.now());
+    }
+  });
+  const release = (event: PointerEvent) => {
+    if (!dragged || event.pointerId !== draggedPointer) return;
+    const card = dragged;
+    dragged = null;
+    card.targetX = card.object.x;
+    card.targetY = NaN;
+    layOutRow(performance.now());
+  };
+  canvas.addEventListener('pointerup', release);
+  canvas.addEventListener('pointercancel', release);
+
+  const update = (now: number) => {
+    for (const card of row) {
+      if (card === dragged || card.moveEnd === 0) continue;
+      const t = progress(card.moveEnd, now);
+      const e = moveEase(t);
+      card.object.position.set(
+        card.startX + (card.targetX - card.startX) * e,
+        card.startY + (card.targetY - card.startY) * e,
+      );
+      if (t >= 1) card.moveEnd = 0;
+    }
+    for (let i = falling.length - 1; i >= 0; i--) {
+      const card = falling[i]!;
+      if (now >= card.thrownAt + animationMs) {
+        card.object.destroy({ children: true });
+        falling.splice(i, 1);
+        continue;
+      }
+      const t = progress(card.moveEnd, now);
+      card.object.y = card.startY + (card.targetY - card.startY) * moveEase(t);
+      const grow = resizeEase(t);
+      scaleCard(
+        card,
+        1 + (card.wordWidth / cardWidth - 1) * grow,
+        card.fontSize + (labelRasterSize - card.fontSize) * grow,
+      );
+    }
+  };
+
+  let probe: FloorProbe | null = null;
+  let rebuilds = probeRebuilds(app.renderer, () => false);
   app.ticker.remove(app.render, app);
   app.ticker.add(() => {
-    const start = performance.now();
+    const t0 = performance.now();
+    update(t0);
+    const t1 = performance.now();
     app.render();
-    probe?.(performance.now() - start);
+    probe?.(t1 - t0, performance.now() - t1, rebuilds.take());
   });
   app.ticker.start();
-  window.__floor = { cards, setRenderProbe: (next) => (probe = next) };
+
+  const throwable = scene.deck.filter((card) => card.label !== '^');
+  const countObjects = (container: Container): number =>
+    container.children.reduce((sum, child) => sum + countObjects(child), 1);
+  window.__floor = {
+    throwCard() {
+      const place = throwable[Math.floor(Math.random() * throwable.length)];
+      if (!place) return;
+      const now = performance.now();
+      const card = makeCard({ ...place, y: place.y + 200 }, 1);
+      card.thrownAt = now;
+      moveTo(card, place.x, fallDepth + fallSpread * Math.random(), now);
+      falling.push(card);
+    },
+    setProbe(next) {
+      rebuilds.stop();
+      rebuilds = probeRebuilds(app.renderer, () => false);
+      probe = next;
+    },
+    countDisplayObjects: () => countObjects(board) - 1,
+  };
 }
 
-void main();
+window.__floorStart = start;
