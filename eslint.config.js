@@ -36,6 +36,17 @@ const viewFence = fence(
   'lesson-page',
   'browser-board',
 );
+const accessFence = fence(
+  'The accessible layer acts through the board it is handed: no drawing, sound, lesson page, ' +
+    'composition root or menu.',
+  'pixi\\.js',
+  '@pixi',
+  'menus',
+  'main',
+  'sound',
+  'lesson-page',
+  'browser-board',
+);
 
 /** The model's rules run on what it is given: no browser global, by any name. */
 const modelGlobals = [
@@ -93,6 +104,10 @@ export default tseslint.config(
     files: ['src/board/view/**'],
     ignores: ['src/board/view/harness/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [viewFence] }] },
+  },
+  {
+    files: ['src/board/access/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [accessFence] }] },
   },
   {
     // The development pages make their board through the composition root, like the app.

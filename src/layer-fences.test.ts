@@ -38,6 +38,7 @@ describe('the layer fences', () => {
     ['src/board/view/x.ts', "export * from '../../sound/howler-player';", 'no-restricted-imports'],
     ['src/board/view/x.ts', "export * from '../browser-board';", 'no-restricted-imports'],
     ['src/menus/x.ts', "export * from '../main';", 'no-restricted-imports'],
+    ['src/board/access/x.ts', "export { Container } from 'pixi.js';", 'no-restricted-imports'],
   ])('%s refuses %s', async (path, code, rule) => {
     expect(await refusals(path, code)).toEqual([rule]);
   });

@@ -78,6 +78,7 @@ class NavigatorController implements Navigator {
           update: () => flushSync(add),
           shown,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
+          onFlying: this.stack.setFlying,
         });
       });
     });
@@ -120,6 +121,7 @@ class NavigatorController implements Navigator {
       leaving: this.layerOf(top),
       update: () => flushSync(take),
       shown: () => shown,
+      onFlying: this.stack.setFlying,
     });
   }
 
@@ -281,14 +283,15 @@ function DialogLayer({
  * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
- * No input is taken while a page comes in or goes out, and a page takes none while a dialog over
- * it is still there, fading out included. The system back action pops the top page or dialog
- * unless it is guarded; the home page is always guarded.
+ * No input is taken while a page comes in or goes out. A closing dialog takes none either: its
+ * barrier still covers the page while it fades out, so a second tap lands on nothing. The
+ * system back action pops the top page or dialog unless it is guarded; the home page is always
+ * guarded.
  */
 export function Navigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new NavigatorController(home));
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
-  const { pageTransitionRunning } = controller.stack;
+  const { top, pageTransitionRunning } = controller.stack;
 
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
@@ -315,7 +318,7 @@ export function Navigator({ home }: { home: ReactNode }) {
               entry={entry}
               controller={controller}
               hidden={index < coveredBelow}
-              inert={index !== entries.length - 1 || pageTransitionRunning}
+              inert={entry !== top || pageTransitionRunning}
             />
           ) : (
             <DialogLayer key={entry.id} entry={entry} controller={controller} />

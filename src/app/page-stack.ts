@@ -27,6 +27,8 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   /** Routes whose pop has been asked for and not yet started: each is popped once. */
   private readonly popsAsked = new Set<Route>();
+  /** Shared-element flights under way: the page transition lasts until they have landed. */
+  private flights = 0;
   /** Waiters for the end of the page transitions running now. */
   private stillWaiters: (() => void)[] = [];
 
@@ -48,10 +50,23 @@ export class PageStack {
     return this.entries.findLast((entry) => entry.phase !== 'leaving') ?? this.entries[0]!;
   }
 
-  /** Whether a page (not a dialog) is coming in or going out. */
+  /** Whether a page (not a dialog) is coming in or going out, or elements fly between pages. */
   get pageTransitionRunning(): boolean {
-    return this.entries.some((entry) => entry.route.kind === 'page' && entry.phase !== 'shown');
+    return (
+      this.flights > 0 ||
+      this.entries.some((entry) => entry.route.kind === 'page' && entry.phase !== 'shown')
+    );
   }
+
+  /**
+   * Notes that shared elements start flying or have landed. While they fly the page shown is
+   * a picture of itself (hit tests reach no control), so it takes no input until they land.
+   */
+  setFlying = (flying: boolean): void => {
+    this.flights += flying ? 1 : -1;
+    // A new snapshot, so that whoever draws the stack sees the change.
+    this.set([...this.entries]);
+  };
 
   /** Adds an entry on top, coming in; resolves once it has been popped and has gone. */
   push(route: Route): { entry: StackEntry; removed: Promise<void> } {

@@ -60,6 +60,8 @@ export interface Flight {
    * flight ends wherever the element is, following its page as it moves.
    */
   finalPlace?: (element: HTMLElement) => DOMRect;
+  /** Told when elements start flying and when they have landed (not at all if none fly). */
+  onFlying?: (flying: boolean) => void;
 }
 
 const groupLook = (rect: DOMRect): Keyframe => ({
@@ -90,7 +92,7 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * nothing flies).
  */
 export function flySharedElements(flight: Flight): Promise<void> {
-  const { leaving, update, shown, finalPlace } = flight;
+  const { leaving, update, shown, finalPlace, onFlying } = flight;
   update();
   const start = prefersReducedMotion() ? undefined : viewTransitions();
   const page = shown();
@@ -114,6 +116,7 @@ export function flySharedElements(flight: Flight): Promise<void> {
     hide(from, tags, true);
     name(to, tags);
   });
+  onFlying?.(true);
   const flights: Animation[] = [];
   transition.ready
     .then(() => routes.forEach(([tag, [start, end]]) => flights.push(flyGroup(tag, start, end))))
@@ -126,6 +129,7 @@ export function flySharedElements(flight: Flight): Promise<void> {
       unname(from, tags);
       unname(to, tags);
       hide(from, tags, false);
+      onFlying?.(false);
     });
   // A refused update has still run; whoever waits goes on either way.
   return transition.updateCallbackDone.catch(() => undefined);

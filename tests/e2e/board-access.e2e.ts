@@ -214,6 +214,29 @@ describe('Shift on a real keyboard', () => {
   });
 });
 
+describe('typing on the board', () => {
+  it('letters from both deck rows join the row in the order typed, whenever the next comes', async () => {
+    const { page, context, errors } = await openPage(browser(), '/harness/board.html?level=a-z');
+    await page.waitForFunction(() => window.__board?.started === true);
+    // "o", "h" and "e" stand in the upper deck row, "t" and "r" in the lower: "h" reaches the
+    // row band (y < 450) before "t", typed before it, does. The next letter comes just then.
+    await page.keyboard.type('oth');
+    await page.waitForFunction(() => window.__board!.wordCards[2]!.y < 450);
+    await page.keyboard.type('e');
+    await page.waitForTimeout(250);
+    await page.keyboard.press('r');
+    await page.waitForFunction(() => window.__board!.wordCards.every((card) => !card.isMoving));
+    const row = await page.evaluate(() => {
+      const cards = window.__board!.wordCards;
+      return { word: cards.map((card) => card.label).join(''), xs: cards.map((card) => card.x) };
+    });
+    expect(row.word).toBe('other');
+    expect(row.xs).toEqual([...row.xs].sort((a, b) => a - b));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('reduced motion on the board', () => {
   /** How long the move and the growth of a card typed into the row take. */
   async function typedCardMotion(page: Page): Promise<number[]> {

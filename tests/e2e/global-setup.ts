@@ -4,7 +4,8 @@ import type { TestProject } from 'vitest/node';
 import { preview, type PreviewServer } from 'vite';
 import { contentSecurityPolicy } from '../../tools/content-security-policy';
 
-const outDir = resolve(import.meta.dirname, '../../dist-test');
+/** The test build (`npm run build:test`), or another named by TEST_BUILD_DIR (a long run's copy). */
+const outDir = process.env.TEST_BUILD_DIR ?? resolve(import.meta.dirname, '../../dist-test');
 
 declare module 'vitest' {
   export interface ProvidedContext {

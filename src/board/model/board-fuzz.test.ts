@@ -79,6 +79,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
 );
 
+const labels = (cards: readonly LetterCard[]) => `"${cards.map((c) => c.label).join('')}"`;
+
 /** The board's own random choices, drawn in a cycle from numbers fast-check picked. */
 function cycling(draws: readonly number[]): () => number {
   let i = 0;
@@ -89,6 +91,8 @@ class Session {
   readonly board: TestBoard;
   private readonly fingers = new Map<number, { id: number; x: number; y: number }>();
   private nextId = 1;
+  /** The word's cards that had their place (none held) after the last step, in word order. */
+  private placed: LetterCard[] = [];
   steps = 0;
 
   constructor(
@@ -235,6 +239,18 @@ class Session {
     if (game.activePointers === 0) {
       this.check(game.decksDisabled === this.rowHasNoRoom(), () => 'decks greyed wrongly');
     }
+
+    // A card keeps its place among the others, wherever it is on its way, until picked up.
+    const placed = wordCards.filter((c) => !c.isHeld);
+    const stayed = new Set(placed);
+    const before = this.placed.filter((c) => stayed.has(c));
+    const was = new Set(before);
+    const now = placed.filter((c) => was.has(c));
+    this.check(
+      now.every((c, i) => c === before[i]),
+      () => `word ${labels(before)} became ${labels(now)}`,
+    );
+    this.placed = placed;
   }
 
   private get downIds(): Set<number> {

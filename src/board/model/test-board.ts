@@ -119,6 +119,12 @@ export class TestBoard {
     return this.tapCard(this.deckCard(label));
   }
 
+  /** Taps the deck slot of `label` as keys and switches do: the card standing on it. */
+  tapSlot(label: string): this {
+    this.game.tapDeckSlot(this.game.deckPlacer.deckMeta.findIndex((s) => s.label === label));
+    return this;
+  }
+
   /** Drags the deck card showing `label` by (dx, dy) and lets go. */
   drag(label: string, dx: number, dy: number): this {
     this.grab(this.deckCard(label)).move(dx, dy).up();

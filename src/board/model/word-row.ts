@@ -38,11 +38,17 @@ function byTargetX(a: LetterCard, b: LetterCard): number {
  * among them, so the row can open a gap under a finger), their places in the row, and the
  * rule of room: the row takes no more cards than fit on the board and, while a word is asked,
  * no more than it has letters.
+ *
+ * A card that has its place in the word keeps it among the others until a finger picks it up,
+ * wherever it is on its way to the row: only a card over the row under a finger, or let go
+ * there, is placed by its x.
  */
 export class WordRow {
   private readonly list: LetterCard[] = [];
-  private readonly touching: LetterCard[] = [];
-  private readonly others: LetterCard[] = [];
+  // Scratch lists of `layOut`, which runs on every move of a finger over the row.
+  private readonly placed: LetterCard[] = [];
+  private readonly byX: LetterCard[] = [];
+  private readonly offRow: LetterCard[] = [];
   /** The row starts this far right of the board's left edge (the slots of the asked word). */
   offsetX = 0;
   /** The letters of the asked word, if one is asked: the row takes no more cards. */
@@ -107,13 +113,14 @@ export class WordRow {
     if (card.isTouchingRow()) {
       card.targetX = card.x;
       card.targetY = wordRowY;
+      this.layOut(card);
     } else {
       card.targetX = 0;
       card.targetY = 0;
       this.list.splice(this.list.indexOf(card), 1);
       this.list.push(card);
+      this.layOut();
     }
-    this.layOut();
     return 'kept';
   }
 
@@ -147,16 +154,30 @@ export class WordRow {
     for (const card of [...this.list]) this.throwAway(card);
   }
 
-  /** Re-lays the word: the cards on the row band by x, the rest after them; greys the decks. */
-  layOut(): void {
-    const { touching, others, list } = this;
-    for (const card of list) (card.isTouchingRow() ? touching : others).push(card);
-    touching.sort(byTargetX);
+  /**
+   * Re-lays the word and greys the decks out or in. The cards that have their place keep their
+   * order; the held cards over the row band, and `letGo` (a card just let go there), go in
+   * among them by x; held cards off the band come last.
+   */
+  layOut(letGo?: LetterCard): void {
+    const { placed, byX, offRow, list } = this;
+    for (const card of list) {
+      if (card.isHeld || card === letGo) (card.isTouchingRow() ? byX : offRow).push(card);
+      else placed.push(card);
+    }
+    byX.sort(byTargetX);
     list.length = 0;
-    for (const card of touching) list.push(card);
-    for (const card of others) list.push(card);
-    touching.length = 0;
-    others.length = 0;
+    let next = 0;
+    for (const card of placed) {
+      while (next < byX.length && (byX[next] as LetterCard).targetX < card.targetX)
+        list.push(byX[next++] as LetterCard);
+      list.push(card);
+    }
+    while (next < byX.length) list.push(byX[next++] as LetterCard);
+    for (const card of offRow) list.push(card);
+    placed.length = 0;
+    byX.length = 0;
+    offRow.length = 0;
 
     const now = this.board.now();
     const duration = this.board.motionDuration();
