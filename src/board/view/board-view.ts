@@ -77,11 +77,15 @@ export class BoardView {
   }
 
   private async start(options: BoardViewOptions): Promise<void> {
-    const [app] = await Promise.all([
-      takeBoardApp(options.preference ?? 'webgl'),
-      loadPrimerFont(),
-      boardPictures.load(boardPictureNames),
-    ]);
+    const taking = takeBoardApp(options.preference ?? 'webgl');
+    let app: Application;
+    try {
+      [app] = await Promise.all([taking, loadPrimerFont(), boardPictures.load(boardPictureNames)]);
+    } catch (error) {
+      // A renderer taken while the font or the pictures failed goes back for the next board.
+      taking.then(giveBackBoardApp, () => {});
+      throw error;
+    }
     // A board opening with its page waits for the page's first frame: the browser takes its
     // picture of the page for the transition first, and the slide starts on time.
     await new Promise(requestAnimationFrame);
