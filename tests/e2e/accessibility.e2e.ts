@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
 import { closeDialog, misspelled, openUnit2, spellAskedWord, unit2 } from './lesson-board';
-import { openMainMenu, settled, topPage } from './pages';
+import { backToMainMenu, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -104,10 +104,7 @@ describe('every screen and dialog, for axe and for a finger, at 915 × 412', () 
       await settled(page, 3);
       await topPage(page).locator('[data-board] canvas').waitFor();
       await expectAccessible(page, `level ${level} lesson`);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page, 2);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page, 1);
+      await backToMainMenu(page);
     }
     await page.getByRole('button', { name: 'Level-3' }).click();
     await settled(page, 2);

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { settled, topPage } from './pages';
+import { backToMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -70,10 +70,7 @@ describe('asset addresses', () => {
       await picturesDrawn();
       await dialog.getByRole('button', { name: 'Try Again' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page, 2);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page, 1);
+      await backToMainMenu(page);
       await page.getByRole('button', { name: 'Getting Started' }).click();
       await settled(page, 2);
       await picturesDrawn();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
-import { openMainMenu, settled, topPage } from './pages';
+import { backToMainMenu, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -69,10 +69,7 @@ describe('shared-element flights', () => {
       await expect.poll(() => leftBehind(page)).toEqual([]);
 
       await recordFlights(page);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page, 2);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page, 1);
+      await backToMainMenu(page);
       await expect(flightsSeen(page)).resolves.toEqual({
         named: [...intoLesson, level].sort(),
         hidden: [...intoLesson, level].sort(),

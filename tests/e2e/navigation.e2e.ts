@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
-import { openMainMenu, pageLayers, settled, topPage } from './pages';
+import { backToMainMenu, openMainMenu, pageLayers, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -66,10 +66,7 @@ describe('navigation through the menus', () => {
       .click();
     await settled(page, 3);
     await refused(3);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await settled(page, 2);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await settled(page, 1);
+    await backToMainMenu(page);
     await expect(topPage(page).getByRole('button', { name: 'Level-1' }).isVisible()).resolves.toBe(
       true,
     );

@@ -18,6 +18,14 @@ export async function settled(page: Page, count: number): Promise<void> {
 /** The top page, the one the user can touch. */
 export const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
 
+/** Leaves a lesson by its own Back buttons: to its lessons menu, then to the main menu. */
+export async function backToMainMenu(page: Page): Promise<void> {
+  for (const pages of [2, 1]) {
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, pages);
+  }
+}
+
 /** Opens the app in a fresh context and waits until the main menu stands alone on the stack. */
 export async function openMainMenu(
   browser: Browser,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { settled, topPage } from './pages';
+import { backToMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -46,10 +46,7 @@ async function walkThePages(page: Page): Promise<void> {
   await settled(page, 2);
   await top.getByRole('button', { name: '4', exact: true }).click();
   await settled(page, 3);
-  await top.getByRole('button', { name: 'Back' }).click();
-  await settled(page, 2);
-  await top.getByRole('button', { name: 'Back' }).click();
-  await settled(page, 1);
+  await backToMainMenu(page);
   await page.getByRole('button', { name: 'Getting Started' }).click();
   await settled(page, 2);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { linkCopiedMessage } from '../../src/app/basic-dialog';
 import { policyOf } from '../../tools/content-security-policy';
 import { type AppPage, browserForFile, openPage } from './browser';
-import { settled, topPage } from './pages';
+import { backToMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -55,10 +55,7 @@ async function visitLesson(page: Page, level: string): Promise<void> {
     await dialog.getByRole('button', { name: 'Try Again' }).click();
     await dialog.waitFor({ state: 'detached' });
   }
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await settled(page, 2);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await settled(page, 1);
+  await backToMainMenu(page);
 }
 
 /** Waits for the board's canvas and drags a deck card into the row. */
