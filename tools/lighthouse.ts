@@ -32,6 +32,8 @@ interface Figures {
   speedIndex: number;
   bytes: number;
   lcpElement: string;
+  /** The run's long tasks, as Lighthouse estimates them on the phone: start, duration, script. */
+  longTasks: string[];
 }
 
 function median(samples: number[]): number {
@@ -52,7 +54,17 @@ function figures(lhr: Result): Figures {
     speedIndex: value('speed-index'),
     bytes: value('total-byte-weight'),
     lcpElement: snippet ?? '?',
+    longTasks: longTasks(lhr),
   };
+}
+
+function longTasks(lhr: Result): string[] {
+  const details = lhr.audits['long-tasks']?.details as
+    { items?: { url?: string; startTime?: number; duration?: number }[] } | undefined;
+  return (details?.items ?? []).map(
+    (task) =>
+      `${(task.startTime ?? 0).toFixed(0).padStart(6)} ms  ${(task.duration ?? 0).toFixed(0).padStart(5)} ms  ${task.url ?? ''}`,
+  );
 }
 
 async function audit(url: string): Promise<Figures> {
@@ -75,7 +87,7 @@ async function audit(url: string): Promise<Figures> {
   }
 }
 
-type Figure = Exclude<keyof Figures, 'lcpElement'>;
+type Figure = Exclude<keyof Figures, 'lcpElement' | 'longTasks'>;
 
 function report(dir: string, app: Figures[], floor: Figures[]): void {
   const of = (list: Figures[], key: Figure) => median(list.map((f) => f[key]));
@@ -106,6 +118,8 @@ function report(dir: string, app: Figures[], floor: Figures[]): void {
   row('speed index', 'speedIndex', s);
   row('bytes transferred', 'bytes', (v) => `${(v / 1024).toFixed(0)} KiB`);
   console.log(`  largest contentful paint element: ${app[0]!.lcpElement}`);
+  console.log('  long tasks of the first run (start, duration, script):');
+  for (const task of app[0]!.longTasks) console.log(`    ${task}`);
 }
 
 const dirs = [outDir, ...(baselineDir ? [baselineDir] : [])];

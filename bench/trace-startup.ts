@@ -1,0 +1,167 @@
+/**
+ * Where the long tasks of a first visit go: one visit of the production build in Chromium at 4x
+ * CPU throttling, traced, the child quick (Level K tapped as soon as the menu paints, lesson 4
+ * 300 ms after its menu appears), then, after Back, the same lesson again. Prints every main-thread task over 50 ms, with when it ran,
+ * what the browser did in it (script, style, layout, paint…) and the script functions that
+ * took most of its time (self time, from the sampling profiler).
+ *
+ * Run by `npm run trace:startup`, which first makes an unminified production build in
+ * bench/out/trace-dist, so the functions keep their names (BENCH_DIST names another build). TRACE_LOOK sets how
+ * long the child looks at the main menu before tapping (ms); TRACE_OUT writes the raw trace,
+ * TRACE_IN reads one instead of tracing a visit.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { launchBrowser } from '../tests/e2e/browser';
+import { serveTestBuild } from '../tests/e2e/global-setup';
+
+const dist = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/trace-dist');
+const look = Number(process.env.TRACE_LOOK ?? 0);
+const longTask = 50;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      url?: string;
+      functionName?: string;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+async function traceVisit(): Promise<Buffer> {
+  const server = await serveTestBuild(dist);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+      ],
+    });
+    await page.goto(`${server.url}/`);
+    await page.getByRole('button', { name: 'Level-K' }).waitFor();
+    await page.evaluate(() => performance.mark('menu'));
+    await page.waitForTimeout(look);
+    await page.getByRole('button', { name: 'Level-K' }).click();
+    await page.waitForSelector('[data-navigator] > [data-page]:nth-child(2)');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => performance.mark('lesson tap'));
+    await page
+      .locator('[data-page]:not([inert])')
+      .getByRole('button', { name: '4', exact: true })
+      .click();
+    await page.waitForSelector('[data-board] canvas');
+    await page.waitForTimeout(3000);
+    // The same lesson once more, everything at hand: what a board's own opening costs.
+    await page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-navigator] > [data-page]').length === 2,
+    );
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => performance.mark('lesson tap again'));
+    await page
+      .locator('[data-page]:not([inert])')
+      .getByRole('button', { name: '4', exact: true })
+      .click();
+    await page.waitForSelector('[data-board] canvas');
+    await page.waitForTimeout(1000);
+    return await browser.stopTracing();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const buffer = process.env.TRACE_IN ? readFileSync(process.env.TRACE_IN) : await traceVisit();
+if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buffer);
+const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+
+// The page's main thread: the renderer thread that ran the app's script.
+const mainThread = events.find(
+  (e) =>
+    e.name === 'thread_name' &&
+    e.args?.name === 'CrRendererMain' &&
+    e.pid === events.find((f) => f.name === 'FunctionCall' || f.name === 'EvaluateScript')?.pid,
+);
+const onMain = events.filter((e) => e.pid === mainThread?.pid && e.tid === mainThread.tid);
+// Times from the start of the app's navigation.
+const origin =
+  events.find((e) => e.name === 'navigationStart' && e.pid === mainThread?.pid)?.ts ?? 0;
+const ms = (us: number) => (us / 1000).toFixed(0).padStart(6);
+
+// Sampled self time: each profiler sample is charged to its leaf function.
+const nodes = new Map<number, { name: string }>();
+const samples: { ts: number; node: number }[] = [];
+// The main thread's profile; its chunks come from the profiler's own thread, under its id.
+const profile = onMain.find((e) => e.name === 'Profile')?.id;
+for (const chunk of events.filter(
+  (e) => e.name === 'ProfileChunk' && e.pid === mainThread?.pid && e.id === profile,
+)) {
+  const cpuProfile = chunk.args?.data?.cpuProfile;
+  for (const node of cpuProfile?.nodes ?? []) {
+    const { functionName, url = '', lineNumber } = node.callFrame;
+    const file = url.split('/').pop() ?? '';
+    nodes.set(node.id, { name: `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}` });
+  }
+  let ts = samples.at(-1)?.ts ?? chunk.ts;
+  (cpuProfile?.samples ?? []).forEach((node, i) => {
+    ts += chunk.args?.data?.timeDeltas?.[i] ?? 0;
+    samples.push({ ts, node });
+  });
+}
+
+const marks = onMain.filter((e) =>
+  e.ph === 'R' || e.ph === 'I' ? e.name.startsWith('lesson') || e.name === 'menu' : false,
+);
+for (const mark of marks) console.log(`mark ${mark.name} at ${ms(mark.ts - origin)} ms`);
+
+const tasks = onMain.filter(
+  (e) => e.ph === 'X' && e.name === 'RunTask' && (e.dur ?? 0) > longTask * 1000,
+);
+for (const task of tasks) {
+  const end = task.ts + task.dur!;
+  const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task);
+  const byKind = new Map<string, number>();
+  for (const e of inside.filter((e) => (e.dur ?? 0) > 2000)) {
+    const what = e.args?.data?.url ? `${e.name} ${e.args.data.url.split('/').pop()}` : e.name;
+    byKind.set(what, Math.max(byKind.get(what) ?? 0, e.dur!));
+  }
+  const self = new Map<string, number>();
+  const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
+  within.forEach((s, i) => {
+    const name = nodes.get(s.node)?.name ?? '?';
+    const next = within[i + 1]?.ts ?? end;
+    self.set(name, (self.get(name) ?? 0) + (next - s.ts));
+  });
+  console.log(`\ntask at ${ms(task.ts - origin)} ms, ${ms(task.dur!)} ms`);
+  for (const [what, dur] of [...byKind].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
+    console.log(`   ${ms(dur)} ms  ${what}`);
+  }
+  for (const [name, dur] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
+    console.log(`     self ${ms(dur)} ms  ${name}`);
+  }
+}
