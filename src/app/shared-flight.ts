@@ -93,24 +93,20 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  */
 export function flySharedElements(flight: Flight): Promise<void> {
   const { leaving, update, shown, finalPlace, onFlying } = flight;
-  update();
   const start = prefersReducedMotion() ? undefined : viewTransitions();
+  const from = start && leaving ? taggedElements(leaving) : new Map<string, HTMLElement>();
+  // The old places are read while the page being left is laid out as it stands, before the
+  // page being shown is added: reading them later would lay out the new page in this task.
+  const oldPlaces = finalPlace
+    ? new Map([...from].map(([tag, element]) => [tag, element.getBoundingClientRect()]))
+    : undefined;
+  update();
   const page = shown();
   if (!start || !leaving || !page) return Promise.resolve();
-  const from = taggedElements(leaving);
   const to = taggedElements(page);
   const tags = [...from.keys()].filter((tag) => to.has(tag));
   if (tags.length === 0) return Promise.resolve();
   name(from, tags);
-  const routes = finalPlace
-    ? tags.map((tag) => {
-        const places: [DOMRect, DOMRect] = [
-          from.get(tag)!.getBoundingClientRect(),
-          finalPlace(to.get(tag)!),
-        ];
-        return [tag, places] as const;
-      })
-    : [];
   const transition = start(() => {
     unname(from, tags);
     hide(from, tags, true);
@@ -119,7 +115,14 @@ export function flySharedElements(flight: Flight): Promise<void> {
   onFlying?.(true);
   const flights: Animation[] = [];
   transition.ready
-    .then(() => routes.forEach(([tag, [start, end]]) => flights.push(flyGroup(tag, start, end))))
+    .then(() => {
+      // The new places are read once the browser has laid the new page out for its picture.
+      if (!oldPlaces || !finalPlace) return;
+      const routes = tags.map(
+        (tag) => [tag, oldPlaces.get(tag)!, finalPlace(to.get(tag)!)] as const,
+      );
+      for (const [tag, start, end] of routes) flights.push(flyGroup(tag, start, end));
+    })
     .catch(() => {});
   transition.finished
     .catch((error: unknown) => log.debug(`Shared-element flight skipped: ${String(error)}`))
