@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
@@ -15,6 +15,24 @@ import { assetUrl } from '../app/assets';
 // A heading is the shared text style inset by 8, scaled down as a whole to 50 high.
 const headingLineHeight = 1.25;
 const headingScale = 50 / ((myAppTextStyle.fontSize as number) * headingLineHeight + 2 * 8);
+const headingStyle = {
+  ...myAppTextStyle,
+  fontSize: (myAppTextStyle.fontSize as number) * headingScale,
+  lineHeight: headingLineHeight,
+  fontWeight: 'normal',
+  padding: 8 * headingScale,
+  margin: 0,
+  textAlign: 'center',
+} as const;
+
+/** The scrolling list, its own scroll bar hidden (the thumb beside it shows where it is). */
+const LessonList = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'scroll',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
 
 function Section({
   title,
@@ -30,19 +48,7 @@ function Section({
   if (lessons.length === 0) return null;
   return (
     <section aria-label={title}>
-      <h2
-        style={{
-          ...myAppTextStyle,
-          fontSize: (myAppTextStyle.fontSize as number) * headingScale,
-          lineHeight: headingLineHeight,
-          fontWeight: 'normal',
-          padding: 8 * headingScale,
-          margin: 0,
-          textAlign: 'center',
-        }}
-      >
-        {title}
-      </h2>
+      <h2 style={headingStyle}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
         {lessons.map((lesson) => (
           <LessonButton
@@ -88,17 +94,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
         draggable={false}
         style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
       />
-      <Box
-        ref={listRef}
-        data-lesson-list=""
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'scroll',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <LessonList ref={listRef} data-lesson-list="">
         <div style={{ maxWidth: 1000, margin: '0 auto' }}>
           <div style={{ height: 15 }} />
           <div style={{ display: 'flex', maxWidth: 150, maxHeight: 150, margin: '0 auto' }}>
@@ -115,7 +111,7 @@ export function LessonsMenu({ levelImage, levelName }: { levelImage: string; lev
           <div style={{ height: 5 }} />
           <Section title="Lessons" lessons={level?.lessons ?? []} scale={0.3} onOpen={open} />
         </div>
-      </Box>
+      </LessonList>
       <ScrollThumb target={listRef} />
     </SafeAspectBox>
   );

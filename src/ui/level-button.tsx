@@ -1,6 +1,14 @@
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+
+// Styled once for every button, not per render.
+const PictureButton = styled(Button)({
+  flex: 1,
+  minWidth: 0,
+  '&, &:hover, &.Mui-disabled': { border: 'none' },
+});
 
 /**
  * A level picture as a button, taking a share of 10 in its row: an outlined button without its
@@ -18,15 +26,14 @@ export function LevelButton({
 }) {
   return (
     <SharedElement tag={label} style={{ flex: 10, minWidth: 0, display: 'flex' }}>
-      <Button
+      <PictureButton
         variant="outlined"
         aria-label={label}
         disabled={!onPressed}
         onClick={onPressed}
-        sx={{ flex: 1, minWidth: 0, '&, &:hover, &.Mui-disabled': { border: 'none' } }}
       >
         <img src={assetUrl(imagePath)} alt="" draggable={false} style={{ maxWidth: '100%' }} />
-      </Button>
+      </PictureButton>
     </SharedElement>
   );
 }

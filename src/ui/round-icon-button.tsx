@@ -1,7 +1,17 @@
 import Fab from '@mui/material/Fab';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+
+// Styled once for every button, not per render.
+const WhiteFab = styled(Fab)({
+  color: '#FFFFFF',
+  backgroundColor: '#FFFFFF',
+  '&:hover, &:focus-visible, &:active': { backgroundColor: '#FFFFFF' },
+  padding: '8px',
+  '& > img': { width: '100%', height: '100%', objectFit: 'contain' },
+});
 
 /**
  * The round white floating action button of regular size with a picture inset 8 px. `label` is
@@ -19,20 +29,9 @@ export function RoundIconButton({
   children: ReactNode;
 }) {
   return (
-    <Fab
-      {...sharedTag(tag)}
-      aria-label={label}
-      onClick={onPressed}
-      sx={{
-        color: '#FFFFFF',
-        backgroundColor: '#FFFFFF',
-        '&:hover, &:focus-visible, &:active': { backgroundColor: '#FFFFFF' },
-        padding: '8px',
-        '& > img': { width: '100%', height: '100%', objectFit: 'contain' },
-      }}
-    >
+    <WhiteFab {...sharedTag(tag)} aria-label={label} onClick={onPressed}>
       {children}
-    </Fab>
+    </WhiteFab>
   );
 }
 

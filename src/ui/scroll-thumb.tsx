@@ -23,8 +23,9 @@ export function ScrollThumb({ target }: { target: RefObject<HTMLElement | null> 
       thumb.style.height = `${height}px`;
       thumb.style.transform = `translateY(${(scrollTop / range) * (clientHeight - height)}px)`;
     };
-    place();
     list.addEventListener('scroll', place, { passive: true });
+    // The observer's first report places the thumb once the list is laid out, before it is
+    // painted: placing it here would lay the whole page out in the task that shows it.
     const observer = new ResizeObserver(place);
     observer.observe(list);
     for (const child of list.children) observer.observe(child);
