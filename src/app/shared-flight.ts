@@ -50,9 +50,10 @@ export interface Flight {
   leaving: Element | undefined;
   /**
    * Puts the page being shown in the document and starts the pages' transitions: the shown
-   * page at its start, the page being left still where it was.
+   * page at its start, the page being left still where it was. Answers a promise when the
+   * page being shown is put in the document later.
    */
-  update: () => void;
+  update: () => void | Promise<void>;
   /** The page being shown, once `update` has run. */
   shown: () => Element | undefined;
   /**
@@ -91,7 +92,7 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * less motion, nothing flies. Resolves once the flight has taken its pictures (at once when
  * nothing flies).
  */
-export function flySharedElements(flight: Flight): Promise<void> {
+export async function flySharedElements(flight: Flight): Promise<void> {
   const { leaving, update, shown, finalPlace, onFlying } = flight;
   const start = prefersReducedMotion() ? undefined : viewTransitions();
   const from = start && leaving ? taggedElements(leaving) : new Map<string, HTMLElement>();
@@ -100,12 +101,12 @@ export function flySharedElements(flight: Flight): Promise<void> {
   const oldPlaces = finalPlace
     ? new Map([...from].map(([tag, element]) => [tag, element.getBoundingClientRect()]))
     : undefined;
-  update();
+  await update();
   const page = shown();
-  if (!start || !leaving || !page) return Promise.resolve();
+  if (!start || !leaving || !page) return;
   const to = taggedElements(page);
   const tags = [...from.keys()].filter((tag) => to.has(tag));
-  if (tags.length === 0) return Promise.resolve();
+  if (tags.length === 0) return;
   name(from, tags);
   const transition = start(() => {
     unname(from, tags);
