@@ -6,7 +6,7 @@
  *   its code, font, pictures and renderer at hand.
  * For each opening: the tap's click handler (Event Timing's processing time), the tap's own
  * task and the longest task from the tap until the page stands (long tasks over 50 ms, 0 when
- * none), and for the reopen the board ready after the transition.
+ * none), and the time from the tap until the page stands (with its board, for the lesson).
  *
  * The floor is a second build doing the same work (BENCH_BASELINE, say a build of the main
  * branch), measured in the same rounds, interleaved; every figure is printed with its floor and
@@ -16,7 +16,6 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
-import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/page-open-dist');
@@ -65,7 +64,7 @@ interface Opening {
   tapTask: number;
   /** The longest task from the tap until the page stood, and a little after. */
   longest: number;
-  /** When the page came in, the transition ended, and a board showed (page time). */
+  /** From the tap until the page stood, with its board when it has one. */
   ready: number;
 }
 
@@ -87,7 +86,6 @@ async function open(page: Page, name: string, pages: number, board: boolean): Pr
   const tap = await page.evaluate(() => performance.now());
   await page.locator('[data-page]:not([inert])').getByRole('button', { name, exact: true }).click();
   await pageCount(page, pages);
-  const shown = await page.evaluate(() => performance.now());
   await transitionOver(page);
   if (board) await page.waitForSelector('[data-board] canvas');
   const stood = await page.evaluate(() => performance.now());
@@ -102,7 +100,7 @@ async function open(page: Page, name: string, pages: number, board: boolean): Pr
     handler: click?.processing ?? 0,
     tapTask: tapTask?.duration ?? 0,
     longest: Math.max(0, ...tasks.map((task) => task.duration)),
-    ready: stood - shown - transitionDuration,
+    ready: stood - tap,
   };
 }
 
@@ -167,7 +165,8 @@ try {
   figure((v) => v.reopen.handler, 'lesson reopened: click handler');
   figure((v) => v.reopen.tapTask, "lesson reopened: the tap's task (0 = under 50 ms)");
   figure((v) => v.reopen.longest, 'lesson reopened: longest task until it stands');
-  figure((v) => v.reopen.ready, 'lesson reopened: board ready after transition');
+  figure((v) => v.lessons.ready, 'Level K tap: tap to the menu standing');
+  figure((v) => v.reopen.ready, 'lesson reopened: tap to the board ready');
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));

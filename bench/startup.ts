@@ -81,7 +81,7 @@ function menuScriptKb(dir: string): { kb: number; files: string[] } {
 }
 
 /**
- * Marks, inside the page: the tap, the lesson page's arrival (its transition starts there), the
+ * Marks, inside the page: the tap, the start of the lesson page's transition, the
  * navigator's report that the transition is over, the board's canvas (it takes taps from then
  * on), and every long task.
  */
@@ -94,11 +94,17 @@ function watchLessonOpening(): void {
     }
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
-  new MutationObserver(() => {
+  const look = () => {
     if (marks.tap === undefined) return;
     const navigator = document.querySelector('[data-navigator]');
-    if (document.querySelectorAll('[data-navigator] > [data-page]').length !== 3) return;
-    marks.shown ??= performance.now();
+    const layers = document.querySelectorAll('[data-navigator] > [data-page]');
+    if (layers.length !== 3) return;
+    // The page's transition starts once its content stands in its layer, which the navigator
+    // adds empty at the tap: it is watched every frame as well, for a page that shows nothing
+    // yet (its code still loading) and so changes nothing in the document.
+    if (marks.shown === undefined && layers[2]!.getAnimations().length > 0) {
+      marks.shown = performance.now();
+    }
     if (
       marks.settled === undefined &&
       navigator?.getAttribute('data-transition-running') === 'false'
@@ -108,7 +114,17 @@ function watchLessonOpening(): void {
     if (marks.board === undefined && document.querySelector('[data-board] canvas')) {
       marks.board = performance.now();
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+  const everyFrame = () => {
+    look();
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 }
 
 /** How long a page may take to show its pictures before the visit counts as failed. */

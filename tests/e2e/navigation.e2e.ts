@@ -46,6 +46,37 @@ describe('navigation through the menus', () => {
     },
   );
 
+  it('starts a pushed page moving only once its content stands in it', async () => {
+    const { page, context, errors } = await openMainMenu(browser());
+    // Every start of a page's own transition, with what its layer held at that moment.
+    await page.evaluate(() => {
+      const starts: { page: string; controls: number }[] = [];
+      Object.assign(window, { pageStarts: starts });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args) {
+        const id = this.getAttribute('data-page');
+        if (id !== null)
+          starts.push({ page: id, controls: this.querySelectorAll('button').length });
+        return animate.apply(this, args);
+      };
+    });
+    await page.getByRole('button', { name: 'Level-K', exact: true }).click();
+    await settled(page, 2);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 1);
+    await page.getByRole('button', { name: 'Getting Started' }).click();
+    await settled(page, 2);
+    const starts = await page.evaluate(
+      () => (window as unknown as { pageStarts: { page: string; controls: number }[] }).pageStarts,
+    );
+    // In, out, in: the lessons menu (Back, the level's picture and 30 clouds), the help page.
+    expect(starts.map(({ page }) => page)).toEqual(['1', '1', '2']);
+    expect(starts[0]!.controls).toBe(32);
+    expect(starts[2]!.controls).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('refuses the back action on the home page, a lessons menu and a lesson page', async () => {
     const { page, context, errors } = await openMainMenu(browser());
     const url = page.url();
