@@ -13,16 +13,12 @@
  * the ratio. Run by `npm run bench:page-open`, which makes the production build in
  * bench/out/page-open-dist first (BENCH_DIST names another); BENCH_ROUNDS sets the rounds (5).
  */
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { median, startUpRuns } from './start-up-runs';
 
-const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/page-open-dist');
-const baselineDir = process.env.BENCH_BASELINE;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const throttling = 4;
-const viewport = { width: 1280, height: 720 };
+const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/page-open-dist');
 const warmUp = 3000;
 /** How long after a page stands its tasks still count as part of opening it. */
 const tail = 500;
@@ -129,11 +125,6 @@ async function visit(browser: Browser, url: string) {
 }
 
 type Visit = Awaited<ReturnType<typeof visit>>;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 const dirs = [outDir, ...(baselineDir ? [baselineDir] : [])];
 const servers = await Promise.all(dirs.map((dir) => serveTestBuild(dir)));

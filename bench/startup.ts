@@ -28,13 +28,10 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { median, startUpRuns } from './start-up-runs';
 import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
 
-const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/startup-dist');
-const baselineDir = process.env.BENCH_BASELINE;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const throttling = 4;
-const viewport = { width: 1280, height: 720 };
+const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/startup-dist');
 const patientLook = 2000;
 const quickLook = 300;
 /** The main menu's pictures: its own and the button of every level. */
@@ -59,11 +56,6 @@ declare global {
       longTasks: { start: number; duration: number }[];
     };
   }
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 /** The entry script and every chunk index.html preloads with it, gzipped, in KB. */

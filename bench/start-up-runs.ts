@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+
+/**
+ * What the benches of the app's production build share: its directory (BENCH_DIST, else
+ * `defaultDir` under bench/), the baseline measured in the same rounds (BENCH_BASELINE), the
+ * number of rounds (BENCH_ROUNDS, 5), the CPU throttling and the window.
+ */
+export function startUpRuns(defaultDir: string) {
+  return {
+    outDir: process.env.BENCH_DIST ?? resolve(import.meta.dirname, defaultDir),
+    baselineDir: process.env.BENCH_BASELINE,
+    rounds: Number(process.env.BENCH_ROUNDS ?? 5),
+    throttling: 4,
+    viewport: { width: 1280, height: 720 },
+  };
+}
+
+export function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
