@@ -87,14 +87,13 @@ function watchLessonOpening(): void {
   }).observe({ type: 'longtask', buffered: true });
   // The tap's own time, so a busy page's delay in answering it counts.
   document.addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), true);
-  const look = () => {
+  const observer = new MutationObserver(() => {
     if (marks.tap === undefined) return;
     const navigator = document.querySelector('[data-navigator]');
     const layers = document.querySelectorAll('[data-navigator] > [data-page]');
     if (layers.length !== 3) return;
     // The page's transition starts once its content stands in its layer, which the navigator
-    // adds empty at the tap: it is watched every frame as well, for a page that shows nothing
-    // yet (its code still loading) and so changes nothing in the document.
+    // adds empty at the tap.
     if (marks.shown === undefined && layers[2]!.getAnimations().length > 0) {
       marks.shown = performance.now();
     }
@@ -107,17 +106,15 @@ function watchLessonOpening(): void {
     if (marks.board === undefined && document.querySelector('[data-board] canvas')) {
       marks.board = performance.now();
     }
-  };
-  new MutationObserver(look).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
   });
-  const everyFrame = () => {
-    look();
-    requestAnimationFrame(everyFrame);
-  };
-  requestAnimationFrame(everyFrame);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  // A page whose code is still loading starts its transition with nothing to show, changing
+  // nothing in the document: a detached node ticked every 16 ms wakes the observer as well.
+  // (No named functions in here: the bundler of this script would wrap them in a helper that
+  // the page does not have.)
+  const tick = document.createTextNode('');
+  observer.observe(tick, { characterData: true });
+  setInterval(() => (tick.data = tick.data ? '' : '.'), 16);
 }
 
 /** How long a page may take to show its pictures before the visit counts as failed. */
