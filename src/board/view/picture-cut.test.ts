@@ -1,3 +1,4 @@
+import type { Texture as PictureTexture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import type { SpriteItem } from '../model/board-item';
 import { backgroundHeight, boardHeight, boardWidth } from '../model/geometry';
@@ -47,7 +48,7 @@ function decoded(anchor: SpriteItem['anchor'] | undefined, boardPixels: number) 
   });
 }
 
-function shown(anchor: SpriteItem['anchor'], texture: Texture) {
+function shown(anchor: SpriteItem['anchor'], texture: PictureTexture) {
   const item: SpriteItem = {
     kind: 'sprite',
     id: 1,
