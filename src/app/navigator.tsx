@@ -253,6 +253,7 @@ function PageLayer({
     if (!hasContent || route.kind !== 'page' || phase === 'shown') return;
     const direction = phase === 'entering' ? 'in' : 'out';
     const animation = runPageTransition(ref.current!, route.transition, direction);
+    if (direction === 'in') route.onComingIn?.();
     animation.finished.then(
       () => {
         if (direction === 'in') {

@@ -51,8 +51,10 @@ function LessonPageLoader(props: LessonPageProps) {
  * leaves it.
  */
 export function openLessonPage(navigator: Navigator, props: LessonPageProps): Promise<void> {
-  warmLessonOpening();
   return navigator.push(
-    SlideFromRightRoute(() => <LessonPageLoader {...props} />, { guarded: true }),
+    SlideFromRightRoute(() => <LessonPageLoader {...props} />, {
+      guarded: true,
+      onComingIn: warmLessonOpening,
+    }),
   );
 }

@@ -28,15 +28,14 @@ export function MainMenu() {
     return () => cancelIdleCallback(idle);
   }, []);
 
-  const openLevel = ({ name, picture }: Level) => {
-    // A lesson is likely next: the board's renderer starts while the lessons menu slides in.
-    warmLessonOpening();
+  const openLevel = ({ name, picture }: Level) =>
     void navigator.push(
       SlideFromRightRoute(() => <LessonsMenu levelImage={picture} levelName={name} />, {
         guarded: true,
+        // A lesson is likely next: the board's renderer starts while the lessons menu slides in.
+        onComingIn: warmLessonOpening,
       }),
     );
-  };
   const openAtoZ = () =>
     void openLessonPage(navigator, {
       tileLabels: atozLesson.tileLabels,
