@@ -92,8 +92,7 @@ function watchLessonOpening(): void {
     const navigator = document.querySelector('[data-navigator]');
     const layers = document.querySelectorAll('[data-navigator] > [data-page]');
     if (layers.length !== 3) return;
-    // The page's transition starts once its content stands in its layer, which the navigator
-    // adds empty at the tap.
+    // Timed from the start of the page's own transition.
     if (marks.shown === undefined && layers[2]!.getAnimations().length > 0) {
       marks.shown = performance.now();
     }

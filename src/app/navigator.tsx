@@ -4,7 +4,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -55,10 +54,6 @@ class NavigatorController implements Navigator {
   /** Pages to give focus once they stand on top and take input, with the control to prefer. */
   private readonly focusDue = new Map<number, HTMLElement | undefined>();
 
-  /** Pages on the stack whose content has been put in the document, and who waits for that. */
-  readonly contentShown = new Set<number>();
-  private readonly contentWaiters = new Map<number, () => void>();
-
   constructor(home: ReactNode) {
     this.stack = new PageStack(PageRoute(() => home, { guarded: true }));
   }
@@ -72,7 +67,6 @@ class NavigatorController implements Navigator {
           this.openers.set(entry.id, opener);
           if (route.kind === 'page') this.focusDue.set(entry.id, undefined);
           void removed.then(resolve);
-          return entry;
         };
         if (route.kind === 'dialog') {
           add();
@@ -81,9 +75,7 @@ class NavigatorController implements Navigator {
         const shown = () => this.layerOf(this.stack.top);
         return flySharedElements({
           leaving: this.layerOf(this.stack.top),
-          // The page's layer is added at once (the page below stops taking input); its content
-          // is rendered in the background, in slices, and the page comes in once it stands.
-          update: () => this.whenContentShown(flushSync(add).id),
+          update: () => flushSync(add),
           shown,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
           onFlying: this.stack.setFlying,
@@ -131,18 +123,6 @@ class NavigatorController implements Navigator {
       shown: () => shown,
       onFlying: this.stack.setFlying,
     });
-  }
-
-  /** Notes that a page's content stands in the document. */
-  showedContent(id: number): void {
-    this.contentShown.add(id);
-    this.contentWaiters.get(id)?.();
-    this.contentWaiters.delete(id);
-  }
-
-  private whenContentShown(id: number): Promise<void> {
-    if (this.contentShown.has(id)) return Promise.resolve();
-    return new Promise((resolve) => this.contentWaiters.set(id, resolve));
   }
 
   /** Gives a page that has come to the top its focus, if it is due one. */
@@ -229,17 +209,12 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, phase, route } = entry;
-  // A page pushed comes in empty, and its content is rendered as a transition: in slices of a
-  // few milliseconds, so the tap that pushed it ends at once and the page below keeps drawing.
-  const content = useDeferredValue(entry.element, phase === 'entering' ? null : entry.element);
-  const hasContent = content !== null;
 
   useLayoutEffect(() => {
     const element = ref.current!;
     controller.layers.set(id, element);
     return () => {
       controller.layers.delete(id);
-      controller.contentShown.delete(id);
     };
   }, [controller, id]);
 
@@ -250,10 +225,9 @@ function PageLayer({
   }, [controller, id, inert]);
 
   useLayoutEffect(() => {
-    if (!hasContent || route.kind !== 'page' || phase === 'shown') return;
+    if (route.kind !== 'page' || phase === 'shown') return;
     const direction = phase === 'entering' ? 'in' : 'out';
     const animation = runPageTransition(ref.current!, route.transition, direction);
-    if (direction === 'in') route.onComingIn?.();
     animation.finished.then(
       () => {
         if (direction === 'in') {
@@ -266,11 +240,7 @@ function PageLayer({
       () => {},
     );
     return () => animation.cancel();
-  }, [controller, id, phase, route, hasContent]);
-
-  useLayoutEffect(() => {
-    if (hasContent) controller.showedContent(id);
-  }, [controller, id, hasContent]);
+  }, [controller, id, phase, route]);
 
   return (
     <div
@@ -279,7 +249,7 @@ function PageLayer({
       inert={inert}
       style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
     >
-      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
     </div>
   );
 }

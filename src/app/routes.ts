@@ -8,22 +8,12 @@ export interface RouteOptions {
   guarded?: boolean;
 }
 
-export interface PageRouteOptions extends RouteOptions {
-  /**
-   * Told when the pushed page starts to come in: its content stands and its transition starts
-   * (its content is rendered first, in the background, after the tap that pushed it).
-   */
-  onComingIn?: () => void;
-}
-
 export interface PageRoute {
   readonly kind: 'page';
   readonly transition: PageTransition;
   readonly guarded: boolean;
   /** Makes the page; called once, when the route is pushed. */
   readonly build: () => ReactNode;
-  /** Told when the page starts to come in (see `PageRouteOptions`). */
-  readonly onComingIn?: () => void;
 }
 
 export interface DialogRoute {
@@ -37,33 +27,22 @@ export interface DialogRoute {
 
 export type Route = PageRoute | DialogRoute;
 
-function pageRoute(
-  transition: PageTransition,
-  build: () => ReactNode,
-  options: PageRouteOptions,
-): PageRoute {
-  const { guarded = false, onComingIn } = options;
-  return { kind: 'page', transition, guarded, build, onComingIn };
+function pageRoute(transition: PageTransition, build: () => ReactNode, options: RouteOptions) {
+  return { kind: 'page', transition, guarded: options.guarded ?? false, build } as const;
 }
 
 /** A full-screen page sliding in from the right edge while it fades in. */
-export function SlideFromRightRoute(
-  build: () => ReactNode,
-  options: PageRouteOptions = {},
-): PageRoute {
+export function SlideFromRightRoute(build: () => ReactNode, options: RouteOptions = {}): PageRoute {
   return pageRoute('slideFromRight', build, options);
 }
 
 /** A full-screen page coming down from above while it fades in. */
-export function SlideFromTopRoute(
-  build: () => ReactNode,
-  options: PageRouteOptions = {},
-): PageRoute {
+export function SlideFromTopRoute(build: () => ReactNode, options: RouteOptions = {}): PageRoute {
   return pageRoute('slideFromTop', build, options);
 }
 
 /** A full-screen page with the platform's usual transition: it fades in while zooming up. */
-export function PageRoute(build: () => ReactNode, options: PageRouteOptions = {}): PageRoute {
+export function PageRoute(build: () => ReactNode, options: RouteOptions = {}): PageRoute {
   return pageRoute('standard', build, options);
 }
 

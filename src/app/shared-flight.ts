@@ -50,10 +50,9 @@ export interface Flight {
   leaving: Element | undefined;
   /**
    * Puts the page being shown in the document and starts the pages' transitions: the shown
-   * page at its start, the page being left still where it was. Answers a promise when the
-   * page being shown is put in the document later.
+   * page at its start, the page being left still where it was.
    */
-  update: () => void | Promise<void>;
+  update: () => void;
   /** The page being shown, once `update` has run. */
   shown: () => Element | undefined;
   /**
@@ -92,7 +91,7 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * less motion, nothing flies. Resolves once the flight has taken its pictures (at once when
  * nothing flies).
  */
-export async function flySharedElements(flight: Flight): Promise<void> {
+export function flySharedElements(flight: Flight): Promise<void> {
   const { leaving, update, shown, finalPlace, onFlying } = flight;
   const start = prefersReducedMotion() ? undefined : viewTransitions();
   const from = start && leaving ? taggedElements(leaving) : new Map<string, HTMLElement>();
@@ -101,12 +100,12 @@ export async function flySharedElements(flight: Flight): Promise<void> {
   const oldPlaces = finalPlace
     ? new Map([...from].map(([tag, element]) => [tag, element.getBoundingClientRect()]))
     : undefined;
-  await update();
+  update();
   const page = shown();
-  if (!start || !leaving || !page) return;
+  if (!start || !leaving || !page) return Promise.resolve();
   const to = taggedElements(page);
   const tags = [...from.keys()].filter((tag) => to.has(tag));
-  if (tags.length === 0) return;
+  if (tags.length === 0) return Promise.resolve();
   name(from, tags);
   const transition = start(() => {
     unname(from, tags);

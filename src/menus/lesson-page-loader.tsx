@@ -51,10 +51,8 @@ function LessonPageLoader(props: LessonPageProps) {
  * leaves it.
  */
 export function openLessonPage(navigator: Navigator, props: LessonPageProps): Promise<void> {
+  warmLessonOpening();
   return navigator.push(
-    SlideFromRightRoute(() => <LessonPageLoader {...props} />, {
-      guarded: true,
-      onComingIn: warmLessonOpening,
-    }),
+    SlideFromRightRoute(() => <LessonPageLoader {...props} />, { guarded: true }),
   );
 }
