@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import { App } from './app/app';
@@ -14,10 +14,15 @@ async function main(): Promise<void> {
   await lockLandscape();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <App home={<MainMenu />} />
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // index.html already shows the menu's pictures: the first render may take its time, in
+  // slices that leave the page free to answer between them, and replaces them when done.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <App home={<MainMenu />} />
+      </StrictMode>,
+    ),
   );
   log.debug('Started');
 }
