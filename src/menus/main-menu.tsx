@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { Fragment, useEffect } from 'react';
+import { Fragment, startTransition, useEffect, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
@@ -22,6 +22,7 @@ const Gap = ({ share }: { share: number }) => <div style={{ flex: share }} />;
  */
 export function MainMenu() {
   const navigator = useNavigator();
+  const controlsShown = useShownAfterFirstCommit();
 
   useEffect(() => {
     const idle = requestIdleCallback(warmLessonPage, { timeout: 2000 });
@@ -43,6 +44,8 @@ export function MainMenu() {
     });
   const openGettingStarted = () => void navigator.push(SlideFromTopRoute(() => <GettingStarted />));
 
+  // The pictures come first, replacing the same pictures index.html drew; the buttons follow
+  // in a render of their own, so that neither holds the page up for long.
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <img
@@ -58,6 +61,32 @@ export function MainMenu() {
         draggable={false}
         style={{ ...fullWidth, bottom: 0 }}
       />
+      {controlsShown && <MenuControls {...{ openLevel, openAtoZ, openGettingStarted }} />}
+    </div>
+  );
+}
+
+/**
+ * False on a component's first render; true from a render of its own once that first render
+ * has been committed, done in slices as a transition.
+ */
+function useShownAfterFirstCommit(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
+function MenuControls({
+  openLevel,
+  openAtoZ,
+  openGettingStarted,
+}: {
+  openLevel: (level: Level) => void;
+  openAtoZ: () => void;
+  openGettingStarted: () => void;
+}) {
+  return (
+    <>
       <div style={{ ...fullWidth, bottom: 5, display: 'flex', alignItems: 'flex-end' }}>
         <Gap share={1} />
         {menuLevels.map((level, index) => (
@@ -93,6 +122,6 @@ export function MainMenu() {
           style={{ width: 110, height: 110, objectFit: 'contain' }}
         />
       </Button>
-    </div>
+    </>
   );
 }
