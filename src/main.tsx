@@ -2,6 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import { App } from './app/app';
+import { AppShellRemover } from './app/app-shell';
 import { getLogger } from './log';
 import { MainMenu } from './menus/main-menu';
 import { requestImmersiveFullscreen } from './platform/fullscreen';
@@ -16,11 +17,12 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root element');
   const reactRoot = createRoot(root);
   // index.html already shows the menu's pictures: the first render may take its time, in
-  // slices that leave the page free to answer between them, and replaces them when done.
+  // slices that leave the page free to answer between them, and covers them when done.
   startTransition(() =>
     reactRoot.render(
       <StrictMode>
         <App home={<MainMenu />} />
+        <AppShellRemover />
       </StrictMode>,
     ),
   );

@@ -32,6 +32,8 @@ describe('the first paint of a visit', () => {
         });
         if (script) {
           await page.getByRole('button', { name: 'Level-K' }).waitFor();
+          // Taken away once the app's frame covers it.
+          await page.locator('.app-shell').waitFor({ state: 'detached' });
           // Only the pictures are the page's before its script: the buttons are left out.
           await page.evaluate(() => {
             for (const element of document.querySelectorAll<HTMLElement>(
@@ -51,8 +53,6 @@ describe('the first paint of a visit', () => {
       const app = await shot(true);
       expect(differingChannels(before.picture, app.picture)).toBe(0);
       expect(before.leftOver).toBe(1);
-      // The app's first render takes its place.
-      expect(app.leftOver).toBe(0);
     },
   );
 });
