@@ -22,7 +22,7 @@
  * interleaved, for a fair before and after; BENCH_ROUNDS another number of rounds.
  */
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
@@ -66,13 +66,22 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-/** The entry script and every chunk index.html preloads with it, gzipped, in KB. */
+/**
+ * The entry script, every chunk index.html preloads with it, and the chunks the entry itself
+ * loads once the page's first picture stands (the names written in the entry), gzipped, in KB.
+ */
 function menuScriptKb(dir: string): { kb: number; files: string[] } {
   const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
-  const files = [
+  const entries = [
     ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
   ].map((match) => match[1]!);
+  const loaded = entries.flatMap((entry) =>
+    [...readFileSync(resolve(dir, entry), 'utf8').matchAll(/["'`](\.\/)?([\w/.-]+\.js)["'`]/g)].map(
+      ([, relative, name]) => (relative ? `${dirname(entry)}/${name}` : name!),
+    ),
+  );
+  const files = [...new Set([...entries, ...loaded])];
   const bytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
     0,

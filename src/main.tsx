@@ -1,14 +1,23 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import './fonts.css';
 import { App } from './app/app';
-import { AppShellRemover } from './app/app-shell';
+import { removeAppShell } from './app/app-shell';
 import { getLogger } from './log';
 import { MainMenu } from './menus/main-menu';
 import { requestImmersiveFullscreen } from './platform/fullscreen';
 import { lockLandscape } from './platform/orientation';
 
 const log = getLogger('Main');
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Takes index.html's first picture away two frames after the app's first commit covered it. */
+function AppShellRemover() {
+  useEffect(() => {
+    void nextFrame().then(nextFrame).then(removeAppShell);
+  }, []);
+  return null;
+}
 
 async function main(): Promise<void> {
   requestImmersiveFullscreen();
