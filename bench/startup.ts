@@ -102,7 +102,8 @@ function watchLessonOpening(): void {
       marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  // The tap's own time, so a busy page's delay in answering it counts.
+  document.addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), true);
   new MutationObserver(() => {
     if (marks.tap === undefined) return;
     const navigator = document.querySelector('[data-navigator]');
