@@ -77,8 +77,10 @@ function menuScriptKb(dir: string): { kb: number; files: string[] } {
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
   ].map((match) => match[1]!);
   const loaded = entries.flatMap((entry) =>
-    [...readFileSync(resolve(dir, entry), 'utf8').matchAll(/["'`](\.\/)?([\w/.-]+\.js)["'`]/g)].map(
-      ([, relative, name]) => (relative ? `${dirname(entry)}/${name}` : name!),
+    [
+      ...readFileSync(resolve(dir, entry), 'utf8').matchAll(/["'`](\.\/|app\/)([\w.-]+\.js)["'`]/g),
+    ].map(([, folder, name]) =>
+      folder === './' ? `${dirname(entry)}/${name}` : `${folder}${name}`,
     ),
   );
   const files = [...new Set([...entries, ...loaded])];

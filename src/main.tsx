@@ -1,7 +1,7 @@
 import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
-import { removeAppShell } from './app/app-shell';
+import { removeAppShellSoon } from './app/app-shell';
 import { getLogger } from './log';
 import { MainMenu } from './menus/main-menu';
 import { requestImmersiveFullscreen } from './platform/fullscreen';
@@ -9,13 +9,9 @@ import { lockLandscape } from './platform/orientation';
 
 const log = getLogger('Main');
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
-/** Takes index.html's first picture away two frames after the app's first commit covered it. */
+/** Takes index.html's first picture away once the app's first commit has covered it. */
 function AppShellRemover() {
-  useEffect(() => {
-    void nextFrame().then(nextFrame).then(removeAppShell);
-  }, []);
+  useEffect(removeAppShellSoon, []);
   return null;
 }
 

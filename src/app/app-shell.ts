@@ -32,7 +32,12 @@ export function appShellPainted(): Promise<void> {
   ]);
 }
 
-/** Takes the shell away; the app's frame stands over it by then. */
-export function removeAppShell(): void {
-  document.querySelector(shellSelector)?.remove();
+/**
+ * Takes the shell away two frames from now: called once the app's first commit has put its
+ * frame, with the same pictures, over it, so that it goes once they have been painted.
+ */
+export function removeAppShellSoon(): void {
+  void nextFrame()
+    .then(nextFrame)
+    .then(() => document.querySelector(shellSelector)?.remove());
 }

@@ -44,8 +44,8 @@ export function MainMenu() {
     });
   const openGettingStarted = () => void navigator.push(SlideFromTopRoute(() => <GettingStarted />));
 
-  // The pictures come first, replacing the same pictures index.html drew; the buttons follow
-  // in a render of their own, so that neither holds the page up for long.
+  // The pictures come first, over the same pictures index.html drew; the buttons follow in a
+  // render of their own, so that neither holds the page up for long.
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <img
