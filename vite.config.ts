@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { lazyTextSegmenter } from './tools/lazy-text-segmenter.ts';
 import { licenseReport } from './tools/license-report.ts';
 import { offlineBundle } from './tools/offline-bundle.ts';
 import { settingsCheck } from './tools/settings-check.ts';
@@ -16,7 +17,14 @@ const devPages = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [settingsCheck(), react(), licenseReport(), offlineBundle(), contentSecurityPolicy()],
+  plugins: [
+    settingsCheck(),
+    react(),
+    lazyTextSegmenter(),
+    licenseReport(),
+    offlineBundle(),
+    contentSecurityPolicy(),
+  ],
   build: {
     target: 'es2022',
     // public/assets holds the pictures and sounds; the bundled code goes beside it.

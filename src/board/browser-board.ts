@@ -12,7 +12,8 @@ import type { RendererPreference } from './view/board-app';
 import { BoardView } from './view/board-view';
 import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
 import { loadPrimerFont } from './view/primer-font';
-import { warmBoard as warmBoardDrawing } from './view/warm-board';
+import { afterNextFrame } from './view/next-frame';
+import { warmBoard as warmBoardDrawing, warmBoardRenderer } from './view/warm-board';
 
 const log = getLogger('board');
 
@@ -27,12 +28,21 @@ export interface BrowserBoardOptions {
 }
 
 /**
- * Gets ready what every board needs before the first one opens (the font, the pictures, the
- * renderer, the audio output), kept for the app's life; settles when it is ready.
+ * Gets ready, in idle time, what every board needs before the first one opens and that can be
+ * made in short tasks (the font, the pictures, the labels), kept for the app's life; settles
+ * when it is ready.
  */
 export function warmBoard(): Promise<void> {
-  // The audio output's start is a long task of its own: it comes after the drawing's steps.
-  return warmBoardDrawing().then(warmAudioOutput);
+  return warmBoardDrawing();
+}
+
+/**
+ * Readies what a board about to open needs and cannot make in short tasks: the audio output
+ * and the renderer, each a long task of its own after the next frame (call it as a page starts
+ * to slide). Settles when the renderer is ready.
+ */
+export function warmBoardOpening(): Promise<void> {
+  return afterNextFrame().then(warmAudioOutput).then(warmBoardRenderer);
 }
 
 /** Labels measured in "Primer"; the canvas is made on first use, when the board starts. */

@@ -24,7 +24,7 @@ import { useOwned } from './use-owned';
 import { BoardCanvas } from './view/board-canvas';
 import { answerSubmittedWord } from './word-check';
 
-export { warmBoard } from './browser-board';
+export { warmBoard, warmBoardOpening } from './browser-board';
 
 export interface LessonPageProps {
   tileLabels: readonly string[];

@@ -24,6 +24,19 @@ export function warmLessonPage(): void {
   });
 }
 
+/**
+ * Starts what a board needs and cannot make in short tasks (its renderer, the audio output),
+ * for a lesson about to be chosen or opened: call it as the page that leads there starts to
+ * slide in, where the long tasks cost the child nothing.
+ */
+export function warmLessonOpening(): void {
+  load()
+    .then((module) => module.warmBoardOpening())
+    .catch(() => {
+      // The board starts what it lacks when it opens.
+    });
+}
+
 function LessonPageLoader(props: LessonPageProps) {
   if (loaded) return <loaded.LessonPage {...props} />;
   return (
@@ -38,6 +51,7 @@ function LessonPageLoader(props: LessonPageProps) {
  * leaves it.
  */
 export function openLessonPage(navigator: Navigator, props: LessonPageProps): Promise<void> {
+  warmLessonOpening();
   return navigator.push(
     SlideFromRightRoute(() => <LessonPageLoader {...props} />, { guarded: true }),
   );

@@ -6,7 +6,7 @@ import { atozLesson } from '../content/lessons';
 import { atozLevel, type Level, menuLevels } from '../content/levels';
 import { LevelButton } from '../ui/level-button';
 import { GettingStarted } from './getting-started';
-import { openLessonPage, warmLessonPage } from './lesson-page-loader';
+import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
 import { assetUrl } from '../app/assets';
 
@@ -29,12 +29,15 @@ export function MainMenu() {
     return () => cancelIdleCallback(idle);
   }, []);
 
-  const openLevel = ({ name, picture }: Level) =>
+  const openLevel = ({ name, picture }: Level) => {
+    // A lesson is likely next: the board's renderer starts while the lessons menu slides in.
+    warmLessonOpening();
     void navigator.push(
       SlideFromRightRoute(() => <LessonsMenu levelImage={picture} levelName={name} />, {
         guarded: true,
       }),
     );
+  };
   const openAtoZ = () =>
     void openLessonPage(navigator, {
       tileLabels: atozLesson.tileLabels,

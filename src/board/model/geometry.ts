@@ -7,6 +7,9 @@ export const boardWidth = 1920;
 export const boardHeight = 1080;
 export const boardSize = Object.freeze({ x: boardWidth, y: boardHeight });
 
+/** A background picture spans the board's width at 4:3: a quarter of it hangs over an edge. */
+export const backgroundHeight = (boardWidth * 3) / 4;
+
 /** A deck card and a word slot. */
 export const tileSize = Object.freeze({ x: 120, y: 150 });
 

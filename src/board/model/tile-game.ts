@@ -12,7 +12,7 @@ import { CheckingEvaluation } from './checking-evaluation';
 import type { DeckMeta } from './deck-placer';
 import { DeckPlacer } from './deck-placer';
 import { Decks } from './decks';
-import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from './geometry';
+import { backgroundHeight, boardSize, boardWidth, cardGap, tileSize, wordRowY } from './geometry';
 import {
   animationDuration,
   cardPriority,
@@ -40,17 +40,28 @@ const maxRowSize = 15;
 /** The pointer id of taps that come from keys, switches and screen readers. */
 const accessPointer = -1;
 
-function sprite(image: string, anchor: SpriteItem['anchor'], x: number, y: number): SpriteItem {
+/**
+ * The background pictures, each as wide as the board and standing on its top or bottom edge;
+ * the rest of its height hangs over the other edge.
+ */
+export const backgroundAnchors: Readonly<Record<string, SpriteItem['anchor']>> = {
+  'park_lvl_3.jpg': 'bottom-center',
+  'grass.png': 'bottom-center',
+  'sky_with_sun.png': 'top-center',
+};
+
+function background(image: string): SpriteItem {
+  const anchor = backgroundAnchors[image] ?? 'bottom-center';
   return {
     kind: 'sprite',
     id: newItemId(),
     priority: 0,
     image,
     anchor,
-    x,
-    y,
+    x: boardWidth / 2,
+    y: anchor === 'top-center' ? 0 : boardSize.y,
     width: boardWidth,
-    height: (boardWidth * 3) / 4,
+    height: backgroundHeight,
   };
 }
 
@@ -260,12 +271,11 @@ export class TileGame implements BoardSource {
 
   /** The sprites; the view loads their pictures and shows each once it has arrived. */
   private loadBackground(): void {
-    const middle = boardWidth / 2;
     if (this.isSpelling) {
-      this.board.add(sprite('park_lvl_3.jpg', 'bottom-center', middle, boardSize.y), 2);
+      this.board.add(background('park_lvl_3.jpg'), 2);
     } else {
-      this.board.add(sprite('grass.png', 'bottom-center', middle, boardSize.y), 2);
-      this.board.add(sprite('sky_with_sun.png', 'top-center', middle, 0), 1);
+      this.board.add(background('grass.png'), 2);
+      this.board.add(background('sky_with_sun.png'), 1);
     }
   }
 

@@ -18,10 +18,27 @@ export function likelyBoardSize(): { width: number; height: number } {
   return { width, height: Math.floor((width * 9) / 16) };
 }
 
-/** A PixiJS application for boards: no frame of its own, no engine events; its board sizes it. */
+/**
+ * The width, in device pixels, of the largest board this screen can show: the largest 16:9 box
+ * in the screen held landscape (or in the window, should it be larger).
+ */
+export function largestBoardPixels(): number {
+  const { width, height } = window.screen;
+  const long = Math.max(width, height, window.innerWidth);
+  const short = Math.max(Math.min(width, height), window.innerHeight);
+  return Math.ceil(Math.min(long, (short * 16) / 9) * boardResolution());
+}
+
+/**
+ * A PixiJS application for boards: no frame of its own, no engine events, no accessibility or
+ * filter systems (the board has its own pointer input and screen-reader layer, and draws no
+ * filter); its canvas starts at the size a board will likely have, so the first board rarely
+ * resizes it.
+ */
 async function createBoardApp(preference: RendererPreference): Promise<Application> {
   const app = new Application();
   await app.init({
+    ...likelyBoardSize(),
     autoDensity: true,
     resolution: boardResolution(),
     preference,
@@ -29,11 +46,9 @@ async function createBoardApp(preference: RendererPreference): Promise<Applicati
     antialias: true,
     autoStart: false,
     sharedTicker: false,
-    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    manageImports: false,
   });
   app.canvas.style.display = 'block';
-  app.stage.eventMode = 'none';
-  app.stage.interactiveChildren = false;
   // Each board runs its own frame (update, sync, render) on the ticker.
   app.ticker.remove(app.render, app);
   return app;
@@ -55,10 +70,11 @@ function startShared(): Promise<Application> {
 }
 
 /**
- * The steps that start the app's shared board renderer, each a task of its own: the graphics
- * check (PixiJS remembers its answer) and the renderer with its graphics context. `started`
- * settles with the renderer, or with null if it could not start (a board tries again when it
- * opens). The renderer is kept for the app's life.
+ * The steps that start the app's shared board renderer, each a task of its own (both long, and
+ * not to be cut: the engine's and the browser's own work): the graphics check (PixiJS
+ * remembers its answer) and the renderer with its graphics context. `started` settles with
+ * the renderer, or with null if it could not start (a board tries again when it opens). The
+ * renderer is kept for the app's life.
  */
 export function startBoardAppSteps(): { steps: Step[]; started: Promise<Application | null> } {
   let settle: (app: Application | null) => void = () => {};
@@ -72,16 +88,12 @@ export function startBoardAppSteps(): { steps: Step[]; started: Promise<Applicat
 
 /**
  * The steps that ready the shared renderer for the first board, each a short task, skipped
- * once a board has it: the canvas at the size a board will likely have, each texture on the
- * GPU, and the batch shader compiled by drawing a small sprite off screen.
+ * once a board has it: each texture on the GPU, and the batch shader compiled by drawing a
+ * small sprite off screen.
  */
 export function prepareBoardAppSteps(app: Application, textures: readonly Texture[]): Step[] {
   const free = () => !sharedInUse;
   return [
-    () => {
-      const { width, height } = likelyBoardSize();
-      if (free()) app.renderer.resize(width, height);
-    },
     ...textures.map((texture) => () => {
       if (free()) app.renderer.texture.initSource(texture.source);
     }),

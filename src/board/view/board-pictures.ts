@@ -1,6 +1,11 @@
-import { ImageSource, Texture } from 'pixi.js';
+import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import { getLogger } from '../../log';
 import { assetUrl } from '../../app/assets';
+import type { SpriteItem } from '../model/board-item';
+import { boardHeight, boardWidth } from '../model/geometry';
+import { backgroundAnchors } from '../model/tile-game';
+import { largestBoardPixels } from './board-app';
+import { type PictureSize, pictureSize } from './picture-size';
 
 const log = getLogger('board.pictures');
 
@@ -17,10 +22,70 @@ export function pictureUrl(name: string): string {
   return assetUrl(`assets/images/${name}`);
 }
 
-async function decodePicture(name: string): Promise<ImageBitmap> {
+/** The part of a picture to decode, in its pixels, and the size to decode it at. */
+export interface PictureCut {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  pixelWidth: number;
+  pixelHeight: number;
+}
+
+/**
+ * What a board can show of a background picture of `size` standing on the board's edge named
+ * by `anchor` (the board's height of it, from that edge), at no more pixels than a board
+ * `boardPixels` device pixels wide shows it with. Without an anchor, the whole picture as it is.
+ */
+export function pictureCut(
+  size: PictureSize,
+  anchor: SpriteItem['anchor'] | undefined,
+  boardPixels: number,
+): PictureCut {
+  const { width } = size;
+  if (!anchor) return { x: 0, y: 0, ...size, pixelWidth: width, pixelHeight: size.height };
+  const height = Math.min(size.height, (boardHeight * width) / boardWidth);
+  const y = anchor === 'top-center' ? 0 : size.height - height;
+  const scale = Math.min(1, boardPixels / width);
+  return {
+    x: 0,
+    y,
+    width,
+    height,
+    pixelWidth: Math.max(1, Math.round(width * scale)),
+    pixelHeight: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/** How many of a picture's first bytes hold its size. */
+const headerBytes = 64 * 1024;
+
+/**
+ * The picture, decoded off the main thread: a background cut to what a board shows and scaled
+ * to the largest board of this screen, as a texture of the whole picture's size (the cut part
+ * its trim), so it is placed as the whole picture would be.
+ */
+async function decodePicture(name: string): Promise<Texture> {
   const response = await fetch(pictureUrl(name));
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return createImageBitmap(await response.blob());
+  const blob = await response.blob();
+  const anchor = backgroundAnchors[name];
+  const size = anchor ? pictureSize(await blob.slice(0, headerBytes).arrayBuffer()) : null;
+  if (!size)
+    return new Texture({ source: new ImageSource({ resource: await createImageBitmap(blob) }) });
+  const cut = pictureCut(size, anchor, largestBoardPixels());
+  const bitmap = await createImageBitmap(blob, cut.x, cut.y, cut.width, cut.height, {
+    resizeWidth: cut.pixelWidth,
+    resizeHeight: cut.pixelHeight,
+    resizeQuality: 'high',
+  });
+  const source = new ImageSource({ resource: bitmap, resolution: cut.pixelWidth / cut.width });
+  return new Texture({
+    source,
+    frame: new Rectangle(0, 0, source.width, source.height),
+    orig: new Rectangle(0, 0, size.width, size.height),
+    trim: new Rectangle(cut.x, cut.y, source.width, source.height),
+  });
 }
 
 /**
@@ -51,8 +116,8 @@ export class BoardPictures {
     let loading = this.pending.get(name);
     if (!loading) {
       loading = decodePicture(name).then(
-        (bitmap) => {
-          this.textures.set(name, new Texture({ source: new ImageSource({ resource: bitmap }) }));
+        (texture) => {
+          this.textures.set(name, texture);
         },
         (error: unknown) => {
           this.pending.delete(name);

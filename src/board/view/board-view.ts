@@ -14,6 +14,7 @@ import {
   labelResolutionFor,
   takeLabelAtlas,
 } from './label-atlas';
+import { afterNextFrame } from './next-frame';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildCounts, type RebuildProbe } from './rebuild-probe';
 import { sceneChanged } from './scene-changes';
@@ -77,6 +78,10 @@ export class BoardView {
   }
 
   private async start(options: BoardViewOptions): Promise<void> {
+    // A board opening with its page lets the page's first frame go first: the browser takes
+    // its picture of the page for the transition, and the slide starts on time. What is left
+    // to do (the renderer's start, uploads, the first frame) is done while the page slides.
+    await afterNextFrame();
     const taking = takeBoardApp(options.preference ?? 'webgl');
     let app: Application;
     try {
@@ -86,9 +91,6 @@ export class BoardView {
       taking.then(giveBackBoardApp, () => {});
       throw error;
     }
-    // A board opening with its page waits for the page's first frame: the browser takes its
-    // picture of the page for the transition first, and the slide starts on time.
-    await new Promise(requestAnimationFrame);
     this.app = app;
     try {
       if (!this.disposed) await options.beforeFirstFrame?.();

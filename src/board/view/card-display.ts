@@ -1,4 +1,12 @@
-import { Container, Graphics, GraphicsContext, Sprite, TextStyle, Texture } from 'pixi.js';
+import {
+  CanvasTextMetrics,
+  Container,
+  Graphics,
+  GraphicsContext,
+  Sprite,
+  TextStyle,
+  Texture,
+} from 'pixi.js';
 import { fontFamily } from '../../font-family';
 import type { CardItem } from '../model/board-item';
 import { tileSize } from '../model/geometry';
@@ -19,6 +27,11 @@ export const labelStyle = new TextStyle({
   fontSize: labelRasterSize,
   fill: 0x000000,
 });
+
+// The engine splits every text it measures into graphemes, though with no letter spacing and
+// no wrapping (as every label is drawn) the split changes nothing. Split by code points, it
+// spares the browser's first `Intl` object, whose locale data takes a single long task to load.
+CanvasTextMetrics.graphemeSegmenter = (text) => Array.from(text);
 
 /** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */
 const cardWidth = tileSize.x;

@@ -51,11 +51,15 @@ describe('IdleSteps', () => {
     giveIdlePeriod(15);
     await flush();
     expect(done).toEqual(['a', 'b']);
-    // A long idle period is still left once 40 ms of work are done.
+    // A long idle period is still left once the next step, as long as the longest so far,
+    // would end past the slice of 30 ms: after c, d and e (35 ms), then after f and g.
     void steps.add(...['e', 'f', 'g', 'h'].map((name) => step(done, name, 15)));
     giveIdlePeriod(200);
     await flush();
-    expect(done).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(done).toEqual(['a', 'b', 'c', 'd', 'e']);
+    giveIdlePeriod(200);
+    await flush();
+    expect(done).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
     giveIdlePeriod(200);
     await expect(finished).resolves.toBeUndefined();
     expect(done).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);

@@ -5,17 +5,22 @@ const log = getLogger('board.warm-up');
 /** A piece of work short enough for one task; a promise makes the queue wait for it. */
 export type Step = () => void | Promise<void>;
 
-/** The longest the queue keeps the main thread before it yields. */
-const sliceMs = 40;
+/**
+ * The longest the queue means to keep the main thread before it yields (a long task is one over
+ * 50 ms, and the browser's own work in the task comes on top).
+ */
+const sliceMs = 30;
 /** The longest a step waits for the page to be idle before it runs anyway. */
 const idleTimeout = 1000;
 
 /**
  * Runs steps one after another in the page's idle time, several to an idle period while it
- * lasts, never keeping the main thread for more than a slice.
+ * lasts, keeping the main thread no longer than a slice: a step is begun only if, taking as
+ * long as the longest step so far, it would end within the slice.
  */
 export class IdleSteps {
   private readonly queue: Step[] = [];
+  private longestStep = 0;
   private running: Promise<void> | null = null;
 
   /** Queues steps; settles when the queue has run dry. */
@@ -31,17 +36,21 @@ export class IdleSteps {
         requestIdleCallback(done, { timeout: idleTimeout }),
       );
       const started = performance.now();
+      let now = started;
       do {
         const step = this.queue.shift()!;
+        const begun = now;
         try {
           await step();
         } catch (error) {
           // A step that fails leaves its work to the board that needs it.
           log.info(`A warm-up step failed: ${String(error)}`);
         }
+        now = performance.now();
+        this.longestStep = Math.max(this.longestStep, now - begun);
       } while (
         this.queue.length > 0 &&
-        performance.now() - started < sliceMs &&
+        now - started + this.longestStep <= sliceMs &&
         (deadline.didTimeout || deadline.timeRemaining() > 0)
       );
     }

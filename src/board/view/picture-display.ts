@@ -7,7 +7,8 @@ import type { ItemDisplay } from './item-display';
 /**
  * A background picture. The board shows only its own 1920 × 1080 area, so the picture is cut
  * to the part that falls on the board (a texture frame, not a mask): what hangs over the
- * board's edges is never drawn, whatever the letterbox around the board.
+ * board's edges is never drawn, whatever the letterbox around the board. A picture decoded in
+ * part (a trimmed texture) is drawn where that part lies in the whole.
  */
 export class PictureDisplay implements ItemDisplay<SpriteItem> {
   readonly object = new Sprite(Texture.EMPTY);
@@ -45,31 +46,35 @@ export class PictureDisplay implements ItemDisplay<SpriteItem> {
     this.cut?.destroy(false);
     this.cut = null;
     const sprite = this.object;
+    sprite.visible = false;
+    sprite.texture = Texture.EMPTY;
+    if (!source || item.width <= 0 || item.height <= 0) return;
     const left = item.x - item.width / 2;
     const top = item.anchor === 'top-center' ? item.y : item.y - item.height;
-    const visibleLeft = Math.max(0, left);
-    const visibleTop = Math.max(0, top);
-    const visibleWidth = Math.min(boardWidth, left + item.width) - visibleLeft;
-    const visibleHeight = Math.min(boardHeight, top + item.height) - visibleTop;
-    if (!source || visibleWidth <= 0 || visibleHeight <= 0 || item.width <= 0 || item.height <= 0) {
-      sprite.visible = false;
-      sprite.texture = Texture.EMPTY;
-      return;
-    }
-    const pixelsX = source.width / item.width;
-    const pixelsY = source.height / item.height;
+    // Board units per picture unit, and the part of the picture decoded, in picture units.
+    const unitX = item.width / source.width;
+    const unitY = item.height / source.height;
+    const have = source.trim ?? new Rectangle(0, 0, source.width, source.height);
+    // What is both decoded and on the board, in picture units.
+    const x0 = Math.max(have.x, -left / unitX);
+    const y0 = Math.max(have.y, -top / unitY);
+    const x1 = Math.min(have.x + have.width, (boardWidth - left) / unitX);
+    const y1 = Math.min(have.y + have.height, (boardHeight - top) / unitY);
+    if (x1 <= x0 || y1 <= y0) return;
+    const frameX = source.frame.width / have.width;
+    const frameY = source.frame.height / have.height;
     this.cut = new Texture({
       source: source.source,
       frame: new Rectangle(
-        source.frame.x + (visibleLeft - left) * pixelsX,
-        source.frame.y + (visibleTop - top) * pixelsY,
-        visibleWidth * pixelsX,
-        visibleHeight * pixelsY,
+        source.frame.x + (x0 - have.x) * frameX,
+        source.frame.y + (y0 - have.y) * frameY,
+        (x1 - x0) * frameX,
+        (y1 - y0) * frameY,
       ),
     });
     sprite.texture = this.cut;
-    sprite.position.set(visibleLeft, visibleTop);
-    sprite.setSize(visibleWidth, visibleHeight);
+    sprite.position.set(left + x0 * unitX, top + y0 * unitY);
+    sprite.setSize((x1 - x0) * unitX, (y1 - y0) * unitY);
     sprite.visible = true;
   }
 

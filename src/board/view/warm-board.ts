@@ -11,52 +11,80 @@ import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { labelStyle } from './card-display';
+import { afterNextFrame } from './next-frame';
 import { IdleSteps } from './idle-steps';
-import { labelResolutionFor, takeLabelAtlas } from './label-atlas';
+import { type LabelAtlas, labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 
+const steps = new IdleSteps();
 let warming: Promise<void> | null = null;
+let atlas: LabelAtlas | null = null;
+let starting: Promise<void> | null = null;
+
+/** The shared atlas at the density a board will likely have (kept for the app's life). */
+function likelyAtlas(): LabelAtlas {
+  if (!atlas) {
+    const { width, height } = likelyBoardSize();
+    const { scale } = fitBoard(width, height, { scale: 1, offsetX: 0, offsetY: 0 });
+    atlas = takeLabelAtlas(labelResolutionFor(scale, boardResolution()), labelStyle);
+  }
+  return atlas;
+}
 
 /**
  * Gets ready, in the page's idle time and in short tasks, what every board needs before the
- * first one opens: the label font, the decoded pictures, every board's labels measured and
- * drawn into the shared atlas at the density a board will likely have, the shared renderer,
- * and the pictures and labels on its GPU. All of it is kept for the app's life. Settles when
- * all is ready (what failed is left to the board that needs it). A board that opens earlier
- * does not wait: it makes what it lacks of its own (its labels, its uploads) as it opens,
- * and the warm-up goes on in idle time after it.
+ * first one opens and that can be made in pieces: the label font, the pictures (fetched and
+ * decoded off the main thread), and every board's labels measured and drawn into the shared
+ * atlas at the density a board will likely have. All of it is kept for the app's life.
+ * Settles when all is ready (what failed is left to the board that needs it). A board that
+ * opens earlier does not wait: it makes what it lacks (its labels) as it opens, and the
+ * warm-up goes on in idle time after it. The renderer is not started here: see
+ * `warmBoardRenderer`.
  */
 export function warmBoard(): Promise<void> {
   if (warming) return warming;
-  const steps = new IdleSteps();
   const font = loadPrimerFont();
-  const pictures = boardPictures.load(boardPictureNames);
-  const renderer = startBoardAppSteps();
-  void steps.add(...renderer.steps);
-
+  void boardPictures.load(boardPictureNames);
   const labels = everyBoardLabel();
-  const { width, height } = likelyBoardSize();
-  const { scale } = fitBoard(width, height, { scale: 1, offsetX: 0, offsetY: 0 });
-  const atlas = takeLabelAtlas(labelResolutionFor(scale, boardResolution()), labelStyle);
+  const labelAtlas = likelyAtlas();
   const measure = createCanvasTextMeasurer();
-  const labelsDone = font.then(() =>
+  warming = font.then(() =>
     steps.add(
       ...labels.map((label) => () => {
         // What a card of this label measures when it is made (the model's own fitting).
         fitFontSize(label, tileSize.x, measure);
         wordWidthOf(label, false, tileSize.x, measure);
       }),
-      ...labels.map((label) => () => atlas.add(label)),
+      ...labels.map((label) => () => labelAtlas.add(label)),
     ),
   );
-  const uploadsDone = Promise.all([renderer.started, pictures, labelsDone]).then(([app]) => {
-    if (!app) return undefined;
+  return warming;
+}
+
+/**
+ * Starts the shared renderer, for a board about to open: its graphics context is one long
+ * task the engine and the browser cannot cut, so it is best begun as a page starts to slide
+ * (the slide runs on its own while the page takes no input), after that page's first frame.
+ * Then, in idle time and short tasks, the pictures and the labels' atlas pages go to its GPU
+ * and its shader is compiled. Settles when that is done (or the renderer could not start: the
+ * board tries again when it opens).
+ */
+export function warmBoardRenderer(): Promise<void> {
+  starting ??= afterNextFrame().then(async () => {
+    const renderer = startBoardAppSteps();
+    for (const step of renderer.steps) {
+      await step();
+      await afterNextFrame();
+    }
+    const app = await renderer.started;
+    if (!app) return;
+    await Promise.all([boardPictures.load(boardPictureNames), warmBoard()]);
+    const labelAtlas = likelyAtlas();
     // One atlas page per step, as long as there are pages.
     const uploadPage = () => {
-      if (atlas.uploadNext(app.renderer)) void steps.add(uploadPage);
+      if (labelAtlas.uploadNext(app.renderer)) void steps.add(uploadPage);
     };
-    return steps.add(...prepareBoardAppSteps(app, boardPictures.all()), uploadPage);
+    await steps.add(...prepareBoardAppSteps(app, boardPictures.all()), uploadPage);
   });
-  warming = Promise.all([labelsDone, uploadsDone]).then(() => undefined);
-  return warming;
+  return starting;
 }
