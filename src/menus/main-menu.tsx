@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { Fragment, startTransition, useEffect, useState } from 'react';
+import { preload } from 'react-dom';
 import { useNavigator } from '../app/navigator';
 import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
@@ -9,6 +10,11 @@ import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
 import { assetUrl } from '../app/assets';
+
+const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
+const buttonPictures = [...menuLevels, atozLevel]
+  .map((level) => level.picture)
+  .concat(gettingStartedPicture);
 
 const fullWidth = { position: 'absolute', left: 0, width: '100%' } as const;
 
@@ -23,6 +29,8 @@ const Gap = ({ share }: { share: number }) => <div style={{ flex: share }} />;
 export function MainMenu() {
   const navigator = useNavigator();
   const controlsShown = useShownAfterFirstCommit();
+  // The buttons' pictures load while the buttons wait for their render.
+  for (const picture of buttonPictures) preload(assetUrl(picture), { as: 'image' });
 
   useEffect(() => {
     const idle = requestIdleCallback(warmLessonPage, { timeout: 2000 });
@@ -119,7 +127,7 @@ function MenuControls({
         }}
       >
         <img
-          src={assetUrl('assets/Level_Buttons/GettingStarted.png')}
+          src={assetUrl(gettingStartedPicture)}
           alt=""
           draggable={false}
           style={{ width: 110, height: 110, objectFit: 'contain' }}
