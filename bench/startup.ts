@@ -14,7 +14,7 @@
  *
  * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
  * transition ended; the longest task after the menu painted; the gzipped size of the JavaScript
- * the main menu needs (the entry and its static imports).
+ * the main menu needs (the scripts fetched before the app's first commit).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
@@ -53,18 +53,20 @@ declare global {
       shown?: number;
       settled?: number;
       board?: number;
+      /** The app's first commit: the navigator is in the page. */
+      committed?: number;
       longTasks: { start: number; duration: number }[];
     };
   }
 }
 
-/** The entry script and every chunk index.html preloads with it, gzipped, in KB. */
-function menuScriptKb(dir: string): { kb: number; files: string[] } {
-  const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
-  const files = [
-    ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
-  ].map((match) => match[1]!);
+/**
+ * The JavaScript the main menu needs: the app's own scripts the page fetched before the app's
+ * first commit (the entry, what it preloads and what it loads itself; the lesson page's code
+ * comes only after the menu stands), named by the visit, gzipped, in KB.
+ */
+function menuScriptKb(dir: string, scripts: string[]): { kb: number; files: string[] } {
+  const files = [...new Set(scripts)].sort();
   const bytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
     0,
@@ -73,7 +75,7 @@ function menuScriptKb(dir: string): { kb: number; files: string[] } {
 }
 
 /**
- * Marks, inside the page: the tap, the start of the lesson page's transition, the
+ * Marks, inside the page: the tap, the lesson page's arrival (its transition starts there), the
  * navigator's report that the transition is over, the board's canvas (it takes taps from then
  * on), and every long task.
  */
@@ -87,15 +89,14 @@ function watchLessonOpening(): void {
   }).observe({ type: 'longtask', buffered: true });
   // The tap's own time, so a busy page's delay in answering it counts.
   document.addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), true);
-  const observer = new MutationObserver(() => {
+  new MutationObserver(() => {
+    if (marks.committed === undefined && document.querySelector('[data-navigator]')) {
+      marks.committed = performance.now();
+    }
     if (marks.tap === undefined) return;
     const navigator = document.querySelector('[data-navigator]');
-    const layers = document.querySelectorAll('[data-navigator] > [data-page]');
-    if (layers.length !== 3) return;
-    // Timed from the start of the page's own transition.
-    if (marks.shown === undefined && layers[2]!.getAnimations().length > 0) {
-      marks.shown = performance.now();
-    }
+    if (document.querySelectorAll('[data-navigator] > [data-page]').length !== 3) return;
+    marks.shown ??= performance.now();
     if (
       marks.settled === undefined &&
       navigator?.getAttribute('data-transition-running') === 'false'
@@ -105,15 +106,7 @@ function watchLessonOpening(): void {
     if (marks.board === undefined && document.querySelector('[data-board] canvas')) {
       marks.board = performance.now();
     }
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-  // A page whose code is still loading starts its transition with nothing to show, changing
-  // nothing in the document: a detached node ticked every 16 ms wakes the observer as well.
-  // (No named functions in here: the bundler of this script would wrap them in a helper that
-  // the page does not have.)
-  const tick = document.createTextNode('');
-  observer.observe(tick, { characterData: true });
-  setInterval(() => (tick.data = tick.data ? '' : '.'), 16);
+  }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
 /** How long a page may take to show its pictures before the visit counts as failed. */
@@ -203,6 +196,13 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     await page.addInitScript(watchLessonOpening);
     await page.goto(url, { waitUntil: 'commit' });
     const menuPaint = await menuPainted(page, '[data-page="0"] img', menuPictureCount);
+    const menuScripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.__startup!.committed!)
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((path) => path.endsWith('.js')),
+    );
     // A patient child looks at the menu for a while; a quick one opens Level K at once and
     // taps the lesson the moment its menu has slid in.
     if (look === patientLook) await page.waitForTimeout(look);
@@ -222,6 +222,7 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     );
     return {
       menuPaint,
+      menuScripts,
       first,
       again,
       longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
@@ -298,7 +299,7 @@ function report(figures: BuildFigures, dir: string): void {
     `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
       ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
   );
-  const script = menuScriptKb(dir);
+  const script = menuScriptKb(dir, patient[0]?.menuScripts ?? []);
   console.log(
     `  main-menu JavaScript: ${script.kb.toFixed(1)} KB gzipped in ${script.files.length} files` +
       `  ${verdict(script.kb, targets.menuScriptKb)}`,
