@@ -92,7 +92,7 @@ export function startBoardAppSteps(): { steps: Step[]; started: Promise<Applicat
  * small sprite off screen.
  */
 export function prepareBoardAppSteps(app: Application, textures: readonly Texture[]): Step[] {
-  const free = () => !sharedInUse;
+  const free = isSharedBoardAppFree;
   return [
     ...textures.map((texture) => () => {
       if (free()) app.renderer.texture.initSource(texture.source);
@@ -107,6 +107,11 @@ export function prepareBoardAppSteps(app: Application, textures: readonly Textur
       sprite.destroy();
     },
   ];
+}
+
+/** Whether no board holds the shared renderer now. */
+export function isSharedBoardAppFree(): boolean {
+  return !sharedInUse;
 }
 
 /**
