@@ -1,6 +1,6 @@
 // Under the app's content security policy (no 'unsafe-eval') PixiJS must not generate code.
 import 'pixi.js/unsafe-eval';
-import { Application, isWebGLSupported, Sprite, Texture } from 'pixi.js';
+import { Application, getMaxTexturesPerBatch, isWebGLSupported, Sprite, Texture } from 'pixi.js';
 import type { Step } from './idle-steps';
 
 export type RendererPreference = 'webgl' | 'webgpu';
@@ -72,7 +72,7 @@ function startShared(): Promise<Application> {
 /**
  * The steps that start the app's shared board renderer, each a task of its own (both long, and
  * not to be cut: the engine's and the browser's own work): the graphics check (PixiJS
- * remembers its answer) and the renderer with its graphics context. `started` settles with
+ * remembers its answer), the engine's test context, and the renderer with its graphics context. `started` settles with
  * the renderer, or with null if it could not start (a board tries again when it opens). The
  * renderer is kept for the app's life.
  */
@@ -81,6 +81,8 @@ export function startBoardAppSteps(): { steps: Step[]; started: Promise<Applicat
   const started = new Promise<Application | null>((done) => (settle = done));
   const steps: Step[] = [
     () => void isWebGLSupported(),
+    // The context the engine keeps to ask the device what it can do (made on first use).
+    () => void getMaxTexturesPerBatch(),
     () => startShared().then(settle, () => settle(null)),
   ];
   return { steps, started };

@@ -1,21 +1,17 @@
+/** The browser's task scheduler, where it has one. */
+const taskScheduler = (
+  globalThis as { scheduler?: { postTask?: (run: () => void) => Promise<void> } }
+).scheduler;
+
 /**
- * Settles in a task of its own after the next frame has been drawn: work begun there does not
- * hold that frame back (a page transition starting with it, say).
- */
-/**
- * Settles in a task of its own, queued at once behind the tasks already waiting (a message, not
- * a timer: timers set from timers are held back by the browser, and idle callbacks may not come
- * at all while a page slides).
+ * Settles in a task of its own, queued at once behind the tasks already waiting: a scheduled
+ * task where the browser has them, else a timer. (Not a message of a port: the browser may
+ * deliver the messages that came meanwhile in one task, which would make one long task of a
+ * chain of steps.)
  */
 export function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
+  if (taskScheduler?.postTask) return taskScheduler.postTask(() => {});
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 /**
