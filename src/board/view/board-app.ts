@@ -70,11 +70,11 @@ function startShared(): Promise<Application> {
 }
 
 /**
- * The steps that start the app's shared board renderer, each a task of its own (both long, and
+ * The steps that start the app's shared board renderer, each a task of its own (long, and
  * not to be cut: the engine's and the browser's own work): the graphics check (PixiJS
- * remembers its answer), the engine's test context, and the renderer with its graphics context. `started` settles with
- * the renderer, or with null if it could not start (a board tries again when it opens). The
- * renderer is kept for the app's life.
+ * remembers its answer), the engine's test context, and the renderer with its graphics
+ * context. `started` settles with the renderer, or with null if it could not start (a board
+ * tries again when it opens). The renderer is kept for the app's life.
  */
 export function startBoardAppSteps(): { steps: Step[]; started: Promise<Application | null> } {
   let settle: (app: Application | null) => void = () => {};
