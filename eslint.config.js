@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /**
- * The layers of src/, top first: main.tsx → menus/ → board/ → app/, ui/, sound/ → content/,
+ * The layers of src/, top first: boot.ts → main.tsx → menus/ → board/ → app/, ui/, sound/ → content/,
  * platform/ and the modules at the top of src/ (log, settings, random, ...). A layer imports
  * only from the layers below it; `fence` refuses imports of the named folders or modules.
  */
@@ -90,6 +90,8 @@ export default tseslint.config(
   },
   {
     files: ['src/content/**', 'src/platform/**', 'src/*.ts'],
+    // The page's entry stands above everything; it only loads the start-up.
+    ignores: ['src/boot.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [aboveBottom] }] },
   },
   {

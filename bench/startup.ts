@@ -14,7 +14,7 @@
  *
  * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
  * transition ended; the longest task after the menu painted; the gzipped size of the JavaScript
- * the main menu needs (the entry and its static imports).
+ * the main menu needs (the scripts fetched before the app's first commit).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
@@ -56,6 +56,8 @@ declare global {
       shown?: number;
       settled?: number;
       board?: number;
+      /** The app's first commit: the navigator is in the page. */
+      committed?: number;
       longTasks: { start: number; duration: number }[];
     };
   }
@@ -66,13 +68,13 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-/** The entry script and every chunk index.html preloads with it, gzipped, in KB. */
-function menuScriptKb(dir: string): { kb: number; files: string[] } {
-  const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
-  const files = [
-    ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
-  ].map((match) => match[1]!);
+/**
+ * The JavaScript the main menu needs: the app's own scripts the page fetched before the app's
+ * first commit (the entry, what it preloads and what it loads itself; the lesson page's code
+ * comes only after the menu stands), named by the visit, gzipped, in KB.
+ */
+function menuScriptKb(dir: string, scripts: string[]): { kb: number; files: string[] } {
+  const files = [...new Set(scripts)].sort();
   const bytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
     0,
@@ -96,6 +98,9 @@ function watchLessonOpening(): void {
   // The tap's own time, so a busy page's delay in answering it counts.
   document.addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), true);
   new MutationObserver(() => {
+    if (marks.committed === undefined && document.querySelector('[data-navigator]')) {
+      marks.committed = performance.now();
+    }
     if (marks.tap === undefined) return;
     const navigator = document.querySelector('[data-navigator]');
     if (document.querySelectorAll('[data-navigator] > [data-page]').length !== 3) return;
@@ -199,6 +204,13 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     await page.addInitScript(watchLessonOpening);
     await page.goto(url, { waitUntil: 'commit' });
     const menuPaint = await menuPainted(page, '[data-page="0"] img', menuPictureCount);
+    const menuScripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.__startup!.committed!)
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((path) => path.endsWith('.js')),
+    );
     // A patient child looks at the menu for a while; a quick one opens Level K at once and
     // taps the lesson the moment its menu has slid in.
     if (look === patientLook) await page.waitForTimeout(look);
@@ -218,6 +230,7 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     );
     return {
       menuPaint,
+      menuScripts,
       first,
       again,
       longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
@@ -294,7 +307,7 @@ function report(figures: BuildFigures, dir: string): void {
     `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
       ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
   );
-  const script = menuScriptKb(dir);
+  const script = menuScriptKb(dir, patient[0]?.menuScripts ?? []);
   console.log(
     `  main-menu JavaScript: ${script.kb.toFixed(1)} KB gzipped in ${script.files.length} files` +
       `  ${verdict(script.kb, targets.menuScriptKb)}`,

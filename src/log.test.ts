@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, getLogger, setLogLevel } from './log';
 
 describe('named loggers', () => {
@@ -31,6 +31,29 @@ describe('named loggers', () => {
     log.debug('Back refused');
     setLogLevel('Navigator', 'info');
     expect(lines.at(-1)).toEqual(['Navigator Back refused', false]);
+  });
+
+  it('read no saved level from the browser (a storage and a cookie read each, at start-up)', () => {
+    let reads = 0;
+    vi.stubGlobal('window', {
+      get localStorage() {
+        reads++;
+        return {};
+      },
+      document: {
+        get cookie() {
+          reads++;
+          return '';
+        },
+      },
+    });
+    try {
+      getLogger('Fresh').severe('started');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(reads).toBe(0);
+    expect(lines).toEqual([['Fresh started', true]]);
   });
 
   it('publish nothing below the threshold and build no lazy message', () => {

@@ -35,7 +35,8 @@ function publish(line: string, severe: boolean): void {
 // The root's level is the default for every named logger made after it.
 loglevel.methodFactory = (methodName, _level, loggerName) => {
   const severe = methodName === 'error' || methodName === 'warn';
-  const name = typeof loggerName === 'string' ? loggerName : String(loggerName ?? '');
+  const name =
+    typeof loggerName === 'symbol' ? (loggerName.description ?? '') : String(loggerName ?? '');
   return (message: unknown) => {
     publish(`${name} ${typeof message === 'function' ? message() : String(message)}`, severe);
   };
@@ -44,11 +45,18 @@ loglevel.setLevel('info', false);
 
 const loggers = new Map<string, Logger>();
 
+/**
+ * The library's key for a named logger: a symbol, so that it never reads a saved level from
+ * the browser's storage (the levels are the app's own), which on a first visit costs a storage
+ * and a cookie read per logger while the code starts.
+ */
+const innerName = (name: string) => Symbol.for(name);
+
 /** The logger with this full name (one instance per name). */
 export function getLogger(name: string): Logger {
   let logger = loggers.get(name);
   if (!logger) {
-    const inner = loglevel.getLogger(name);
+    const inner = loglevel.getLogger(innerName(name));
     inner.setLevel(loglevel.getLevel(), false);
     logger = {
       name,
@@ -63,5 +71,5 @@ export function getLogger(name: string): Logger {
 
 /** Turns a named logger's threshold down or up (tests and development only). */
 export function setLogLevel(name: string, level: loglevel.LogLevelDesc): void {
-  loglevel.getLogger(name).setLevel(level, false);
+  loglevel.getLogger(innerName(name)).setLevel(level, false);
 }

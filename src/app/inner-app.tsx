@@ -4,7 +4,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useAppState } from './app-state-context';
 import { Navigator } from './navigator';
 import { SafeAspectBox } from './safe-aspect-box';
-import { calmTheme, colors, mainTheme } from './theme';
+import { colors, themeFor } from './theme';
 import { useReducedMotion } from './use-reduced-motion';
 
 /** A layout counts as portrait only when strictly taller than wide. */
@@ -55,7 +55,7 @@ export function InnerApp({ home }: { home: ReactNode }) {
         overflow: 'hidden',
       }}
     >
-      <ThemeProvider theme={reducedMotion ? calmTheme : mainTheme}>
+      <ThemeProvider theme={themeFor(reducedMotion)}>
         <CssBaseline />
         <Navigator home={<SafeAspectBox label="Main menu">{home}</SafeAspectBox>} />
       </ThemeProvider>

@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { fontFamily } from '../font-family';
 
@@ -17,7 +17,7 @@ export const colors = {
  */
 const focusRing = { outline: `3px solid ${colors.purple}`, outlineOffset: 2 } as const;
 
-export const mainTheme = createTheme({
+const mainTheme = createTheme({
   palette: { primary: { main: colors.lavender } },
   typography: {
     fontFamily: `"${fontFamily}", sans-serif`,
@@ -34,24 +34,31 @@ export const mainTheme = createTheme({
   },
 });
 
+let calmTheme: Theme | undefined;
+
 /**
  * The theme for a user who asks for less motion: no ripples, and the toolkit's transitions
- * (dialogs and their barrier fading, colour changes, folding panels) take no time.
+ * (dialogs and their barrier fading, colour changes, folding panels) take no time. Made the first
+ * time it is asked for, so that a start-up without the setting does not pay for it.
  */
-export const calmTheme = createTheme(mainTheme, {
-  transitions: {
-    duration: {
-      shortest: 0,
-      shorter: 0,
-      short: 0,
-      standard: 0,
-      complex: 0,
-      enteringScreen: 0,
-      leavingScreen: 0,
+export function themeFor(reducedMotion: boolean): Theme {
+  if (!reducedMotion) return mainTheme;
+  calmTheme ??= createTheme(mainTheme, {
+    transitions: {
+      duration: {
+        shortest: 0,
+        shorter: 0,
+        short: 0,
+        standard: 0,
+        complex: 0,
+        enteringScreen: 0,
+        leavingScreen: 0,
+      },
     },
-  },
-  components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
-});
+    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+  });
+  return calmTheme;
+}
 
 /**
  * Lavender words that must be read: the lavender stays their colour, as a band behind them, and

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
-import { Fragment, useEffect } from 'react';
+import { Fragment, startTransition, useEffect, useState } from 'react';
+import { preload } from 'react-dom';
 import { useNavigator } from '../app/navigator';
 import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
@@ -9,6 +10,11 @@ import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
 import { assetUrl } from '../app/assets';
+
+const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
+const buttonPictures = [...menuLevels, atozLevel]
+  .map((level) => level.picture)
+  .concat(gettingStartedPicture);
 
 const fullWidth = { position: 'absolute', left: 0, width: '100%' } as const;
 
@@ -22,6 +28,9 @@ const Gap = ({ share }: { share: number }) => <div style={{ flex: share }} />;
  */
 export function MainMenu() {
   const navigator = useNavigator();
+  const controlsShown = useShownAfterFirstCommit();
+  // The buttons' pictures load while the buttons wait for their render.
+  for (const picture of buttonPictures) preload(assetUrl(picture), { as: 'image' });
 
   useEffect(() => {
     const idle = requestIdleCallback(warmLessonPage, { timeout: 2000 });
@@ -46,6 +55,8 @@ export function MainMenu() {
     });
   const openGettingStarted = () => void navigator.push(SlideFromTopRoute(() => <GettingStarted />));
 
+  // The pictures come first, over the same pictures index.html drew; the buttons follow in a
+  // render of their own, so that neither holds the page up for long.
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <img
@@ -61,6 +72,32 @@ export function MainMenu() {
         draggable={false}
         style={{ ...fullWidth, bottom: 0 }}
       />
+      {controlsShown && <MenuControls {...{ openLevel, openAtoZ, openGettingStarted }} />}
+    </div>
+  );
+}
+
+/**
+ * False on a component's first render; true from a render of its own once that first render
+ * has been committed, done in slices as a transition.
+ */
+function useShownAfterFirstCommit(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
+function MenuControls({
+  openLevel,
+  openAtoZ,
+  openGettingStarted,
+}: {
+  openLevel: (level: Level) => void;
+  openAtoZ: () => void;
+  openGettingStarted: () => void;
+}) {
+  return (
+    <>
       <div style={{ ...fullWidth, bottom: 5, display: 'flex', alignItems: 'flex-end' }}>
         <Gap share={1} />
         {menuLevels.map((level, index) => (
@@ -90,12 +127,12 @@ export function MainMenu() {
         }}
       >
         <img
-          src={assetUrl('assets/Level_Buttons/GettingStarted.png')}
+          src={assetUrl(gettingStartedPicture)}
           alt=""
           draggable={false}
           style={{ width: 110, height: 110, objectFit: 'contain' }}
         />
       </Button>
-    </div>
+    </>
   );
 }

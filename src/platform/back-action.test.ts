@@ -6,6 +6,7 @@ function fakeBrowser(withCloseWatcher: boolean, initialState: unknown = null) {
   const watchers: { onclose: (() => void) | null; destroyed: boolean }[] = [];
   const entries: unknown[] = [initialState];
   let popstate: (() => void) | undefined;
+  let idleSteps: (() => void)[] = [];
   const host: BackActionHost = {
     CloseWatcher: withCloseWatcher
       ? class {
@@ -29,6 +30,10 @@ function fakeBrowser(withCloseWatcher: boolean, initialState: unknown = null) {
     removeEventListener: (_type, listener) => {
       if (popstate === listener) popstate = undefined;
     },
+    whenIdle: (step) => {
+      idleSteps.push(step);
+      return () => (idleSteps = idleSteps.filter((waiting) => waiting !== step));
+    },
   };
   return {
     host,
@@ -36,6 +41,17 @@ function fakeBrowser(withCloseWatcher: boolean, initialState: unknown = null) {
     entries,
     /** A close request (Android's back gesture, Escape) to the newest live watcher. */
     closeRequest: () => watchers.findLast((watcher) => !watcher.destroyed)?.onclose?.(),
+    /** Idle moments, one after another, until nothing waits for one; answers how many. */
+    idle: () => {
+      let moments = 0;
+      while (idleSteps.length > 0 && moments < 100) {
+        const due = idleSteps;
+        idleSteps = [];
+        due.forEach((step) => step());
+        moments++;
+      }
+      return moments;
+    },
     /** `presses` back presses that land before the page hears of the first: one popstate. */
     historyBack: (presses = 1) => {
       entries.splice(-presses);
@@ -62,10 +78,12 @@ describe('listenForBackAction', () => {
       const browser = fakeBrowser(withCloseWatcher);
       let backs = 0;
       listenForBackAction(() => backs++, browser.host);
+      browser.idle();
       expect(browser.entries).toHaveLength(1 + sentinelDepth);
       browser.historyBack();
       browser.historyBack();
       expect(backs).toBe(2);
+      browser.idle();
       expect(browser.entries).toHaveLength(1 + sentinelDepth);
     },
   );
@@ -74,10 +92,13 @@ describe('listenForBackAction', () => {
     const browser = fakeBrowser(false);
     let backs = 0;
     listenForBackAction(() => backs++, browser.host);
+    browser.idle();
     browser.historyBack(5);
     expect(backs).toBe(5);
+    browser.idle();
     browser.historyBack(sentinelDepth - 1);
     expect(backs).toBe(4 + sentinelDepth);
+    browser.idle();
     expect(browser.entries).toHaveLength(1 + sentinelDepth);
     expect(browser.entries[0]).toBeNull();
   });
@@ -85,6 +106,7 @@ describe('listenForBackAction', () => {
   it('stacks no more sentinels than it keeps when the page is reloaded on one', () => {
     const browser = fakeBrowser(false, { spindraBackSentinel: sentinelDepth - 2 });
     listenForBackAction(() => {}, browser.host);
+    browser.idle();
     expect(browser.entries).toHaveLength(3);
     expect(browser.entries.at(-1)).toEqual({ spindraBackSentinel: sentinelDepth });
   });
@@ -105,8 +127,20 @@ describe('listenForBackAction', () => {
     };
     let backs = 0;
     expect(() => listenForBackAction(() => backs++, browser.host)).not.toThrow();
+    expect(() => browser.idle()).not.toThrow();
     expect(() => browser.historyBack()).not.toThrow();
     expect(backs).toBe(1);
+  });
+
+  it('pushes one sentinel per idle moment, and the first at once after a back press', () => {
+    const browser = fakeBrowser(false);
+    listenForBackAction(() => {}, browser.host);
+    expect(browser.entries).toHaveLength(1);
+    expect(browser.idle()).toBe(sentinelDepth);
+    browser.historyBack(3);
+    expect(browser.entries).toHaveLength(1 + sentinelDepth - 2);
+    expect(browser.idle()).toBe(2);
+    expect(browser.entries).toHaveLength(1 + sentinelDepth);
   });
 
   it('lets go of the watcher and the history when removed', () => {
@@ -114,6 +148,8 @@ describe('listenForBackAction', () => {
     let backs = 0;
     const remove = listenForBackAction(() => backs++, browser.host);
     remove();
+    browser.idle();
+    expect(browser.entries).toHaveLength(1);
     browser.closeRequest();
     browser.historyBack();
     expect(backs).toBe(0);

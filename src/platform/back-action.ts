@@ -13,6 +13,8 @@ export interface BackActionHost {
   history: Pick<History, 'pushState' | 'state'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
+  /** Runs `step` once the page has a moment to spare; returns the canceller. */
+  whenIdle(step: () => void): () => void;
 }
 
 const sentinelKey = 'spindraBackSentinel';
@@ -30,9 +32,26 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) ? depth : 0;
 }
 
+/** How long a sentinel entry may wait for an idle moment before it is pushed anyway. */
+const idleTimeout = 1000;
+
 function browserHost(): BackActionHost {
   // `CloseWatcher` is a property of the window where the browser has it.
-  return window as unknown as BackActionHost;
+  const { CloseWatcher } = window as unknown as { CloseWatcher?: CloseWatcherConstructor };
+  return {
+    CloseWatcher,
+    history: window.history,
+    addEventListener: (type, listener) => window.addEventListener(type, listener),
+    removeEventListener: (type, listener) => window.removeEventListener(type, listener),
+    whenIdle: (step) => {
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(step, 0);
+        return () => clearTimeout(timer);
+      }
+      const handle = requestIdleCallback(step, { timeout: idleTimeout });
+      return () => cancelIdleCallback(handle);
+    },
+  };
 }
 
 /**
@@ -44,7 +63,8 @@ function browserHost(): BackActionHost {
  *   `onclose`.
  * - The browser's own back (its toolbar button, `history.back()`) is caught by sentinel entries
  *   stacked `sentinelDepth` deep above the app's own entry and stacked up again on every
- *   `popstate`; each entry gone down counts as one back press, so a burst of presses that lands
+ *   `popstate`, one entry per idle moment (a push costs the browser a few milliseconds; ten in
+ *   a row would hold the page up), the first one at once on a `popstate`; each entry gone down counts as one back press, so a burst of presses that lands
  *   before the page answers the first still stays in the app and still counts. Where
  *   `CloseWatcher` is missing this is the only path for the device's back button too. It is
  *   leaky: a browser's back button skips entries pushed without a user gesture, until the user
@@ -70,29 +90,39 @@ export function listenForBackAction(
   watch();
 
   let depth = depthOf(host.history.state);
-  // Browsers may refuse a push (too many in a short time); the next back press tries again.
-  const refill = () => {
-    while (depth < sentinelDepth) {
-      const state = { [sentinelKey]: depth + 1 };
-      if (!guardedSyncCall('History entry refused', () => host.history.pushState(state, '')).ok) {
-        return;
-      }
-      depth++;
+  let cancelRefill: (() => void) | undefined;
+  /** Pushes one sentinel; answers whether more are due. */
+  const pushOne = (): boolean => {
+    if (depth >= sentinelDepth) return false;
+    const state = { [sentinelKey]: depth + 1 };
+    // Browsers may refuse a push (too many in a short time); the next back press tries again.
+    if (!guardedSyncCall('History entry refused', () => host.history.pushState(state, '')).ok) {
+      return false;
     }
+    depth++;
+    return depth < sentinelDepth;
+  };
+  const refillWhenIdle = () => {
+    cancelRefill?.();
+    cancelRefill = host.whenIdle(() => {
+      cancelRefill = undefined;
+      if (pushOne()) refillWhenIdle();
+    });
   };
   const onPopState = () => {
     const now = depthOf(host.history.state);
     // A move up (forward) is no back press.
     const presses = Math.max(0, depth - now);
     depth = now;
-    refill();
+    if (pushOne()) refillWhenIdle();
     for (let press = 0; press < presses; press++) onBack();
   };
-  refill();
+  if (depth < sentinelDepth) refillWhenIdle();
   host.addEventListener('popstate', onPopState);
 
   return () => {
     host.removeEventListener('popstate', onPopState);
+    cancelRefill?.();
     if (watcher) {
       watcher.onclose = null;
       watcher.destroy();
