@@ -13,6 +13,7 @@ import { BoardView } from './view/board-view';
 import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
 import { loadPrimerFont } from './view/primer-font';
 import { afterNextFrame } from './view/next-frame';
+import { runInTasks } from './view/task-chain';
 import { warmBoard as warmBoardDrawing, warmBoardRenderer } from './view/warm-board';
 
 const log = getLogger('board');
@@ -37,12 +38,14 @@ export function warmBoard(): Promise<void> {
 }
 
 /**
- * Readies what a board about to open needs and cannot make in short tasks: the audio output
- * and the renderer, each a long task of its own after the next frame (call it as a page starts
- * to slide). Settles when the renderer is ready.
+ * Readies what a board about to open needs and cannot make in short tasks, in tasks of their
+ * own run back to back from the next frame on (call it as a page starts to slide): the audio
+ * output, then the renderer and its uploads. Settles when the renderer is ready.
  */
 export function warmBoardOpening(): Promise<void> {
-  return afterNextFrame().then(warmAudioOutput).then(warmBoardRenderer);
+  return afterNextFrame()
+    .then(() => runInTasks([warmAudioOutput]))
+    .then(warmBoardRenderer);
 }
 
 /** Labels measured in "Primer"; the canvas is made on first use, when the board starts. */

@@ -1,6 +1,6 @@
 // Under the app's content security policy (no 'unsafe-eval') PixiJS must not generate code.
 import 'pixi.js/unsafe-eval';
-import { Application, isWebGLSupported, Sprite, Texture } from 'pixi.js';
+import { Application, getMaxTexturesPerBatch, isWebGLSupported, Sprite, Texture } from 'pixi.js';
 import type { Step } from './idle-steps';
 
 export type RendererPreference = 'webgl' | 'webgpu';
@@ -70,17 +70,19 @@ function startShared(): Promise<Application> {
 }
 
 /**
- * The steps that start the app's shared board renderer, each a task of its own (both long, and
+ * The steps that start the app's shared board renderer, each a task of its own (long, and
  * not to be cut: the engine's and the browser's own work): the graphics check (PixiJS
- * remembers its answer) and the renderer with its graphics context. `started` settles with
- * the renderer, or with null if it could not start (a board tries again when it opens). The
- * renderer is kept for the app's life.
+ * remembers its answer), the engine's test context, and the renderer with its graphics
+ * context. `started` settles with the renderer, or with null if it could not start (a board
+ * tries again when it opens). The renderer is kept for the app's life.
  */
 export function startBoardAppSteps(): { steps: Step[]; started: Promise<Application | null> } {
   let settle: (app: Application | null) => void = () => {};
   const started = new Promise<Application | null>((done) => (settle = done));
   const steps: Step[] = [
     () => void isWebGLSupported(),
+    // The context the engine keeps to ask the device what it can do (made on first use).
+    () => void getMaxTexturesPerBatch(),
     () => startShared().then(settle, () => settle(null)),
   ];
   return { steps, started };
@@ -92,7 +94,7 @@ export function startBoardAppSteps(): { steps: Step[]; started: Promise<Applicat
  * small sprite off screen.
  */
 export function prepareBoardAppSteps(app: Application, textures: readonly Texture[]): Step[] {
-  const free = () => !sharedInUse;
+  const free = isSharedBoardAppFree;
   return [
     ...textures.map((texture) => () => {
       if (free()) app.renderer.texture.initSource(texture.source);
@@ -107,6 +109,11 @@ export function prepareBoardAppSteps(app: Application, textures: readonly Textur
       sprite.destroy();
     },
   ];
+}
+
+/** Whether no board holds the shared renderer now. */
+export function isSharedBoardAppFree(): boolean {
+  return !sharedInUse;
 }
 
 /**

@@ -1,8 +1,10 @@
 import { fitBoard } from './board-viewport';
 import { fitFontSize, wordWidthOf } from '../model/card-drawing';
 import { tileSize } from '../model/geometry';
+import type { Application } from 'pixi.js';
 import {
   boardResolution,
+  isSharedBoardAppFree,
   likelyBoardSize,
   prepareBoardAppSteps,
   startBoardAppSteps,
@@ -11,10 +13,10 @@ import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { labelStyle } from './card-display';
-import { afterNextFrame } from './next-frame';
-import { IdleSteps } from './idle-steps';
+import { IdleSteps, type Step } from './idle-steps';
 import { type LabelAtlas, labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
+import { runInTasks } from './task-chain';
 
 const steps = new IdleSteps();
 let warming: Promise<void> | null = null;
@@ -61,30 +63,36 @@ export function warmBoard(): Promise<void> {
   return warming;
 }
 
+/** One step per atlas page not yet on the shared renderer's GPU, while no board holds it. */
+function* atlasPageUploads(app: Application): Generator<Step> {
+  const labelAtlas = likelyAtlas();
+  let more = true;
+  while (more && isSharedBoardAppFree()) {
+    yield () => {
+      more = labelAtlas.uploadNext(app.renderer);
+    };
+  }
+}
+
 /**
- * Starts the shared renderer, for a board about to open: its graphics context is one long
- * task the engine and the browser cannot cut, so it is best begun as a page starts to slide
- * (the slide runs on its own while the page takes no input), after that page's first frame.
- * Then, in idle time and short tasks, the pictures and the labels' atlas pages go to its GPU
- * and its shader is compiled. Settles when that is done (or the renderer could not start: the
- * board tries again when it opens).
+ * Starts the shared renderer and readies it, for a board about to open, as a chain of tasks run
+ * back to back (not in idle time, which may not come while a page slides): the graphics check,
+ * the renderer with its graphics context (one long task the engine and the browser cannot cut),
+ * each picture's upload, the batch shader's compiling, then, once the warm-up has drawn them,
+ * each atlas page's upload. Call it as a page starts to slide, after that page's first frame:
+ * the slide runs on its own while the page takes no input. Settles when that is done (or the
+ * renderer could not start: the board tries again when it opens).
  */
 export function warmBoardRenderer(): Promise<void> {
-  starting ??= afterNextFrame().then(async () => {
+  starting ??= (async () => {
     const renderer = startBoardAppSteps();
-    for (const step of renderer.steps) {
-      await step();
-      await afterNextFrame();
-    }
+    await runInTasks(renderer.steps);
     const app = await renderer.started;
     if (!app) return;
-    await Promise.all([boardPictures.load(boardPictureNames), warmBoard()]);
-    const labelAtlas = likelyAtlas();
-    // One atlas page per step, as long as there are pages.
-    const uploadPage = () => {
-      if (labelAtlas.uploadNext(app.renderer)) void steps.add(uploadPage);
-    };
-    await steps.add(...prepareBoardAppSteps(app, boardPictures.all()), uploadPage);
-  });
+    await boardPictures.load(boardPictureNames);
+    await runInTasks(prepareBoardAppSteps(app, boardPictures.all()));
+    await warmBoard();
+    await runInTasks(atlasPageUploads(app));
+  })();
   return starting;
 }
