@@ -69,26 +69,24 @@ async function traceVisit(): Promise<Buffer> {
     await page.getByRole('button', { name: 'Level-K' }).click();
     await page.waitForSelector('[data-navigator] > [data-page]:nth-child(2)');
     await page.waitForTimeout(300);
-    await page.evaluate(() => performance.mark('lesson tap'));
-    await page
-      .locator('[data-page]:not([inert])')
-      .getByRole('button', { name: '4', exact: true })
-      .click();
-    await page.waitForSelector('[data-board] canvas');
-    await page.waitForTimeout(3000);
+    // Marks the tap in the trace, taps lesson 4 and waits for its board, then a while longer.
+    const openLesson = async (mark: string, after: number) => {
+      await page.evaluate((name) => performance.mark(name), mark);
+      await page
+        .locator('[data-page]:not([inert])')
+        .getByRole('button', { name: '4', exact: true })
+        .click();
+      await page.waitForSelector('[data-board] canvas');
+      await page.waitForTimeout(after);
+    };
+    await openLesson('lesson tap', 3000);
     // The same lesson once more, everything at hand: what a board's own opening costs.
     await page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }).click();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-navigator] > [data-page]').length === 2,
     );
     await page.waitForTimeout(1000);
-    await page.evaluate(() => performance.mark('lesson tap again'));
-    await page
-      .locator('[data-page]:not([inert])')
-      .getByRole('button', { name: '4', exact: true })
-      .click();
-    await page.waitForSelector('[data-board] canvas');
-    await page.waitForTimeout(1000);
+    await openLesson('lesson tap again', 1000);
     return await browser.stopTracing();
   } finally {
     await browser.close();
