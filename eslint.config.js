@@ -28,24 +28,18 @@ const aboveFrame = fence(
   'main',
 );
 const aboveBoard = fence('The board imports neither the menus nor the start-up.', 'menus', 'main');
+/** What the parts the board is handed to (its view, its accessible layer) never import. */
+const aboveHandedBoard = ['menus', 'main', 'sound', 'lesson-page', 'browser-board'];
 const viewFence = fence(
   'The view draws the board it is handed: no lesson page, menu, sound or composition root.',
-  'menus',
-  'main',
-  'sound',
-  'lesson-page',
-  'browser-board',
+  ...aboveHandedBoard,
 );
 const accessFence = fence(
   'The accessible layer acts through the board it is handed: no drawing, sound, lesson page, ' +
     'composition root or menu.',
   'pixi\\.js',
   '@pixi',
-  'menus',
-  'main',
-  'sound',
-  'lesson-page',
-  'browser-board',
+  ...aboveHandedBoard,
 );
 
 /** The model's rules run on what it is given: no browser global, by any name. */

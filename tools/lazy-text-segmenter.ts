@@ -13,8 +13,10 @@ const lazy = `let segmenter;
 /**
  * Makes the text engine's grapheme segmenter on its first use instead of when the engine's
  * code is evaluated: the browser's first `Intl` object loads its locale data, a single task of
- * some 60 ms on a slow phone, and the board's labels (no letter spacing, no wrapping) never
- * segment text at all. The build fails if the engine's code no longer reads as expected.
+ * some 60 ms on a slow phone. The board never uses it: its card display replaces the engine's
+ * segmenter with a split by code points (src/board/view/card-display.ts), which for labels with
+ * no letter spacing and no wrapping changes nothing; this plugin only keeps the unused one from
+ * being made. The build fails if the engine's code no longer reads as expected.
  */
 export function lazyTextSegmenter(): Plugin {
   return {

@@ -118,10 +118,9 @@ export function flySharedElements(flight: Flight): Promise<void> {
     .then(() => {
       // The new places are read once the browser has laid the new page out for its picture.
       if (!oldPlaces || !finalPlace) return;
-      const routes = tags.map(
-        (tag) => [tag, oldPlaces.get(tag)!, finalPlace(to.get(tag)!)] as const,
-      );
-      for (const [tag, start, end] of routes) flights.push(flyGroup(tag, start, end));
+      for (const tag of tags) {
+        flights.push(flyGroup(tag, oldPlaces.get(tag)!, finalPlace(to.get(tag)!)));
+      }
     })
     .catch(() => {});
   transition.finished

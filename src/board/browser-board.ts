@@ -6,7 +6,6 @@ import { createBrowserAudioController } from '../sound/browser-audio';
 import { warmAudioOutput } from '../sound/howler-player';
 import { BoardAccess } from './access/board-access';
 import { accessBoardOf } from './access/tile-game-access';
-import type { TextMeasurer } from './model/ports';
 import { TileGame } from './model/tile-game';
 import type { RendererPreference } from './view/board-app';
 import { BoardView } from './view/board-view';
@@ -14,7 +13,7 @@ import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
 import { loadPrimerFont } from './view/primer-font';
 import { afterNextFrame } from './view/next-frame';
 import { runInTasks } from './view/task-chain';
-import { warmBoard as warmBoardDrawing, warmBoardRenderer } from './view/warm-board';
+import { warmBoardRenderer } from './view/warm-board';
 
 const log = getLogger('board');
 
@@ -28,14 +27,10 @@ export interface BrowserBoardOptions {
   onView?: (view: BoardView | null) => void;
 }
 
-/**
- * Gets ready, in idle time, what every board needs before the first one opens and that can be
- * made in short tasks (the font, the pictures, the labels), kept for the app's life; settles
- * when it is ready.
- */
-export function warmBoard(): Promise<void> {
-  return warmBoardDrawing();
-}
+// What every board needs and can be made in short idle-time tasks (font, pictures, labels).
+export { warmBoard } from './view/warm-board';
+
+let opening: Promise<void> | undefined;
 
 /**
  * Readies what a board about to open needs and cannot make in short tasks, in tasks of their
@@ -43,15 +38,10 @@ export function warmBoard(): Promise<void> {
  * output, then the renderer and its uploads. Settles when the renderer is ready.
  */
 export function warmBoardOpening(): Promise<void> {
-  return afterNextFrame()
+  opening ??= afterNextFrame()
     .then(() => runInTasks([warmAudioOutput]))
     .then(warmBoardRenderer);
-}
-
-/** Labels measured in "Primer"; the canvas is made on first use, when the board starts. */
-function lazyMeasurer(): TextMeasurer {
-  let measure: TextMeasurer | undefined;
-  return (text, fontSize) => (measure ??= createCanvasTextMeasurer())(text, fontSize);
+  return opening;
 }
 
 /**
@@ -80,7 +70,7 @@ export class BrowserBoard {
     this.game = new TileGame(levelName, tileLabels, words, {
       clock: { now: () => performance.now() },
       random: systemRandom,
-      measureText: lazyMeasurer(),
+      measureText: createCanvasTextMeasurer(),
       speaker: createBrowserAudioController(),
       print: (line) => printToDebugConsole(line),
       motion: { reduced: prefersReducedMotion },

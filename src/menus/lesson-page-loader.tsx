@@ -8,13 +8,21 @@ import { registerOfflineBundle } from '../platform/offline-bundle';
 // background once the main menu is up, so the first lesson opens without waiting for it.
 const loadModule = () => import('../board/lesson-page');
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
+let loading: ReturnType<typeof loadModule> | undefined;
+/** Loads the lesson page's code once (again after a failure) and starts the board's warm-up. */
 const load = () =>
-  loadModule().then((module) => {
-    loaded = module;
-    // The offline bundle downloads once the board is ready, never competing with it.
-    void module.warmBoard().then(registerOfflineBundle);
-    return module;
-  });
+  (loading ??= loadModule().then(
+    (module) => {
+      loaded = module;
+      // The offline bundle downloads once the board is ready, never competing with it.
+      void module.warmBoard().then(registerOfflineBundle);
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));
 
 /** Starts loading the lesson page's code, and what its board draws with, without showing anything. */

@@ -94,13 +94,12 @@ export function startBoardAppSteps(): { steps: Step[]; started: Promise<Applicat
  * small sprite off screen.
  */
 export function prepareBoardAppSteps(app: Application, textures: readonly Texture[]): Step[] {
-  const free = isSharedBoardAppFree;
   return [
     ...textures.map((texture) => () => {
-      if (free()) app.renderer.texture.initSource(texture.source);
+      if (isSharedBoardAppFree()) app.renderer.texture.initSource(texture.source);
     }),
     () => {
-      if (!free()) return;
+      if (!isSharedBoardAppFree()) return;
       const sprite = new Sprite(Texture.WHITE);
       sprite.setSize(1, 1);
       app.stage.addChild(sprite);

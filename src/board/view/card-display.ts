@@ -30,7 +30,8 @@ export const labelStyle = new TextStyle({
 
 // The engine splits every text it measures into graphemes, though with no letter spacing and
 // no wrapping (as every label is drawn) the split changes nothing. Split by code points, it
-// spares the browser's first `Intl` object, whose locale data takes a single long task to load.
+// spares the browser's first `Intl` object, whose locale data takes a single long task to load
+// (the build makes the engine's own segmenter only on first use: tools/lazy-text-segmenter.ts).
 CanvasTextMetrics.graphemeSegmenter = (text) => Array.from(text);
 
 /** Deck-sized cards, the size every card's border is drawn at (scaled if ever another). */

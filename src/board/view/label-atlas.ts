@@ -40,11 +40,6 @@ export class LabelAtlas {
     private readonly style: TextStyle,
   ) {}
 
-  /** Whether `label` is drawn already. */
-  has(label: string): boolean {
-    return this.textures.has(label);
-  }
-
   /** The texture of `label`, drawn now if it was not yet. */
   texture(label: string): Texture {
     return this.textures.get(label) ?? this.draw(label);

@@ -13,8 +13,9 @@ import {
   labelStyle,
 } from '../card-display';
 import { argbAlpha, argbRgb } from '../colours';
+import { labelResolutionFor } from '../label-atlas';
 import { loadPrimerFont } from '../primer-font';
-import { probeRebuilds, type RebuildCounts } from '../rebuild-probe';
+import { probeRebuilds, type RebuildCounts, type RebuildProbe } from '../rebuild-probe';
 
 /**
  * The board benchmark's floor: a bare PixiJS scene doing the board's work the plain way. One
@@ -123,7 +124,7 @@ async function start(scene: FloorScene): Promise<void> {
   board.scale.set(viewport.scale);
   board.position.set(viewport.offsetX, viewport.offsetY);
   app.stage.addChild(board);
-  const resolution = Math.max(0.25, Math.round(viewport.scale * app.renderer.resolution * 20) / 20);
+  const resolution = labelResolutionFor(viewport.scale, app.renderer.resolution);
   const borderContext = createBorderContext();
   const triangleContext = createTriangleContext();
 
@@ -281,15 +282,16 @@ async function start(scene: FloorScene): Promise<void> {
     }
   };
 
+  // Like the board's, the rebuild count is taken only while a probe listens.
   let probe: FloorProbe | null = null;
-  let rebuilds = probeRebuilds(app.renderer, () => false);
+  let rebuilds: RebuildProbe | null = null;
   app.ticker.remove(app.render, app);
   app.ticker.add(() => {
     const t0 = performance.now();
     update(t0);
     const t1 = performance.now();
     app.render();
-    probe?.(t1 - t0, performance.now() - t1, rebuilds.take());
+    if (probe && rebuilds) probe(t1 - t0, performance.now() - t1, rebuilds.take());
   });
   app.ticker.start();
 
@@ -307,8 +309,8 @@ async function start(scene: FloorScene): Promise<void> {
       falling.push(card);
     },
     setProbe(next) {
-      rebuilds.stop();
-      rebuilds = probeRebuilds(app.renderer, () => false);
+      rebuilds?.stop();
+      rebuilds = next ? probeRebuilds(app.renderer, () => false) : null;
       probe = next;
     },
     countDisplayObjects: () => countObjects(board) - 1,
