@@ -11,11 +11,12 @@
  * TRACE_IN reads one instead of tracing a visit.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { settled, topPage } from '../tests/e2e/pages';
+import { startUpRuns } from './start-up-runs';
 
-const dist = process.env.BENCH_DIST ?? resolve(import.meta.dirname, 'out/trace-dist');
+const { outDir: dist, throttling, viewport } = startUpRuns('out/trace-dist');
 const look = Number(process.env.TRACE_LOOK ?? 0);
 const longTask = 50;
 
@@ -49,10 +50,10 @@ async function traceVisit(): Promise<Buffer> {
   const server = await serveTestBuild(dist);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',
@@ -72,19 +73,14 @@ async function traceVisit(): Promise<Buffer> {
     // Marks the tap in the trace, taps lesson 4 and waits for its board, then a while longer.
     const openLesson = async (mark: string, after: number) => {
       await page.evaluate((name) => performance.mark(name), mark);
-      await page
-        .locator('[data-page]:not([inert])')
-        .getByRole('button', { name: '4', exact: true })
-        .click();
+      await topPage(page).getByRole('button', { name: '4', exact: true }).click();
       await page.waitForSelector('[data-board] canvas');
       await page.waitForTimeout(after);
     };
     await openLesson('lesson tap', 3000);
     // The same lesson once more, everything at hand: what a board's own opening costs.
-    await page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }).click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-navigator] > [data-page]').length === 2,
-    );
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page, 2);
     await page.waitForTimeout(1000);
     await openLesson('lesson tap again', 1000);
     return await browser.stopTracing();

@@ -15,6 +15,7 @@ import { resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { menuFloorPage, writeMenuFloor } from '../bench/menu-floor';
+import { median } from '../bench/start-up-runs';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
 const outDir = process.env.LIGHTHOUSE_DIST ?? resolve(import.meta.dirname, 'out/lighthouse-dist');
@@ -34,11 +35,6 @@ interface Figures {
   lcpElement: string;
   /** The run's long tasks, as Lighthouse estimates them on the phone: start, duration, script. */
   longTasks: string[];
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function figures(lhr: Result): Figures {
