@@ -79,6 +79,7 @@ class NavigatorController implements Navigator {
           shown,
           finalPlace: (element) => placeInPage(element, shown()!, this.root!),
           onFlying: this.stack.setFlying,
+          inStepWith: () => shown()?.getAnimations()[0],
         });
       });
     });
@@ -117,11 +118,13 @@ class NavigatorController implements Navigator {
       return Promise.resolve();
     }
     const shown = this.layerOf(below);
+    const leaving = this.layerOf(top);
     return flySharedElements({
-      leaving: this.layerOf(top),
+      leaving,
       update: () => flushSync(take),
       shown: () => shown,
       onFlying: this.stack.setFlying,
+      inStepWith: () => leaving?.getAnimations()[0],
     });
   }
 

@@ -62,6 +62,11 @@ export interface Flight {
   finalPlace?: (element: HTMLElement) => DOMRect;
   /** Told when elements start flying and when they have landed (not at all if none fly). */
   onFlying?: (flying: boolean) => void;
+  /**
+   * The page transition the flight keeps step with: it starts and lands with it, however long
+   * the browser took to take its pictures.
+   */
+  inStepWith?: () => Animation | undefined;
 }
 
 const groupLook = (rect: DOMRect): Keyframe => ({
@@ -81,6 +86,21 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
 }
 
 /**
+ * Sets every part of the view transition on the page transition's clock. The page began to move
+ * when it was added, but the browser draws nothing while it takes its pictures; started only
+ * then, the flights would land well after their page stands (at 4x CPU, 130 to 270 ms).
+ */
+function keepStep(pageTransition: Animation | undefined): void {
+  void pageTransition?.ready.then(({ startTime }) => {
+    if (startTime === null) return;
+    for (const animation of document.documentElement.getAnimations({ subtree: true })) {
+      const part = (animation.effect as KeyframeEffect | null)?.pseudoElement;
+      if (part?.startsWith('::view-transition')) animation.startTime = startTime;
+    }
+  });
+}
+
+/**
  * Runs the flight's `update`, then flies every element of the page being left whose tag the
  * page being shown also holds (its partner) from its old place to its partner's. Only partners
  * are named, so nothing else of the page being left is pictured; the element flying away is
@@ -92,7 +112,7 @@ function flyGroup(tag: string, from: DOMRect, to: DOMRect): Animation {
  * nothing flies).
  */
 export function flySharedElements(flight: Flight): Promise<void> {
-  const { leaving, update, shown, finalPlace, onFlying } = flight;
+  const { leaving, update, shown, finalPlace, onFlying, inStepWith } = flight;
   const start = prefersReducedMotion() ? undefined : viewTransitions();
   const from = start && leaving ? taggedElements(leaving) : new Map<string, HTMLElement>();
   // The old places are read while the page being left is laid out as it stands, before the
@@ -117,10 +137,12 @@ export function flySharedElements(flight: Flight): Promise<void> {
   transition.ready
     .then(() => {
       // The new places are read once the browser has laid the new page out for its picture.
-      if (!oldPlaces || !finalPlace) return;
-      for (const tag of tags) {
-        flights.push(flyGroup(tag, oldPlaces.get(tag)!, finalPlace(to.get(tag)!)));
+      if (oldPlaces && finalPlace) {
+        for (const tag of tags) {
+          flights.push(flyGroup(tag, oldPlaces.get(tag)!, finalPlace(to.get(tag)!)));
+        }
       }
+      keepStep(inStepWith?.());
     })
     .catch(() => {});
   transition.finished

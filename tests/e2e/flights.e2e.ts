@@ -44,6 +44,37 @@ const leftBehind = (page: Page) =>
       .map((element) => element.getAttribute('data-shared-tag')),
   );
 
+/**
+ * From now until the next page stands: the start time of each view-transition part seen, and
+ * of the page transitions that ran meanwhile, in document time.
+ */
+function recordStartTimes(page: Page) {
+  return page.evaluate(() => {
+    const seen = { parts: new Set<number>(), pages: new Set<number>() };
+    Object.assign(window, { startTimesSeen: seen });
+    const look = () => {
+      for (const animation of document.getAnimations()) {
+        const start = animation.startTime;
+        if (start === null) continue;
+        const effect = animation.effect as KeyframeEffect;
+        if (effect.pseudoElement?.startsWith('::view-transition')) seen.parts.add(Number(start));
+        else if ((effect.target as Element | null)?.hasAttribute('data-page')) {
+          seen.pages.add(Number(start));
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+const startTimesSeen = (page: Page) =>
+  page.evaluate(() => {
+    const { parts, pages } = (window as unknown as { startTimesSeen: Record<string, Set<number>> })
+      .startTimesSeen;
+    return { parts: [...parts!], pages: [...pages!] };
+  });
+
 const level3Unit2 = (menu: Locator) =>
   menu.getByRole('region', { name: 'Spelling Words' }).getByRole('button', { name: 'Unit 2' });
 const levelKLesson4 = (menu: Locator) => menu.getByRole('button', { name: '4', exact: true });
@@ -79,4 +110,16 @@ describe('shared-element flights', () => {
       await context.close();
     },
   );
+
+  it('flies on the clock of the page it comes with, so it lands as that page stands', async () => {
+    const { page, errors, context } = await openMainMenu(browser());
+    await recordStartTimes(page);
+    await page.getByRole('button', { name: 'Level-K', exact: true }).click();
+    await settled(page, 2);
+    const { parts, pages } = await startTimesSeen(page);
+    expect(pages).toHaveLength(1);
+    expect(parts).toEqual(pages);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
