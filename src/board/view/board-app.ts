@@ -1,7 +1,21 @@
 // Under the app's content security policy (no 'unsafe-eval') PixiJS must not generate code.
 import 'pixi.js/unsafe-eval';
-import { Application, getMaxTexturesPerBatch, isWebGLSupported, Sprite, Texture } from 'pixi.js';
+import {
+  Application,
+  getMaxFragmentPrecision,
+  getMaxTexturesPerBatch,
+  isWebGLSupported,
+  Sprite,
+  Texture,
+} from 'pixi.js';
+import {
+  askDevice,
+  type BoardContext,
+  makeBoardContext,
+  rendererExtensions,
+} from './board-context';
 import type { Step } from './idle-steps';
+import { runInTasks } from './task-chain';
 
 export type RendererPreference = 'webgl' | 'webgpu';
 
@@ -33,11 +47,15 @@ export function largestBoardPixels(): number {
  * A PixiJS application for boards: no frame of its own, no engine events, no accessibility or
  * filter systems (the board has its own pointer input and screen-reader layer, and draws no
  * filter); its canvas starts at the size a board will likely have, so the first board rarely
- * resizes it.
+ * resizes it. Given a context made ahead, it draws with that one.
  */
-async function createBoardApp(preference: RendererPreference): Promise<Application> {
+async function createBoardApp(
+  preference: RendererPreference,
+  context?: BoardContext,
+): Promise<Application> {
   const app = new Application();
   await app.init({
+    ...(context && { canvas: context.canvas, context: context.gl }),
     ...likelyBoardSize(),
     autoDensity: true,
     resolution: boardResolution(),
@@ -57,9 +75,11 @@ async function createBoardApp(preference: RendererPreference): Promise<Applicati
 let shared: Promise<Application> | undefined;
 let sharedApp: Application | undefined;
 let sharedInUse = false;
+/** The shared renderer's context, once made ahead of it. */
+let sharedContext: BoardContext | undefined;
 
 function startShared(): Promise<Application> {
-  shared ??= createBoardApp('webgl').then(
+  shared ??= createBoardApp('webgl', sharedContext).then(
     (app) => (sharedApp = app),
     (error: unknown) => {
       shared = undefined;
@@ -69,23 +89,45 @@ function startShared(): Promise<Application> {
   return shared;
 }
 
+/** The device pixels of the canvas a board will likely have. */
+function likelyCanvasPixels(): { width: number; height: number } {
+  const { width, height } = likelyBoardSize();
+  const resolution = boardResolution();
+  return { width: Math.round(width * resolution), height: Math.round(height * resolution) };
+}
+
 /**
- * The steps that start the app's shared board renderer, each a task of its own (long, and
- * not to be cut: the engine's and the browser's own work): the graphics check (PixiJS
- * remembers its answer), the engine's test context, and the renderer with its graphics
- * context. `started` settles with the renderer, or with null if it could not start (a board
- * tries again when it opens). The renderer is kept for the app's life.
+ * The steps that start the app's shared board renderer: its graphics context (one native
+ * call, not to be cut), each extension the engine turns on, the engine's questions about the
+ * device answered from that context (PixiJS keeps the answers; without the context, it asks
+ * test contexts of its own), then the renderer itself.
  */
-export function startBoardAppSteps(): { steps: Step[]; started: Promise<Application | null> } {
-  let settle: (app: Application | null) => void = () => {};
-  const started = new Promise<Application | null>((done) => (settle = done));
-  const steps: Step[] = [
-    () => void isWebGLSupported(),
-    // The context the engine keeps to ask the device what it can do (made on first use).
-    () => void getMaxTexturesPerBatch(),
-    () => startShared().then(settle, () => settle(null)),
+function startSharedSteps(): Step[] {
+  const ask = (question: () => unknown) => () =>
+    void (sharedContext ? askDevice(sharedContext.gl, question) : question());
+  return [
+    () => {
+      const { width, height } = likelyCanvasPixels();
+      if (!shared) sharedContext ??= makeBoardContext(width, height) ?? undefined;
+    },
+    ...rendererExtensions.map((name) => () => void sharedContext?.gl.getExtension(name)),
+    ask(() => isWebGLSupported()),
+    ask(getMaxFragmentPrecision),
+    ask(getMaxTexturesPerBatch),
+    () => startShared().then(() => undefined),
   ];
-  return { steps, started };
+}
+
+let startingInTasks: Promise<void> | undefined;
+
+/**
+ * Starts the app's shared board renderer once, each step in a task of its own run back to
+ * back; settles with the renderer, or with null if it could not start (a board tries again
+ * when it opens). The renderer is kept for the app's life.
+ */
+export function startSharedBoardApp(): Promise<Application | null> {
+  startingInTasks ??= runInTasks(startSharedSteps());
+  return startingInTasks.then(() => shared?.catch(() => null) ?? null);
 }
 
 /**
@@ -123,6 +165,8 @@ export async function takeBoardApp(preference: RendererPreference): Promise<Appl
   if (preference !== 'webgl' || sharedInUse) return createBoardApp(preference);
   sharedInUse = true;
   try {
+    // The start in short tasks, then the started renderer (or a second try, that says why not).
+    await startSharedBoardApp();
     return await startShared();
   } catch (error) {
     sharedInUse = false;

@@ -7,7 +7,7 @@ import {
   isSharedBoardAppFree,
   likelyBoardSize,
   prepareBoardAppSteps,
-  startBoardAppSteps,
+  startSharedBoardApp,
 } from './board-app';
 import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
@@ -76,18 +76,15 @@ function* atlasPageUploads(app: Application): Generator<Step> {
 
 /**
  * Starts the shared renderer and readies it, for a board about to open, as a chain of tasks run
- * back to back (not in idle time, which may not come while a page slides): the graphics check,
- * the renderer with its graphics context (one long task the engine and the browser cannot cut),
- * each picture's upload, the batch shader's compiling, then, once the warm-up has drawn them,
+ * back to back (not in idle time, which may not come while a page slides): the renderer's start
+ * in its steps (see `startSharedBoardApp`), each picture's upload, the batch shader's compiling, then, once the warm-up has drawn them,
  * each atlas page's upload. Call it as a page starts to slide, after that page's first frame:
  * the slide runs on its own while the page takes no input. Settles when that is done (or the
  * renderer could not start: the board tries again when it opens).
  */
 export function warmBoardRenderer(): Promise<void> {
   starting ??= (async () => {
-    const renderer = startBoardAppSteps();
-    await runInTasks(renderer.steps);
-    const app = await renderer.started;
+    const app = await startSharedBoardApp();
     if (!app) return;
     await boardPictures.load(boardPictureNames);
     await runInTasks(prepareBoardAppSteps(app, boardPictures.all()));
