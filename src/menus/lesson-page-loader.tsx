@@ -6,7 +6,14 @@ import { registerOfflineBundle } from '../platform/offline-bundle';
 
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
 // background once the main menu is up, so the first lesson opens without waiting for it.
-const loadModule = () => import('../board/lesson-page');
+// The board's renderer code is fetched with it, not once the renderer starts (a round trip
+// more on a slow network).
+const loadModule = () => {
+  void import('../board/view/webgl-renderer').catch(() => {
+    // Fetched again when the renderer starts.
+  });
+  return import('../board/lesson-page');
+};
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 let loading: ReturnType<typeof loadModule> | undefined;
 /** Loads the lesson page's code once (again after a failure) and starts the board's warm-up. */
