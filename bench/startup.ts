@@ -19,7 +19,8 @@
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
  * BENCH_BASELINE a second one (say, of the main branch) measured in the same rounds,
- * interleaved, for a fair before and after; BENCH_ROUNDS another number of rounds.
+ * interleaved, for a fair before and after; BENCH_ROUNDS another number of rounds; BENCH_TASKS
+ * prints every long task of every visit, with the scripts that ran in it.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -32,6 +33,8 @@ import { median, startUpRuns } from './start-up-runs';
 import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
 
 const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/startup-dist');
+/** BENCH_TASKS: print every visit's long tasks, with the scripts that ran in them. */
+const showTasks = Boolean(process.env.BENCH_TASKS);
 const patientLook = 2000;
 const quickLook = 300;
 /** The main menu's pictures: its own and the button of every level. */
@@ -56,6 +59,10 @@ declare global {
       /** The app's first commit: the navigator is in the page. */
       committed?: number;
       longTasks: { start: number; duration: number }[];
+      /** Every pointerdown, in page time (BENCH_TASKS). */
+      taps: number[];
+      /** The long animation frames' scripts (BENCH_TASKS). */
+      frames: { start: number; duration: number; scripts: string[] }[];
     };
   }
 }
@@ -80,15 +87,41 @@ function menuScriptKb(dir: string, scripts: string[]): { kb: number; files: stri
  * on), and every long task.
  */
 function watchLessonOpening(): void {
-  const marks: NonNullable<Window['__startup']> = { longTasks: [] };
+  const marks: NonNullable<Window['__startup']> = { longTasks: [], taps: [], frames: [] };
   window.__startup = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      scripts: (PerformanceEntry & {
+        invoker: string;
+        sourceFunctionName: string;
+        sourceURL: string;
+      })[];
+    })[]) {
+      marks.frames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        scripts: entry.scripts.map(
+          (script) =>
+            `${script.duration.toFixed(0)} ms ${script.invoker} ` +
+            `${script.sourceFunctionName}@${script.sourceURL.split('/').pop()}`,
+        ),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   // The tap's own time, so a busy page's delay in answering it counts.
-  document.addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      marks.tap ??= event.timeStamp;
+      marks.taps.push(event.timeStamp);
+    },
+    true,
+  );
   new MutationObserver(() => {
     if (marks.committed === undefined && document.querySelector('[data-navigator]')) {
       marks.committed = performance.now();
@@ -220,6 +253,7 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     const longTasks = (await page.evaluate(() => window.__startup!.longTasks)).filter(
       (task) => task.start + task.duration > menuPaint,
     );
+    if (showTasks) await printLongTasks(page, menuPaint, look, network);
     return {
       menuPaint,
       menuScripts,
@@ -229,6 +263,29 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Prints a visit's long tasks after the menu painted (BENCH_TASKS), each with its time after
+ * the last tap before it and the scripts of the long animation frame it ran in.
+ */
+async function printLongTasks(page: Page, menuPaint: number, look: number, network: boolean) {
+  const { longTasks, taps, frames } = (await page.evaluate(() => window.__startup))!;
+  console.log(
+    `visit: look ${look} ms${network ? ', slow 4G' : ''}; menu painted at ${menuPaint.toFixed(0)} ms`,
+  );
+  for (const task of longTasks.filter((task) => task.start + task.duration > menuPaint)) {
+    const tap = taps.findLastIndex((at) => at <= task.start);
+    const after =
+      tap < 0 ? 'before any tap' : `tap ${tap + 1} + ${(task.start - taps[tap]!).toFixed(0)} ms`;
+    console.log(
+      `  ${task.duration.toFixed(0).padStart(4)} ms task at ${task.start.toFixed(0)} (${after})`,
+    );
+    const frame = frames.find(
+      (frame) => frame.start <= task.start + 1 && frame.start + frame.duration >= task.start,
+    );
+    for (const script of frame?.scripts ?? []) console.log(`         ${script}`);
   }
 }
 
