@@ -131,17 +131,22 @@ export function startSharedBoardApp(): Promise<Application | null> {
 }
 
 /**
- * The steps that ready the shared renderer for the first board, each a short task, skipped
- * once a board has it: each texture on the GPU, and the batch shader compiled by drawing a
- * small sprite off screen.
+ * The steps that ready a renderer for a board, each a short task, skipped once `wanted` says
+ * no more (by default, once a board has the shared renderer): each texture on the GPU (one
+ * native call each, not to be cut), and the batch shader compiled by drawing a small sprite
+ * off screen. Run them before the board's own display objects are on the stage.
  */
-export function prepareBoardAppSteps(app: Application, textures: readonly Texture[]): Step[] {
+export function prepareBoardAppSteps(
+  app: Application,
+  textures: readonly Texture[],
+  wanted: () => boolean = isSharedBoardAppFree,
+): Step[] {
   return [
     ...textures.map((texture) => () => {
-      if (isSharedBoardAppFree()) app.renderer.texture.initSource(texture.source);
+      if (wanted()) app.renderer.texture.initSource(texture.source);
     }),
     () => {
-      if (!isSharedBoardAppFree()) return;
+      if (!wanted()) return;
       const sprite = new Sprite(Texture.WHITE);
       sprite.setSize(1, 1);
       app.stage.addChild(sprite);

@@ -1,7 +1,12 @@
 import { type Application, TexturePool } from 'pixi.js';
 import { getLogger } from '../../log';
 import type { BoardSource } from '../model/board-source';
-import { giveBackBoardApp, type RendererPreference, takeBoardApp } from './board-app';
+import {
+  giveBackBoardApp,
+  prepareBoardAppSteps,
+  type RendererPreference,
+  takeBoardApp,
+} from './board-app';
 import { BoardLayers } from './board-layers';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
@@ -18,6 +23,7 @@ import { afterNextFrame } from './next-frame';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildCounts, type RebuildProbe } from './rebuild-probe';
 import { sceneChanged } from './scene-changes';
+import { runInTasks } from './task-chain';
 
 const log = getLogger('board.view');
 
@@ -91,6 +97,9 @@ export class BoardView {
       taking.then(giveBackBoardApp, () => {});
       throw error;
     }
+    // What the first frame needs and the warm-up may not have readied, each in a task of its
+    // own: each picture on the GPU and the batch shader.
+    await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), () => !this.disposed));
     this.app = app;
     try {
       if (!this.disposed) await options.beforeFirstFrame?.();
