@@ -7,6 +7,7 @@ import {
   isWebGLSupported,
   Sprite,
   Texture,
+  type TextureSource,
 } from 'pixi.js';
 import {
   askDevice,
@@ -98,7 +99,7 @@ function likelyCanvasPixels(): { width: number; height: number } {
 
 /**
  * The steps that start the app's shared board renderer: its graphics context (one native
- * call, not to be cut), each extension the engine turns on, the engine's questions about the
+ * call, not to be cut), the extensions the engine turns on, the engine's questions about the
  * device answered from that context (PixiJS keeps the answers; without the context, it asks
  * test contexts of its own), then the renderer itself.
  */
@@ -110,10 +111,10 @@ function startSharedSteps(): Step[] {
       const { width, height } = likelyCanvasPixels();
       if (!shared) sharedContext ??= makeBoardContext(width, height) ?? undefined;
     },
-    ...rendererExtensions.map((name) => () => void sharedContext?.gl.getExtension(name)),
-    ask(() => isWebGLSupported()),
-    ask(getMaxFragmentPrecision),
-    ask(getMaxTexturesPerBatch),
+    () => {
+      for (const name of rendererExtensions) sharedContext?.gl.getExtension(name);
+    },
+    ask(() => [isWebGLSupported(), getMaxFragmentPrecision(), getMaxTexturesPerBatch()]),
     () => startShared().then(() => undefined),
   ];
 }
@@ -130,21 +131,34 @@ export function startSharedBoardApp(): Promise<Application | null> {
   return startingInTasks.then(() => shared?.catch(() => null) ?? null);
 }
 
+/** What each renderer has been readied with: the textures on its GPU, its batch shader. */
+const readied = new WeakMap<Application, { sources: WeakSet<TextureSource>; shader: boolean }>();
+
 /**
  * The steps that ready a renderer for a board, each a short task, skipped once `wanted` says
- * no more (by default, once a board has the shared renderer): each texture on the GPU (one
- * native call each, not to be cut), and the batch shader compiled by drawing a small sprite
- * off screen. Run them before the board's own display objects are on the stage.
+ * no more (by default, once a board has the shared renderer): each texture not yet on the GPU
+ * (one native call each, not to be cut), and, if not done yet, the batch shader compiled by
+ * drawing a small sprite off screen. Run them before the board's own display objects are on
+ * the stage.
  */
 export function prepareBoardAppSteps(
   app: Application,
   textures: readonly Texture[],
   wanted: () => boolean = isSharedBoardAppFree,
 ): Step[] {
+  let done = readied.get(app);
+  if (!done) readied.set(app, (done = { sources: new WeakSet(), shader: false }));
+  const ready = done;
+  const steps: Step[] = textures
+    .filter(({ source }) => !ready.sources.has(source))
+    .map(({ source }) => () => {
+      if (!wanted()) return;
+      app.renderer.texture.initSource(source);
+      ready.sources.add(source);
+    });
+  if (ready.shader) return steps;
   return [
-    ...textures.map((texture) => () => {
-      if (wanted()) app.renderer.texture.initSource(texture.source);
-    }),
+    ...steps,
     () => {
       if (!wanted()) return;
       const sprite = new Sprite(Texture.WHITE);
@@ -153,6 +167,7 @@ export function prepareBoardAppSteps(
       app.render();
       app.stage.removeChildren();
       sprite.destroy();
+      ready.shader = true;
     },
   ];
 }

@@ -25,8 +25,8 @@ const attributes: WebGLContextAttributes = {
 };
 
 /**
- * The extensions PixiJS's WebGL 2 renderer turns on as it starts. Turned on beforehand, each in
- * a task of its own, they cost its start nothing (a context answers an extension asked for
+ * The extensions PixiJS's WebGL 2 renderer turns on as it starts. Turned on beforehand, in a
+ * task of their own, they cost its start nothing (a context answers an extension asked for
  * again at once). Should PixiJS ask for others, it turns them on itself.
  */
 export const rendererExtensions = [
