@@ -8,21 +8,24 @@ import { registerOfflineBundle } from '../platform/offline-bundle';
 // background once the main menu is up, so the first lesson opens without waiting for it.
 // The board's renderer code is fetched with it, not once the renderer starts (a round trip
 // more on a slow network).
-const loadModule = () => {
-  void import('../board/view/webgl-renderer').catch(() => {
-    // Fetched again when the renderer starts.
-  });
-  return import('../board/lesson-page');
-};
+const loadRendererCode = () =>
+  import('../board/view/webgl-renderer').then(
+    () => undefined,
+    () => {
+      // Fetched again when the renderer starts.
+    },
+  );
+const loadModule = () => import('../board/lesson-page');
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 let loading: ReturnType<typeof loadModule> | undefined;
 /** Loads the lesson page's code once (again after a failure) and starts the board's warm-up. */
-const load = () =>
-  (loading ??= loadModule().then(
+const load = () => {
+  const rendererCode = loading ? undefined : loadRendererCode();
+  return (loading ??= loadModule().then(
     (module) => {
       loaded = module;
-      // The offline bundle downloads once the board is ready, never competing with it.
-      void module.warmBoard().then(registerOfflineBundle);
+      // The offline bundle downloads once what a board needs is in, never competing with it.
+      void Promise.all([module.warmBoard(), rendererCode]).then(registerOfflineBundle);
       return module;
     },
     (error: unknown) => {
@@ -30,6 +33,7 @@ const load = () =>
       throw error;
     },
   ));
+};
 const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));
 
 /** Starts loading the lesson page's code, and what its board draws with, without showing anything. */

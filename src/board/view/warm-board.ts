@@ -46,11 +46,11 @@ function likelyAtlas(): LabelAtlas {
 export function warmBoard(): Promise<void> {
   if (warming) return warming;
   const font = loadPrimerFont();
-  void boardPictures.load(boardPictureNames);
+  const pictures = boardPictures.load(boardPictureNames);
   const labels = everyBoardLabel();
   const labelAtlas = likelyAtlas();
   const measure = createCanvasTextMeasurer();
-  warming = font.then(() =>
+  const drawn = font.then(() =>
     steps.add(
       ...labels.map((label) => () => {
         // What a card of this label measures when it is made (the model's own fitting).
@@ -60,6 +60,7 @@ export function warmBoard(): Promise<void> {
       ...labels.map((label) => () => labelAtlas.add(label)),
     ),
   );
+  warming = Promise.all([drawn, pictures]).then(() => undefined);
   return warming;
 }
 
