@@ -40,15 +40,15 @@ const outOfSpaceMessage = 'No space for more tiles.';
 /** Shown in place of the board when no renderer can start. */
 const cannotDrawMessage = 'This device cannot draw the board.';
 
-/** What one lesson page owns for its whole life. */
+/** What one lesson page owns for its whole life: the spoken instructions in level "3" only. */
 interface LessonResources {
   board: BrowserBoard;
-  instructions: InstructionsPlayback;
+  instructions: InstructionsPlayback | null;
 }
 
 function releaseResources({ board, instructions }: LessonResources): void {
   board.dispose();
-  instructions.dispose();
+  instructions?.dispose();
 }
 
 /** Hands the board what the page gives it on every rebuild. */
@@ -111,17 +111,18 @@ const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 
 export function LessonPage({ tileLabels, title, levelName, words }: LessonPageProps) {
   const navigator = useNavigator();
   const close = useCloseRoute();
+  const dictating = levelDictates(levelName);
   const { board, instructions } = useOwned<LessonResources>(
     () => ({
       // The board consumes its words: it gets its own copy of the lesson's list.
       board: new BrowserBoard(levelName, [...tileLabels], [...words]),
-      instructions: new InstructionsPlayback(new HowlerPlayer()),
+      // Only a dictating lesson has a "Help" button; the recording is not fetched elsewhere.
+      instructions: dictating ? new InstructionsPlayback(new HowlerPlayer()) : null,
     }),
     releaseResources,
   );
   const status = useSyncExternalStore(board.subscribe, () => board.status);
   const game: TileGame = board.game;
-  const dictating = levelDictates(levelName);
   /** The board's buttons act only on a board that has started; Back always works. */
   const onBoard = (run: () => void) => () => {
     if (board.status === 'started') run();
@@ -191,7 +192,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             <RoundPictureButton
               label="Help"
               imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
-              onPressed={onBoard(() => instructions.play())}
+              onPressed={onBoard(() => instructions?.play())}
             />
           </Placed>
         )}
