@@ -155,6 +155,7 @@ export function prepareBoardAppSteps(
       if (!wanted()) return;
       app.renderer.texture.initSource(source);
       ready.sources.add(source);
+      sendToGpu(app);
     });
   if (ready.shader) return steps;
   return [
@@ -168,8 +169,18 @@ export function prepareBoardAppSteps(
       app.stage.removeChildren();
       sprite.destroy();
       ready.shader = true;
+      sendToGpu(app);
     },
   ];
+}
+
+/**
+ * Sends the renderer's queued GPU work (an upload, say) to the GPU now, which does it while the
+ * page goes on; left queued, it would be done when the page next draws, and that frame, main
+ * thread included, would wait for it.
+ */
+export function sendToGpu(app: Application): void {
+  (app.renderer as { gl?: WebGLRenderingContext }).gl?.flush();
 }
 
 /** Whether no board holds the shared renderer now. */

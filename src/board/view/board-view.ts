@@ -5,6 +5,7 @@ import {
   giveBackBoardApp,
   prepareBoardAppSteps,
   type RendererPreference,
+  sendToGpu,
   takeBoardApp,
 } from './board-app';
 import { BoardLayers } from './board-layers';
@@ -124,6 +125,8 @@ export class BoardView {
 
     // The canvas may still hold another board's last picture: it goes in once it shows this one.
     this.frame();
+    // Drawn by the GPU from now on, not once the page's next frame asks for the canvas.
+    sendToGpu(app);
     const canvas = app.canvas;
     this.element.appendChild(canvas);
     this.input = new BoardPointerInput(canvas, this.game);

@@ -7,6 +7,7 @@ import {
   isSharedBoardAppFree,
   likelyBoardSize,
   prepareBoardAppSteps,
+  sendToGpu,
   startSharedBoardApp,
 } from './board-app';
 import { everyBoardLabel } from './board-labels';
@@ -71,6 +72,7 @@ function* atlasPageUploads(app: Application): Generator<Step> {
   while (more && isSharedBoardAppFree()) {
     yield () => {
       more = labelAtlas.uploadNext(app.renderer);
+      sendToGpu(app);
     };
   }
 }
