@@ -32,19 +32,41 @@ interface Place {
   index: number;
 }
 
-/** Arranges `layer` as `wanted` unless that is the order it was last arranged in. */
-function arrangeOnChange(layer: Container, wanted: Container[], arranged: Container[]): void {
-  if (wanted.length === arranged.length && wanted.every((object, i) => object === arranged[i])) {
-    return;
+/**
+ * One layer, a render group; an ordered one draws its displays in the items' order: what it
+ * should hold this pass, and what it was last given.
+ */
+class Layer {
+  readonly container: Container;
+  readonly wanted: Container[] = [];
+  private readonly arranged: Container[] = [];
+
+  constructor(
+    label: string,
+    readonly ordered: boolean,
+  ) {
+    this.container = new Container({ isRenderGroup: true, label });
   }
-  arrangeLayer(layer, wanted);
-  arranged.length = 0;
-  arranged.push(...wanted);
+
+  /** Arranges an ordered layer as `wanted` unless that is the order it was last arranged in. */
+  arrange(): void {
+    const { wanted, arranged } = this;
+    if (
+      !this.ordered ||
+      (wanted.length === arranged.length && wanted.every((object, i) => object === arranged[i]))
+    ) {
+      return;
+    }
+    arrangeLayer(this.container, wanted);
+    arranged.length = 0;
+    arranged.push(...wanted);
+  }
 }
 
 /**
- * The board's display objects in three layers, each a render group with a draw list of its
- * own, drawn bottom to top:
+ * The board's display objects in four layers, each a render group with a draw list of its
+ * own, drawn bottom to top (each holds a range of the items' priorities, so the layers keep the
+ * items' order):
  * - under the decks: everything below the decks' priority (the pictures, the word slots and
  *   cards falling behind the decks), in the items' order;
  * - the decks: the cards standing in the decks and the slot borders, which share the decks'
@@ -52,26 +74,28 @@ function arrangeOnChange(layer: Container, wanted: Container[], arranged: Contai
  *   stands there, so a pick-up (the card leaves, its copy takes its place, looking the same)
  *   changes nothing in this layer; only a change of the decks' look (greying, case, repair, a
  *   new word's borders) does;
- * - over the decks: the cards of the word, held, released and falling, and the shift button,
- *   in the items' order. A change of order moves only the displays that changed place; a card
- *   that leaves has its display parked (hidden in place) for the next one.
- * So play rebuilds no draw list but that of the small layer of moving cards.
+ * - the word: the cards that have arrived in the word row, in the items' order;
+ * - over the word: the cards held, released and falling, and the shift button, in the items'
+ *   order.
+ * In the ordered layers, a change of order moves only the displays that changed place; a card
+ * that leaves has its display parked (hidden in place) for the next one. So play rebuilds no
+ * draw list but those of the small layers: a card thrown from a deck changes only the layer
+ * over the word and the one under the decks, not the word's.
  */
 export class BoardLayers {
   readonly root = new Container();
-  private readonly under = new Container({ isRenderGroup: true, label: 'under the decks' });
-  private readonly decks = new Container({ isRenderGroup: true, label: 'decks' });
-  private readonly over = new Container({ isRenderGroup: true, label: 'over the decks' });
+  private readonly under = new Layer('under the decks', true);
+  private readonly decks = new Layer('decks', false);
+  private readonly word = new Layer('the word', true);
+  private readonly over = new Layer('over the word', true);
+  private readonly layers = [this.under, this.decks, this.word, this.over];
   private readonly entries = new Map<number, Entry>();
   private readonly places = new Map<string, Place>();
   private readonly placeOfCard = new WeakMap<CardItem, Place>();
   /** Per item, in the items' order: its display, or null when another card hides it. */
   private readonly drawn: (ItemDisplay | null)[] = [];
-  private readonly parked: CardDisplay[] = [];
-  private readonly underWanted: Container[] = [];
-  private readonly overWanted: Container[] = [];
-  private readonly underArranged: Container[] = [];
-  private readonly overArranged: Container[] = [];
+  /** Parked card displays, by their display object. */
+  private readonly parked = new Map<Container, CardDisplay>();
   private readonly slotContext = createSlotContext();
   private readonly cardContexts: CardContexts = {
     border: createBorderContext(),
@@ -83,12 +107,12 @@ export class BoardLayers {
   private labels: LabelAtlas | null = null;
 
   constructor(private readonly pictures: BoardPictures) {
-    this.root.addChild(this.under, this.decks, this.over);
+    this.root.addChild(...this.layers.map((layer) => layer.container));
   }
 
   /** The small layers, whose rebuilds do not redraw the whole board (benchmarks only). */
   isSmallLayer(container: Container): boolean {
-    return container === this.over || container === this.under;
+    return this.layers.some((layer) => layer.ordered && layer.container === container);
   }
 
   /** Brings the display objects in line with the items (bottom first), once a frame. */
@@ -109,9 +133,9 @@ export class BoardLayers {
     this.revision = revision;
     this.orderedItems = items;
     const generation = ++this.generation;
-    const { drawn, underWanted, overWanted } = this;
+    const drawn = this.drawn;
     drawn.length = items.length;
-    underWanted.length = overWanted.length = 0;
+    for (const layer of this.layers) layer.wanted.length = 0;
     for (let i = 0; i < items.length; i++) {
       const item = items[i]!;
       const layer = this.layerOf(item);
@@ -126,18 +150,21 @@ export class BoardLayers {
         continue;
       }
       let entry = this.entries.get(item.id);
-      if (entry && entry.layer !== layer) {
+      if (entry && entry.layer !== layer.container) {
         this.retire(entry.display);
         entry = undefined;
       }
       if (!entry) {
-        entry = { display: this.take(item, layer), layer, seen: generation };
+        entry = {
+          display: this.take(item, layer),
+          layer: layer.container,
+          seen: generation,
+        };
         this.entries.set(item.id, entry);
       }
       entry.seen = generation;
       drawn[i] = entry.display;
-      if (layer === this.under) underWanted.push(entry.display.object);
-      else if (layer === this.over) overWanted.push(entry.display.object);
+      layer.wanted.push(entry.display.object);
     }
     for (const [id, entry] of this.entries) {
       if (entry.seen === generation) continue;
@@ -147,13 +174,13 @@ export class BoardLayers {
     for (const place of this.places.values()) {
       if (place.seen !== generation) place.display.object.visible = false;
     }
-    arrangeOnChange(this.under, underWanted, this.underArranged);
-    arrangeOnChange(this.over, overWanted, this.overArranged);
+    for (const layer of this.layers) layer.arrange();
   }
 
-  private layerOf(item: BoardItem): Container {
+  private layerOf(item: BoardItem): Layer {
     if (item.priority < cardPriority.created) return this.under;
     if (item.priority === cardPriority.created) return this.decks;
+    if (item.priority === cardPriority.arrived) return this.word;
     return this.over;
   }
 
@@ -165,7 +192,7 @@ export class BoardLayers {
     place = this.places.get(key);
     if (!place) {
       place = { display: this.newCard(item), seen: generation - 1, index: -1 };
-      this.decks.addChild(place.display.object);
+      this.decks.container.addChild(place.display.object);
       this.places.set(key, place);
     }
     this.placeOfCard.set(item, place);
@@ -173,31 +200,37 @@ export class BoardLayers {
   }
 
   /**
-   * A display for `item` in `layer`: a parked card display where one will do, best one of the
-   * same layer (moving it to another rebuilds both) showing the same label (no new text).
+   * A display for `item`, the next display of `layer`: a parked card display where one will do,
+   * best the first one parked after the layer's display before it, which stands in its place
+   * already. Moving a display within a layer rebuilds the layer's draw list, and moving it to
+   * another rebuilds both layers'.
    */
-  private take(item: BoardItem, layer: Container): ItemDisplay {
+  private take(item: BoardItem, layer: Layer): ItemDisplay {
+    const container = layer.container;
     if (item.kind !== 'card') {
       const display = this.newDisplay(item);
-      layer.addChild(display.object);
+      container.addChild(display.object);
       return display;
     }
-    const parked = this.parked;
-    let best = -1;
-    let bestScore = -1;
-    for (let i = parked.length - 1; i >= 0 && bestScore < 3; i--) {
-      const card = parked[i]!;
-      const score = (card.object.parent === layer ? 2 : 0) + (card.shows(item.label) ? 1 : 0);
-      if (score > bestScore) {
-        best = i;
-        bestScore = score;
-      }
-    }
-    const display = best >= 0 ? parked.splice(best, 1)[0]! : this.newCard(item);
+    let display = this.parkedAfter(layer) ?? this.parked.values().next().value;
+    if (display) this.parked.delete(display.object);
+    else display = this.newCard(item);
     display.sync(item);
     display.unpark();
-    if (display.object.parent !== layer) layer.addChild(display.object);
+    if (display.object.parent !== container) container.addChild(display.object);
     return display;
+  }
+
+  /** The first display parked in `layer` after its last wanted one, else any parked there. */
+  private parkedAfter(layer: Layer): CardDisplay | undefined {
+    const children = layer.container.children;
+    const previous = layer.wanted.at(-1);
+    const from = previous ? children.indexOf(previous) + 1 : 0;
+    for (let n = 0; n < children.length; n++) {
+      const display = this.parked.get(children[(from + n) % children.length]!);
+      if (display) return display;
+    }
+    return undefined;
   }
 
   private newCard(item: CardItem): CardDisplay {
@@ -220,9 +253,9 @@ export class BoardLayers {
 
   /** A display whose item has left its layer: a card's is parked for the next, if room. */
   private retire(display: ItemDisplay): void {
-    if (display instanceof CardDisplay && this.parked.length < parkedCards) {
+    if (display instanceof CardDisplay && this.parked.size < parkedCards) {
       display.park();
-      this.parked.push(display);
+      this.parked.set(display.object, display);
     } else {
       display.destroy();
     }
@@ -236,20 +269,21 @@ export class BoardLayers {
       if (entry.display instanceof CardDisplay) entry.display.setLabels(labels);
     }
     for (const place of this.places.values()) place.display.setLabels(labels);
-    for (const card of this.parked) card.setLabels(labels);
+    for (const card of this.parked.values()) card.setLabels(labels);
   }
 
   /** How many display objects the board draws now, parked ones left out. */
   countDisplayObjects(): number {
     const count = (container: Container): number =>
       container.children.reduce((sum, child) => sum + count(child), 1);
-    const parked = this.parked.reduce((sum, card) => sum + count(card.object), 0);
-    return count(this.root) - 1 - 3 - parked;
+    let parked = 0;
+    for (const card of this.parked.values()) parked += count(card.object);
+    return count(this.root) - 1 - this.root.children.length - parked;
   }
 
   /** How many card displays wait parked. */
   get parkedCount(): number {
-    return this.parked.length;
+    return this.parked.size;
   }
 
   destroy(): void {
@@ -257,8 +291,8 @@ export class BoardLayers {
     this.entries.clear();
     for (const place of this.places.values()) place.display.destroy();
     this.places.clear();
-    for (const card of this.parked) card.destroy();
-    this.parked.length = 0;
+    for (const card of this.parked.values()) card.destroy();
+    this.parked.clear();
     this.drawn.length = 0;
     this.root.destroy({ children: true });
     this.slotContext.destroy();

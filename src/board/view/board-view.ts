@@ -28,6 +28,9 @@ import { runInTasks } from './task-chain';
 
 const log = getLogger('board.view');
 
+/** Transparent: the page shows around the board. */
+const clearColor: [number, number, number, number] = [0, 0, 0, 0];
+
 /**
  * Receives the CPU time of each frame's three steps, in milliseconds, and the draw-list
  * rebuilds its render made (benchmarks only).
@@ -162,8 +165,12 @@ export class BoardView {
     const t2 = performance.now();
     // A board at rest is not drawn again: the canvas keeps its picture, and the page its frames.
     if (this.mustRender || sceneChanged(this.app!.stage)) {
+      // The browser clears the canvas once it has shown a frame, and the board covers its box
+      // with opaque pictures: the renderer's own clear is needed only where the canvas may
+      // hold something else (new, resized, restored).
+      const app = this.app!;
+      app.renderer.render({ container: app.stage, clear: this.mustRender, clearColor });
       this.mustRender = false;
-      this.app!.render();
     }
     if (this.probe) {
       this.probe(t1 - t0, t2 - t1, performance.now() - t2, this.rebuildProbe!.take());

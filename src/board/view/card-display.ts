@@ -65,7 +65,11 @@ export interface CardContexts {
 export class CardDisplay implements ItemDisplay<CardItem> {
   readonly object = new Container();
   private readonly fill = new Sprite(Texture.WHITE);
-  private readonly triangle: Graphics;
+  /**
+   * Made when first shown, and a child of the card only while shown: a hidden child would still
+   * be brought up to date on every move.
+   */
+  private triangle: Graphics | null = null;
   private readonly border: Graphics;
   private readonly label: Sprite;
 
@@ -85,16 +89,14 @@ export class CardDisplay implements ItemDisplay<CardItem> {
 
   constructor(
     item: CardItem,
-    contexts: CardContexts,
+    private readonly contexts: CardContexts,
     private labels: LabelAtlas,
   ) {
-    this.triangle = new Graphics(contexts.triangle);
     this.border = new Graphics(contexts.border);
-    this.triangle.visible = false;
     this.label = new Sprite(labels.texture(item.label));
     this.label.anchor.set(0.5);
     this.labelText = item.label;
-    this.object.addChild(this.fill, this.triangle, this.border, this.label);
+    this.object.addChild(this.fill, this.border, this.label);
     this.sync(item);
   }
 
@@ -114,7 +116,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
       this.width = item.width;
       this.height = item.height;
       this.fill.setSize(item.width, item.height);
-      this.triangle.scale.set(item.width, item.height);
+      this.triangle?.scale.set(item.width, item.height);
       labelPlaced = false;
     }
     if (item.fill !== this.fillColour) {
@@ -124,7 +126,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     }
     if (item.triangle !== this.triangleShown) {
       this.triangleShown = item.triangle;
-      this.triangle.visible = item.triangle;
+      this.showTriangle(item);
     }
     if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
       this.borderWidth = item.borderWidth;
@@ -153,6 +155,17 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     }
   }
 
+  /** Puts the triangle between the fill and the border, or takes it out. */
+  private showTriangle(item: CardItem): void {
+    if (!item.triangle) {
+      if (this.triangle) this.object.removeChild(this.triangle);
+      return;
+    }
+    this.triangle ??= new Graphics(this.contexts.triangle);
+    this.triangle.scale.set(item.width, item.height);
+    this.object.addChildAt(this.triangle, 1);
+  }
+
   /** Takes the label from another atlas: that of a new screen density (on resize only). */
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
@@ -161,23 +174,20 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   /**
-   * Sets the card aside for another card: hidden in its layer rather than taken out of it, and
-   * shown again by `unpark` with the next card's look.
+   * Sets the card aside for another card: made transparent in its layer rather than taken out of
+   * it (or hidden: either would make the engine rebuild the layer's draw list), and shown again
+   * by `unpark` with the next card's look.
    */
   park(): void {
-    this.object.visible = false;
+    this.object.alpha = 0;
   }
 
   unpark(): void {
-    this.object.visible = true;
-  }
-
-  /** Whether the label shows `text` now (a parked card is best reused for the same label). */
-  shows(text: string): boolean {
-    return this.labelText === text;
+    this.object.alpha = 1;
   }
 
   destroy(): void {
     this.object.destroy({ children: true });
+    this.triangle?.destroy();
   }
 }
