@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { openMainMenu, settled, topPage } from './pages';
+import { openBoardHarness, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -248,15 +248,8 @@ describe('reduced motion on the board', () => {
   }
 
   it('a card moves by the same rules but within 250 ms when the user asks for less motion', async () => {
-    const openBoard = async (reducedMotion: 'reduce' | 'no-preference') => {
-      const app = await openPage(browser(), '/harness/board.html?level=a-z', undefined, {
-        reducedMotion,
-      });
-      await app.page.waitForFunction(
-        () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
-      );
-      return app;
-    };
+    const openBoard = (reducedMotion: 'reduce' | 'no-preference') =>
+      openBoardHarness(browser(), '?level=a-z', undefined, { reducedMotion });
     const reduced = await openBoard('reduce');
     expect(await typedCardMotion(reduced.page)).toEqual([250, 250]);
     await reduced.page.waitForFunction(() => window.__board!.wordCards[0]?.y === 300);

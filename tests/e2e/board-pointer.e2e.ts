@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CardItem } from '../../src/board/model/board-item';
-import { type AppPage, browserForFile, openPage } from './browser';
+import { type AppPage, browserForFile } from './browser';
+import { openBoardHarness } from './pages';
 
 const browser = browserForFile();
 
@@ -10,15 +11,8 @@ function expectNear(actual: number, expected: number, unit = 1.5): void {
   expect(Math.abs(actual - expected)).toBeLessThanOrEqual(unit);
 }
 
-async function openBoard(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openPage(browser(), '/harness/board.html?level=a-z', viewport, {
-    hasTouch: true,
-  });
-  await app.page.waitForFunction(
-    () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
-  );
-  return app;
-}
+const openBoard = (viewport: { width: number; height: number }): Promise<AppPage> =>
+  openBoardHarness(browser(), '?level=a-z', viewport, { hasTouch: true });
 
 async function deckCard(page: Page, label: string): Promise<CardItem> {
   return page.evaluate(

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BoardItem, CardItem } from '../../src/board/model/board-item';
 import { boardWidth, decksTop, wordRowY } from '../../src/board/model/geometry';
-import { type AppPage, browserForFile, openPage, pixelAt } from './browser';
+import { type AppPage, browserForFile, pixelAt } from './browser';
+import { openBoardHarness } from './pages';
 
 const browser = browserForFile();
 
@@ -16,15 +17,8 @@ interface Point {
 }
 
 /** Opens the harness on a lesson and waits until the board stands. */
-async function openBoard(query: string, touch = false): Promise<AppPage> {
-  const app = await openPage(browser(), `/harness/board.html${query}`, viewport, {
-    hasTouch: touch,
-  });
-  await app.page.waitForFunction(
-    () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
-  );
-  return app;
-}
+const openBoard = (query: string, touch = false): Promise<AppPage> =>
+  openBoardHarness(browser(), query, viewport, { hasTouch: touch });
 
 function items(page: Page): Promise<BoardItem[]> {
   return page.evaluate(() => window.__board!.items.map((item) => ({ ...item })));

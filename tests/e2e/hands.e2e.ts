@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardWidth, tileSize, wordRowY } from '../../src/board/model/geometry';
-import { browserForFile, openPage } from './browser';
+import { browserForFile } from './browser';
+import { openBoardHarness } from './pages';
 
 const browser = browserForFile();
 
@@ -12,14 +13,11 @@ describe('a palm on the board', () => {
   it.each(['3', 'a-z'])(
     'level %s: ten fingers dragging ten deck cards at once never overfill the row',
     async (level) => {
-      const { page, context, errors } = await openPage(
+      const { page, context, errors } = await openBoardHarness(
         browser(),
-        `/harness/board.html?level=${level}`,
+        `?level=${level}`,
         viewport,
         { hasTouch: true },
-      );
-      await page.waitForFunction(
-        () => Boolean(window.__boardView?.rendererName) && window.__board!.items.length > 0,
       );
       if (level === 'a-z') {
         // Eight cards in the row already: the palm finds room for a few more only.

@@ -36,3 +36,20 @@ export async function openMainMenu(
   await settled(app.page, 1);
   return app;
 }
+
+/**
+ * Opens the board harness (`query`: its level, as "?level=a-z") in a fresh context and waits
+ * until the board is drawn and has its items.
+ */
+export async function openBoardHarness(
+  browser: Browser,
+  query: string,
+  viewport?: { width: number; height: number },
+  options?: Parameters<Browser['newContext']>[0],
+): Promise<AppPage> {
+  const app = await openPage(browser, `/harness/board.html${query}`, viewport, options);
+  await app.page.waitForFunction(
+    () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
+  );
+  return app;
+}

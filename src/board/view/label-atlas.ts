@@ -20,9 +20,10 @@ interface Page {
   shelfY: number;
   shelfHeight: number;
   x: number;
-  /** The page was handed to a renderer by `uploadNext`. */
-  sent: boolean;
 }
+
+/** Whether a renderer holds the page on its GPU (it listens for the page's updates). */
+const onGpu = (page: Page) => page.source.listenerCount('update') > 0;
 
 /**
  * The labels of every board at one screen density, each rasterised once into shared pages
@@ -51,13 +52,12 @@ export class LabelAtlas {
   }
 
   /**
-   * Sends one page not yet sent to `renderer`'s GPU (one short task); answers false when none
-   * is left.
+   * Sends one page no renderer holds yet to `renderer`'s GPU (one short task); answers false
+   * when none is left.
    */
   uploadNext(renderer: Renderer): boolean {
-    const page = this.pages.find((p) => !p.sent);
+    const page = this.pages.find((p) => !onGpu(p));
     if (!page) return false;
-    page.sent = true;
     renderer.texture.initSource(page.source);
     return true;
   }
@@ -113,7 +113,7 @@ export class LabelAtlas {
    */
   private place(width: number, height: number): Page {
     let page = this.pages.at(-1);
-    if (page && (page.sent || page.source.listenerCount('update') > 0)) page = undefined;
+    if (page && onGpu(page)) page = undefined;
     if (page && page.x + width > pageSize) {
       page.shelfY += page.shelfHeight + gap;
       page.shelfHeight = 0;
@@ -143,7 +143,6 @@ export class LabelAtlas {
       shelfY: 0,
       shelfHeight: 0,
       x: 0,
-      sent: false,
     };
     this.pages.push(page);
     return page;

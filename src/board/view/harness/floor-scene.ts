@@ -59,7 +59,6 @@ export interface Floor {
   /** Throws a card out of a random deck place, as the board benchmark's storm does. */
   throwCard(): void;
   setProbe(probe: FloorProbe | null): void;
-  countDisplayObjects(): number;
 }
 
 declare global {
@@ -296,8 +295,6 @@ async function start(scene: FloorScene): Promise<void> {
   app.ticker.start();
 
   const throwable = scene.deck.filter((card) => card.label !== '^');
-  const countObjects = (container: Container): number =>
-    container.children.reduce((sum, child) => sum + countObjects(child), 1);
   window.__floor = {
     throwCard() {
       const place = throwable[Math.floor(Math.random() * throwable.length)];
@@ -313,7 +310,6 @@ async function start(scene: FloorScene): Promise<void> {
       rebuilds = next ? probeRebuilds(app.renderer, () => false) : null;
       probe = next;
     },
-    countDisplayObjects: () => countObjects(board) - 1,
   };
 }
 
