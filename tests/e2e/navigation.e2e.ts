@@ -15,20 +15,21 @@ describe('navigation through the menus', () => {
       const { page, context, errors } = await openMainMenu(browser());
       await page.getByRole('button', { name: button, exact: true }).click();
       // The pushed page's own slide: a shared-element flight of the same length may start first.
-      await page.waitForFunction(
-        (selector) =>
+      // Every animation is caught halfway in the same turn that finds the slide, so a busy page
+      // (the board's warm-up starts with the push) cannot let the slide end first.
+      await page.waitForFunction((selector) => {
+        const found =
           document.querySelectorAll(selector).length === 2 &&
           (document.querySelectorAll(selector)[1]?.getAnimations() ?? []).some(
             (a) => a.effect?.getComputedTiming().duration === 300,
-          ),
-        pageLayers,
-      );
-      await page.evaluate(() => {
+          );
+        if (!found) return false;
         for (const animation of document.getAnimations()) {
           animation.pause();
           animation.currentTime = 150;
         }
-      });
+        return true;
+      }, pageLayers);
       const looks = await page.$$eval(pageLayers, (layers) =>
         layers.map((layer) => {
           const { x, y } = layer.getBoundingClientRect();
