@@ -146,9 +146,8 @@ export function prepareBoardAppSteps(
   textures: readonly Texture[],
   wanted: () => boolean = isSharedBoardAppFree,
 ): Step[] {
-  let done = readied.get(app);
-  if (!done) readied.set(app, (done = { sources: new WeakSet(), shader: false }));
-  const ready = done;
+  const ready = readied.get(app) ?? { sources: new WeakSet<TextureSource>(), shader: false };
+  readied.set(app, ready);
   const steps: Step[] = textures
     .filter(({ source }) => !ready.sources.has(source))
     .map(({ source }) => () => {

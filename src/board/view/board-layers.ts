@@ -78,7 +78,7 @@ class Layer {
  * - over the word: the cards held, released and falling, and the shift button, in the items'
  *   order.
  * In the ordered layers, a change of order moves only the displays that changed place; a card
- * that leaves has its display parked (hidden in place) for the next one. So play rebuilds no
+ * that leaves has its display parked (made transparent in place) for the next one. So play rebuilds no
  * draw list but those of the small layers: a card thrown from a deck changes only the layer
  * over the word and the one under the decks, not the word's.
  */

@@ -187,7 +187,8 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   destroy(): void {
-    this.object.destroy({ children: true });
+    // The triangle first: while hidden it is no child of the card.
     this.triangle?.destroy();
+    this.object.destroy({ children: true });
   }
 }
