@@ -433,7 +433,7 @@ function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
   };
 }
 
-const server = await serveTestBuild(outDir);
+const server = await serveTestBuild(outDir, { isolated: true });
 const base = server.url;
 const browser = await launchBrowser();
 try {

@@ -14,11 +14,21 @@ declare module 'vitest' {
 }
 
 /**
+ * Headers that make pages cross-origin isolated, for benchmarks: an isolated page's clock reads
+ * in steps of 5 µs rather than 100 µs.
+ */
+const crossOriginIsolation = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/**
  * Serves the test build (`npm run build:test`), or the build in `dir`, on a free localhost
  * port with the headers `make run` sends; answers its address.
  */
 export async function serveTestBuild(
   dir = outDir,
+  { isolated = false }: { isolated?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(resolve(dir, 'index.html'))) {
     throw new Error(`No build in ${dir}: build it first.`);
@@ -28,7 +38,12 @@ export async function serveTestBuild(
     logLevel: 'warn',
     plugins: [contentSecurityPolicy()],
     build: { outDir: dir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      headers: isolated ? crossOriginIsolation : {},
+    },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server reported no address');

@@ -1,5 +1,8 @@
 import type { BoardItem } from './board-item';
 
+/** How many changed items are kept for `takeChanged`; a reader of more reads the whole list. */
+const changesKept = 64;
+
 /**
  * The board's items, kept sorted by priority and, among equal priorities, in the order they
  * were added. A priority change only marks the list; it is sorted again when next read.
@@ -9,8 +12,10 @@ export class BoardItems {
   private readonly order = new Map<BoardItem, number>();
   private added = 0;
   private unsorted = false;
-  /** Bumped whenever items are added, removed or re-prioritised. */
-  revision = 0;
+  private changed: BoardItem[] = [];
+  private taken: BoardItem[] = [];
+  /** More changed than `changed` keeps, or nothing taken yet. */
+  private changedUnknown = true;
 
   /** The items, bottom first. */
   get sorted(): readonly BoardItem[] {
@@ -28,7 +33,7 @@ export class BoardItems {
     this.order.set(item, this.added++);
     this.list.push(item);
     this.unsorted = true;
-    this.revision++;
+    this.noteChanged(item);
   }
 
   remove(item: BoardItem): void {
@@ -36,7 +41,7 @@ export class BoardItems {
     if (i < 0) return;
     this.list.splice(i, 1);
     this.order.delete(item);
-    this.revision++;
+    this.noteChanged(item);
   }
 
   setPriority(item: BoardItem, priority: number): void {
@@ -44,7 +49,35 @@ export class BoardItems {
     item.priority = priority;
     if (!this.order.has(item)) return;
     this.unsorted = true;
-    this.revision++;
+    this.noteChanged(item);
+  }
+
+  /**
+   * The items added, removed or re-prioritised since the last call, oldest change first (an
+   * item changed twice is there twice); null when that is unknown (the first call, or more
+   * changed than are kept): then every item may have changed.
+   */
+  takeChanged(): readonly BoardItem[] | null {
+    const changed = this.changed;
+    this.changed = this.taken;
+    this.changed.length = 0;
+    this.taken = changed;
+    if (this.changedUnknown) {
+      this.changedUnknown = false;
+      changed.length = 0;
+      return null;
+    }
+    return changed;
+  }
+
+  private noteChanged(item: BoardItem): void {
+    if (this.changedUnknown) return;
+    if (this.changed.length < changesKept) {
+      this.changed.push(item);
+    } else {
+      this.changed.length = 0;
+      this.changedUnknown = true;
+    }
   }
 
   /** Insertion sort: the list is nearly sorted, and this allocates nothing. */

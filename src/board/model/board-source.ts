@@ -12,8 +12,11 @@ export interface BoardPointers {
 export interface BoardSource extends BoardPointers {
   /** What to draw, bottom first. */
   readonly items: readonly BoardItem[];
-  /** Bumped whenever items are added, removed or re-prioritised. */
-  readonly revision: number;
+  /**
+   * The items added, removed or re-prioritised since the last call (an item may be there more
+   * than once); null when every item may have changed (the first call, or after many changes).
+   */
+  takeChangedItems(): readonly BoardItem[] | null;
   /** Once a frame, before drawing. */
   update(now: number): void;
 }

@@ -131,9 +131,8 @@ export class TileGame implements BoardSource {
     return this.board.sorted;
   }
 
-  /** Bumped whenever items are added, removed or re-prioritised. */
-  get revision(): number {
-    return this.board.revision;
+  takeChangedItems(): readonly BoardItem[] | null {
+    return this.board.takeChanged();
   }
 
   get isSpelling(): boolean {

@@ -19,27 +19,33 @@ import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-displa
 const parkedCards = 24;
 
 interface Entry {
-  display: ItemDisplay;
-  layer: Container;
+  readonly item: BoardItem;
+  readonly display: ItemDisplay;
+  readonly layer: Layer;
   seen: number;
+  /** Where it is in the list of entries. */
+  slot: number;
 }
 
 /** A deck place: the display of whichever card stands there. */
 interface Place {
-  display: CardDisplay;
-  seen: number;
-  /** Where its card is in the items, this pass. */
-  index: number;
+  readonly display: CardDisplay;
+  /** The card drawn: of the cards standing there, the last in the items' order. */
+  card: CardItem | null;
+  /** How many cards stand there. */
+  cards: number;
+  /** Whether its display is shown (it is hidden while no card stands there). */
+  shown: boolean;
 }
 
 /**
- * One layer, a render group; an ordered one draws its displays in the items' order: what it
- * should hold this pass, and what it was last given.
+ * One layer, a render group. An ordered one draws its displays in the items' order: `wanted`
+ * holds them in that order, and the layer is arranged to it when it has changed.
  */
 class Layer {
   readonly container: Container;
   readonly wanted: Container[] = [];
-  private readonly arranged: Container[] = [];
+  changed = false;
 
   constructor(
     label: string,
@@ -48,18 +54,31 @@ class Layer {
     this.container = new Container({ isRenderGroup: true, label });
   }
 
-  /** Arranges an ordered layer as `wanted` unless that is the order it was last arranged in. */
+  /** Puts `object` in `wanted` just after `previous` (first without one). */
+  insert(object: Container, previous: Container | undefined): void {
+    if (!this.ordered) return;
+    const wanted = this.wanted;
+    wanted.splice(previous ? wanted.indexOf(previous) + 1 : 0, 0, object);
+    this.changed = true;
+  }
+
+  remove(object: Container): void {
+    if (!this.ordered) return;
+    const wanted = this.wanted;
+    wanted.splice(wanted.indexOf(object), 1);
+    this.changed = true;
+  }
+
+  clear(): void {
+    this.wanted.length = 0;
+    this.changed = this.ordered;
+  }
+
+  /** Arranges an ordered layer as `wanted`, if that changed. */
   arrange(): void {
-    const { wanted, arranged } = this;
-    if (
-      !this.ordered ||
-      (wanted.length === arranged.length && wanted.every((object, i) => object === arranged[i]))
-    ) {
-      return;
-    }
-    arrangeLayer(this.container, wanted);
-    arranged.length = 0;
-    arranged.push(...wanted);
+    if (!this.changed) return;
+    this.changed = false;
+    arrangeLayer(this.container, this.wanted);
   }
 }
 
@@ -78,9 +97,12 @@ class Layer {
  * - over the word: the cards held, released and falling, and the shift button, in the items'
  *   order.
  * In the ordered layers, a change of order moves only the displays that changed place; a card
- * that leaves has its display parked (made transparent in place) for the next one. So play rebuilds no
- * draw list but those of the small layers: a card thrown from a deck changes only the layer
- * over the word and the one under the decks, not the word's.
+ * that leaves has its display parked (made transparent in place) for the next one. So play
+ * rebuilds no draw list but those of the small layers: a card thrown from a deck changes only
+ * the layer over the word and the one under the decks, not the word's.
+ *
+ * Only the items the board reports changed (added, removed, re-prioritised) are looked at
+ * again: a frame after a throw does not go through every item.
  */
 export class BoardLayers {
   readonly root = new Container();
@@ -89,11 +111,13 @@ export class BoardLayers {
   private readonly word = new Layer('the word', true);
   private readonly over = new Layer('over the word', true);
   private readonly layers = [this.under, this.decks, this.word, this.over];
-  private readonly entries = new Map<number, Entry>();
-  private readonly places = new Map<string, Place>();
-  private readonly placeOfCard = new WeakMap<CardItem, Place>();
-  /** Per item, in the items' order: its display, or null when another card hides it. */
-  private readonly drawn: (ItemDisplay | null)[] = [];
+  private readonly entries = new Map<BoardItem, Entry>();
+  /** The same entries in a list, the quicker to go through once a frame. */
+  private readonly entryList: Entry[] = [];
+  private readonly places: Place[] = [];
+  /** The deck places by their x, then y. */
+  private readonly placeAt = new Map<number, Map<number, Place>>();
+  private readonly placeOfCard = new Map<CardItem, Place>();
   /** Parked card displays, by their display object. */
   private readonly parked = new Map<Container, CardDisplay>();
   private readonly slotContext = createSlotContext();
@@ -101,10 +125,13 @@ export class BoardLayers {
     border: createBorderContext(),
     triangle: createTriangleContext(),
   };
-  private revision = NaN;
-  private orderedItems: readonly BoardItem[] | null = null;
+  private items: readonly BoardItem[] | null = null;
   private generation = 0;
   private labels: LabelAtlas | null = null;
+  /** Scratch lists of the changed items, kept from frame to frame. */
+  private readonly changedItems = new Set<BoardItem>();
+  private readonly attaching: { item: BoardItem; index: number }[] = [];
+  private readonly unsettled: Place[] = [];
 
   constructor(private readonly pictures: BoardPictures) {
     this.root.addChild(...this.layers.map((layer) => layer.container));
@@ -115,66 +142,131 @@ export class BoardLayers {
     return this.layers.some((layer) => layer.ordered && layer.container === container);
   }
 
-  /** Brings the display objects in line with the items (bottom first), once a frame. */
-  sync(items: readonly BoardItem[], revision: number): void {
-    if (
-      revision !== this.revision ||
-      items !== this.orderedItems ||
-      items.length !== this.drawn.length
-    ) {
-      this.arrange(items, revision);
-    }
-    const drawn = this.drawn;
-    for (let i = 0; i < items.length; i++) drawn[i]?.sync(items[i]!);
+  /**
+   * Brings the display objects in line with the items (bottom first), once a frame; `changed`
+   * are the items added, removed or re-prioritised since the last call (null: any may be).
+   */
+  sync(items: readonly BoardItem[], changed: readonly BoardItem[] | null): void {
+    if (changed === null || items !== this.items) this.arrangeAll(items);
+    else if (changed.length > 0) this.arrangeChanged(items, changed);
+    for (const entry of this.entryList) entry.display.sync(entry.item);
+    for (const place of this.places) if (place.card) place.display.sync(place.card);
   }
 
   /** Gives every item its display in its layer, and puts the layers in the items' order. */
-  private arrange(items: readonly BoardItem[], revision: number): void {
-    this.revision = revision;
-    this.orderedItems = items;
+  private arrangeAll(items: readonly BoardItem[]): void {
+    this.items = items;
     const generation = ++this.generation;
-    const drawn = this.drawn;
-    drawn.length = items.length;
-    for (const layer of this.layers) layer.wanted.length = 0;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i]!;
-      const layer = this.layerOf(item);
-      if (item.kind === 'card' && layer === this.decks) {
-        const place = this.placeOf(item, generation);
-        // Two cards on one place: the later one is drawn, covering the other.
-        if (place.seen === generation) drawn[place.index] = null;
-        else place.display.object.visible = true;
-        place.seen = generation;
-        place.index = i;
-        drawn[i] = place.display;
-        continue;
-      }
-      let entry = this.entries.get(item.id);
-      if (entry && entry.layer !== layer.container) {
-        this.retire(entry.display);
-        entry = undefined;
-      }
-      if (!entry) {
-        entry = {
-          display: this.take(item, layer),
-          layer: layer.container,
-          seen: generation,
-        };
-        this.entries.set(item.id, entry);
-      }
-      entry.seen = generation;
-      drawn[i] = entry.display;
-      layer.wanted.push(entry.display.object);
+    for (const layer of this.layers) layer.clear();
+    for (const place of this.places) {
+      place.card = null;
+      place.cards = 0;
     }
-    for (const [id, entry] of this.entries) {
-      if (entry.seen === generation) continue;
-      this.retire(entry.display);
-      this.entries.delete(id);
+    this.placeOfCard.clear();
+    for (let i = 0; i < items.length; i++) this.attach(items[i]!, i, generation);
+    for (let slot = this.entryList.length - 1; slot >= 0; slot--) {
+      const entry = this.entryList[slot]!;
+      if (entry.seen !== generation) this.drop(entry);
     }
-    for (const place of this.places.values()) {
-      if (place.seen !== generation) place.display.object.visible = false;
+    this.settle(this.places);
+  }
+
+  /** Looks again at the changed items only: those gone, and where the others now go. */
+  private arrangeChanged(items: readonly BoardItem[], changed: readonly BoardItem[]): void {
+    const generation = ++this.generation;
+    const unique = this.changedItems;
+    const attaching = this.attaching;
+    const unsettled = this.unsettled;
+    for (const item of changed) unique.add(item);
+    for (const item of unique) {
+      const index = items.indexOf(item);
+      const layer = index < 0 ? null : this.layerOf(item);
+      const place = this.placeOfCard.get(item as CardItem);
+      if (place && layer !== this.decks) {
+        this.placeOfCard.delete(item as CardItem);
+        place.cards--;
+        if (place.card === item) place.card = null;
+        unsettled.push(place);
+      }
+      const entry = this.entries.get(item);
+      if (entry) {
+        // An item may change place within its layer: it is taken out, to go in again.
+        entry.layer.remove(entry.display.object);
+        if (entry.layer !== layer) this.drop(entry);
+      }
+      if (layer && !(place && layer === this.decks)) attaching.push({ item, index });
+    }
+    // In the items' order, so that each goes in after its predecessor, already in place.
+    attaching.sort((a, b) => a.index - b.index);
+    for (const { item, index } of attaching) this.attach(item, index, generation);
+    for (const { item } of attaching) {
+      const place = this.placeOfCard.get(item as CardItem);
+      if (place) unsettled.push(place);
+    }
+    this.settle(unsettled);
+    unique.clear();
+    attaching.length = 0;
+    unsettled.length = 0;
+  }
+
+  /**
+   * Gives the item at `index` its display: a deck card that of its place, any other item one
+   * of its own in its layer (the one it has, if it has one there), just after the display of
+   * the item before it. Items of a layer lie together in the items' order, so that item is in
+   * the same layer or the layer has none before it.
+   */
+  private attach(item: BoardItem, index: number, generation: number): void {
+    const items = this.items!;
+    const layer = this.layerOf(item);
+    if (item.kind === 'card' && layer === this.decks) {
+      const place = this.placeFor(item);
+      this.placeOfCard.set(item, place);
+      place.cards++;
+      // Two cards on one place: the later one is drawn, covering the other.
+      if (!place.card || items.indexOf(place.card) < index) place.card = item;
+      return;
+    }
+    const before = index > 0 ? items[index - 1]! : undefined;
+    const previous =
+      before && this.layerOf(before) === layer
+        ? this.entries.get(before)?.display.object
+        : undefined;
+    let entry = this.entries.get(item);
+    if (entry && entry.layer !== layer) {
+      this.drop(entry);
+      entry = undefined;
+    }
+    if (!entry) {
+      const display = this.take(item, layer, previous);
+      entry = { item, display, layer, seen: generation, slot: this.entryList.length };
+      this.entries.set(item, entry);
+      this.entryList.push(entry);
+    }
+    entry.seen = generation;
+    layer.insert(entry.display.object, previous);
+  }
+
+  /**
+   * Each place's card, after its cards changed: the last one standing there, else none, and
+   * the place hidden. Then the ordered layers are put in order.
+   */
+  private settle(places: readonly Place[]): void {
+    for (const place of places) {
+      if (!place.card && place.cards > 0) place.card = this.lastCardOn(place);
+      const shown = place.cards > 0;
+      if (place.shown !== shown) place.display.object.visible = place.shown = shown;
     }
     for (const layer of this.layers) layer.arrange();
+  }
+
+  /** The last of the items standing on `place` (after the one drawn there left). */
+  private lastCardOn(place: Place): CardItem | null {
+    const items = this.items!;
+    for (let i = items.length - 1; i >= 0; i--) {
+      const item = items[i]!;
+      if (item.kind === 'card' && this.placeOfCard.get(item) === place) return item;
+    }
+    return null;
   }
 
   private layerOf(item: BoardItem): Layer {
@@ -185,34 +277,33 @@ export class BoardLayers {
   }
 
   /** The place a deck card stands on; cards at the decks' priority never move. */
-  private placeOf(item: CardItem, generation: number): Place {
-    let place = this.placeOfCard.get(item);
-    if (place) return place;
-    const key = `${item.x},${item.y}`;
-    place = this.places.get(key);
+  private placeFor(item: CardItem): Place {
+    let column = this.placeAt.get(item.x);
+    if (!column) this.placeAt.set(item.x, (column = new Map()));
+    let place = column.get(item.y);
     if (!place) {
-      place = { display: this.newCard(item), seen: generation - 1, index: -1 };
+      place = { display: this.newCard(item), card: null, cards: 0, shown: true };
       this.decks.container.addChild(place.display.object);
-      this.places.set(key, place);
+      column.set(item.y, place);
+      this.places.push(place);
     }
-    this.placeOfCard.set(item, place);
     return place;
   }
 
   /**
-   * A display for `item`, the next display of `layer`: a parked card display where one will do,
-   * best the first one parked after the layer's display before it, which stands in its place
-   * already. Moving a display within a layer rebuilds the layer's draw list, and moving it to
-   * another rebuilds both layers'.
+   * A display for `item` in `layer`, to go after `previous`: a parked card display where one
+   * will do, best the first one parked after `previous`, which stands in its place already.
+   * Moving a display within a layer rebuilds the layer's draw list, and moving it to another
+   * rebuilds both layers'.
    */
-  private take(item: BoardItem, layer: Layer): ItemDisplay {
+  private take(item: BoardItem, layer: Layer, previous: Container | undefined): ItemDisplay {
     const container = layer.container;
     if (item.kind !== 'card') {
       const display = this.newDisplay(item);
       container.addChild(display.object);
       return display;
     }
-    let display = this.parkedAfter(layer) ?? this.parked.values().next().value;
+    let display = this.parkedAfter(layer, previous) ?? this.parked.values().next().value;
     if (display) this.parked.delete(display.object);
     else display = this.newCard(item);
     display.sync(item);
@@ -221,10 +312,9 @@ export class BoardLayers {
     return display;
   }
 
-  /** The first display parked in `layer` after its last wanted one, else any parked there. */
-  private parkedAfter(layer: Layer): CardDisplay | undefined {
+  /** The first display parked in `layer` after `previous`, else any parked there. */
+  private parkedAfter(layer: Layer, previous: Container | undefined): CardDisplay | undefined {
     const children = layer.container.children;
-    const previous = layer.wanted.at(-1);
     const from = previous ? children.indexOf(previous) + 1 : 0;
     for (let n = 0; n < children.length; n++) {
       const display = this.parked.get(children[(from + n) % children.length]!);
@@ -251,6 +341,18 @@ export class BoardLayers {
     }
   }
 
+  /** Forgets an entry whose item has gone or left its layer, and retires its display. */
+  private drop(entry: Entry): void {
+    this.entries.delete(entry.item);
+    const list = this.entryList;
+    const last = list.pop()!;
+    if (last !== entry) {
+      list[entry.slot] = last;
+      last.slot = entry.slot;
+    }
+    this.retire(entry.display);
+  }
+
   /** A display whose item has left its layer: a card's is parked for the next, if room. */
   private retire(display: ItemDisplay): void {
     if (display instanceof CardDisplay && this.parked.size < parkedCards) {
@@ -265,10 +367,10 @@ export class BoardLayers {
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
     this.labels = labels;
-    for (const entry of this.entries.values()) {
+    for (const entry of this.entryList) {
       if (entry.display instanceof CardDisplay) entry.display.setLabels(labels);
     }
-    for (const place of this.places.values()) place.display.setLabels(labels);
+    for (const place of this.places) place.display.setLabels(labels);
     for (const card of this.parked.values()) card.setLabels(labels);
   }
 
@@ -287,13 +389,14 @@ export class BoardLayers {
   }
 
   destroy(): void {
-    for (const entry of this.entries.values()) entry.display.destroy();
+    for (const entry of this.entryList) entry.display.destroy();
     this.entries.clear();
-    for (const place of this.places.values()) place.display.destroy();
-    this.places.clear();
+    this.entryList.length = 0;
+    for (const place of this.places) place.display.destroy();
+    this.places.length = 0;
+    this.placeAt.clear();
     for (const card of this.parked.values()) card.destroy();
     this.parked.clear();
-    this.drawn.length = 0;
     this.root.destroy({ children: true });
     this.slotContext.destroy();
     this.cardContexts.border.destroy();

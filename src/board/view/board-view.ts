@@ -160,7 +160,7 @@ export class BoardView {
     const t0 = performance.now();
     this.game.update(t0);
     const t1 = performance.now();
-    this.layers.sync(this.game.items, this.game.revision);
+    this.layers.sync(this.game.items, this.game.takeChangedItems());
     this.ring.sync(this.options.focusRing?.box ?? null);
     const t2 = performance.now();
     // A board at rest is not drawn again: the canvas keeps its picture, and the page its frames.

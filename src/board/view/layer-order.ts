@@ -31,6 +31,15 @@ export function keptInPlace(places: readonly number[], out: boolean[] = []): boo
   return out;
 }
 
+/** Whether `wanted` lies in `children` in its order already, others between them or not. */
+function inOrder(children: readonly Container[], wanted: readonly Container[]): boolean {
+  let next = 0;
+  for (let i = 0; i < children.length && next < wanted.length; i++) {
+    if (children[i] === wanted[next]) next++;
+  }
+  return next === wanted.length;
+}
+
 const placeOf = new Map<Container, number>();
 const places: number[] = [];
 const kept: boolean[] = [];
@@ -43,6 +52,7 @@ const kept: boolean[] = [];
  */
 export function arrangeLayer(layer: Container, wanted: readonly Container[]): number {
   const children = layer.children;
+  if (inOrder(children, wanted)) return 0;
   placeOf.clear();
   for (let i = 0; i < children.length; i++) placeOf.set(children[i]!, i);
   places.length = wanted.length;

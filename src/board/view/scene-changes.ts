@@ -5,7 +5,10 @@ function groupChanged(group: RenderGroup): boolean {
   for (const depth in group.childrenToUpdate) {
     if (group.childrenToUpdate[depth]!.index > 0) return true;
   }
-  return group.renderGroupChildren.some(groupChanged);
+  // The last groups, drawn on top, hold what moves most.
+  const children = group.renderGroupChildren;
+  for (let i = children.length - 1; i >= 0; i--) if (groupChanged(children[i]!)) return true;
+  return false;
 }
 
 /**

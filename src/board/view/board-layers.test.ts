@@ -1,0 +1,137 @@
+import type { Sprite } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { atozLesson, level3Review } from '../../content/lessons';
+import type { BoardItem, CardItem } from '../model/board-item';
+import { cardPriority } from '../model/letter-card';
+import { TestBoard } from '../model/test-board';
+import type { BoardPictures } from './board-pictures';
+import type { LabelAtlas } from './label-atlas';
+
+// PixiJS reads the browser's navigator when it loads; its containers need nothing else.
+(globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
+const { Texture } = await import('pixi.js');
+const { BoardLayers } = await import('./board-layers');
+
+const pictures = { get: () => null } as unknown as BoardPictures;
+const labels = { texture: () => Texture.WHITE, resolution: 1 } as unknown as LabelAtlas;
+
+function newLayers(): InstanceType<typeof BoardLayers> {
+  const layers = new BoardLayers(pictures);
+  layers.setLabels(labels);
+  return layers;
+}
+
+/** What each layer draws, bottom first: every child shown, by where it stands. */
+function drawing(layers: InstanceType<typeof BoardLayers>): string[][] {
+  return layers.root.children.map((layer) =>
+    layer.children
+      .filter((child) => child.visible && child.alpha > 0)
+      .map((child) => `${child.x},${child.y}`),
+  );
+}
+
+/** The cards each layer should draw, by the layers' ranges of priorities. */
+function cardsByLayer(items: readonly BoardItem[]): string[][] {
+  const layerOf = (priority: number) =>
+    priority < cardPriority.created
+      ? 0
+      : priority === cardPriority.created
+        ? 1
+        : priority === cardPriority.arrived
+          ? 2
+          : 3;
+  const layers: string[][] = [[], [], [], []];
+  for (const item of items) {
+    if (item.kind === 'card') layers[layerOf(item.priority)]!.push(`${item.x},${item.y}`);
+  }
+  return layers;
+}
+
+/** A small seeded generator, so a failure can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+describe('the board layers, following only what changed', () => {
+  it.each([
+    ['the A–Z board', 'a-z', atozLesson.tileLabels, [] as readonly string[]],
+    ['spelling', '3', level3Review[0]!.tileLabels, level3Review[0]!.words],
+  ])('draw %s as a full look at every item would', (_name, level, tileLabels, words) => {
+    const random = seeded(7);
+    const board = new TestBoard({ level, labels: tileLabels, words, random });
+    const game = board.game;
+    const following = newLayers();
+    const fresh = newLayers();
+    const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(random() * list.length)];
+    for (let step = 0; step < 1500; step++) {
+      const r = random();
+      const card = pick(board.cards);
+      if (r < 0.3 && card) board.tapCard(card);
+      else if (r < 0.55 && card) {
+        board
+          .grab(card)
+          .move((random() - 0.5) * 1200, (random() - 0.5) * 1200)
+          .up();
+      } else if (r < 0.6) {
+        // More at once than the board keeps a note of.
+        for (let i = 0; i < 40; i++) board.tap(pick(game.deckCards)!.label);
+      } else if (r < 0.65) game.clearAll();
+      else if (r < 0.7) game.clearLast();
+      else if (r < 0.73) game.toggleCase();
+      else if (r < 0.75) game.checkWord();
+      board.tick(Math.floor(random() * 400));
+
+      const items = game.items;
+      following.sync(items, game.takeChangedItems());
+      fresh.sync(items, null);
+      const drawn = drawing(following);
+      expect(drawn, `step ${step}`).toEqual(drawing(fresh));
+      // The ordered layers draw their cards in the items' order; the decks one card a place.
+      const cards = cardsByLayer(items);
+      for (const layer of [0, 2, 3]) {
+        expect(drawn[layer]!.filter((at) => cards[layer]!.includes(at))).toEqual(cards[layer]);
+      }
+      expect(new Set(drawn[1]).size).toBe(drawn[1]!.length);
+      for (const at of cards[1]!) expect(drawn[1]).toContain(at);
+    }
+  });
+
+  it('shows the card beneath when the card drawn over it on a deck place leaves', () => {
+    const card = (id: number, fill: number): CardItem => ({
+      id,
+      kind: 'card',
+      priority: cardPriority.created,
+      x: 10,
+      y: 600,
+      width: 120,
+      height: 150,
+      label: 'a',
+      scaleX: 1,
+      fill,
+      fontSize: 80,
+      labelWidth: 120,
+      labelScaleX: 1,
+      borderWidth: 120,
+      borderHeight: 150,
+      triangle: false,
+    });
+    const below = card(1, 0xff0000ff);
+    const above = card(2, 0xff00ff00);
+    const layers = newLayers();
+    const fillOnPlace = () => {
+      const [place] = layers.root.children[1]!.children;
+      return (place!.children[0] as Sprite).tint;
+    };
+    const items = [below, above];
+    layers.sync(items, null);
+    expect(fillOnPlace()).toBe(0x00ff00);
+    above.priority = cardPriority.held;
+    layers.sync(items, [above]);
+    expect(fillOnPlace()).toBe(0x0000ff);
+    expect(drawing(layers)[3]).toEqual(['10,600']);
+  });
+});
