@@ -13,10 +13,20 @@ describe('navigation through the menus', () => {
     'a push of %s caught halfway shows the page half off at half opacity over a still page',
     async (button, halfway) => {
       const { page, context, errors } = await openMainMenu(browser());
+      // A page's slide is held where it starts: on a busy machine the page may not draw a frame
+      // for longer than the slide lasts, and a slide that ended can no longer be caught.
+      await page.evaluate((selector) => {
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args) {
+          const animation = animate.apply(this, args);
+          if (this.matches(selector)) animation.pause();
+          return animation;
+        };
+      }, pageLayers);
       await page.getByRole('button', { name: button, exact: true }).click();
       // The pushed page's own slide: a shared-element flight of the same length may start first.
       // Every animation is caught halfway in the same turn that finds the slide, so a busy page
-      // (the board's warm-up starts with the push) cannot let the slide end first.
+      // (the board's warm-up starts with the push) cannot let a flight end first.
       await page.waitForFunction((selector) => {
         const found =
           document.querySelectorAll(selector).length === 2 &&
