@@ -63,8 +63,8 @@ export class BoardItems {
     this.changed.length = 0;
     this.taken = changed;
     if (this.changedUnknown) {
+      // Nothing is noted while unknown.
       this.changedUnknown = false;
-      changed.length = 0;
       return null;
     }
     return changed;

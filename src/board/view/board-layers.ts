@@ -198,9 +198,8 @@ export class BoardLayers {
     }
     // In the items' order, so that each goes in after its predecessor, already in place.
     attaching.sort((a, b) => a.index - b.index);
-    for (const { item, index } of attaching) this.attach(item, index, generation);
-    for (const { item } of attaching) {
-      const place = this.placeOfCard.get(item as CardItem);
+    for (const { item, index } of attaching) {
+      const place = this.attach(item, index, generation);
       if (place) unsettled.push(place);
     }
     this.settle(unsettled);
@@ -213,9 +212,9 @@ export class BoardLayers {
    * Gives the item at `index` its display: a deck card that of its place, any other item one
    * of its own in its layer (the one it has, if it has one there), just after the display of
    * the item before it. Items of a layer lie together in the items' order, so that item is in
-   * the same layer or the layer has none before it.
+   * the same layer or the layer has none before it. Answers the place, for a deck card.
    */
-  private attach(item: BoardItem, index: number, generation: number): void {
+  private attach(item: BoardItem, index: number, generation: number): Place | undefined {
     const items = this.items!;
     const layer = this.layerOf(item);
     if (item.kind === 'card' && layer === this.decks) {
@@ -224,7 +223,7 @@ export class BoardLayers {
       place.cards++;
       // Two cards on one place: the later one is drawn, covering the other.
       if (!place.card || items.indexOf(place.card) < index) place.card = item;
-      return;
+      return place;
     }
     const before = index > 0 ? items[index - 1]! : undefined;
     const previous =
@@ -244,6 +243,7 @@ export class BoardLayers {
     }
     entry.seen = generation;
     layer.insert(entry.display.object, previous);
+    return undefined;
   }
 
   /**
