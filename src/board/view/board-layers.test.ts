@@ -1,4 +1,4 @@
-import type { Sprite } from 'pixi.js';
+import type { Mesh } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { atozLesson, level3Review } from '../../content/lessons';
 import type { BoardItem, CardItem } from '../model/board-item';
@@ -13,7 +13,13 @@ const { Texture } = await import('pixi.js');
 const { BoardLayers } = await import('./board-layers');
 
 const pictures = { get: () => null } as unknown as BoardPictures;
-const labels = { texture: () => Texture.WHITE, resolution: 1 } as unknown as LabelAtlas;
+// A swatch's texture coordinates are its colour's red, green and blue, to tell it apart.
+const labels = {
+  texture: () => Texture.WHITE,
+  pageOf: () => Texture.WHITE,
+  swatch: (argb: number) => ({ u: argb & 0xffffff, v: 0 }),
+  resolution: 1,
+} as unknown as LabelAtlas;
 
 function newLayers(): InstanceType<typeof BoardLayers> {
   const layers = new BoardLayers(pictures);
@@ -169,7 +175,7 @@ describe('the board layers, following only what changed', () => {
     const layers = newLayers();
     const fillOnPlace = () => {
       const [place] = layers.root.children[1]!.children;
-      return (place!.children[0] as Sprite).tint;
+      return (place as Mesh).geometry.uvs[0];
     };
     const items = [below, above];
     layers.sync(items, null);

@@ -2,12 +2,7 @@ import { Container } from 'pixi.js';
 import type { BoardItem, CardItem } from '../model/board-item';
 import { cardPriority } from '../model/letter-card';
 import type { BoardPictures } from './board-pictures';
-import {
-  CardDisplay,
-  type CardContexts,
-  createBorderContext,
-  createTriangleContext,
-} from './card-display';
+import { CardDisplay } from './card-display';
 import { BoardLayer, type Entry } from './board-layer';
 import type { ItemDisplay } from './item-display';
 import type { LabelAtlas } from './label-atlas';
@@ -65,10 +60,6 @@ export class BoardLayers {
   private readonly placeAt = new Map<number, Map<number, Place>>();
   private readonly placeOfCard = new Map<CardItem, Place>();
   private readonly slotContext = createSlotContext();
-  private readonly cardContexts: CardContexts = {
-    border: createBorderContext(),
-    triangle: createTriangleContext(),
-  };
   private items: readonly BoardItem[] | null = null;
   private generation = 0;
   private labels: LabelAtlas | null = null;
@@ -237,7 +228,7 @@ export class BoardLayers {
 
   private newCard(item: CardItem): CardDisplay {
     if (!this.labels) throw new Error('BoardLayers: a card is drawn before its labels are set');
-    return new CardDisplay(item, this.cardContexts, this.labels);
+    return new CardDisplay(item, this.labels);
   }
 
   private newDisplay(item: Exclude<BoardItem, CardItem>): ItemDisplay {
@@ -302,7 +293,5 @@ export class BoardLayers {
     for (const layer of this.layers) layer.destroy();
     this.root.destroy({ children: true });
     this.slotContext.destroy();
-    this.cardContexts.border.destroy();
-    this.cardContexts.triangle.destroy();
   }
 }

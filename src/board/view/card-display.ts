@@ -1,25 +1,16 @@
-import {
-  CanvasTextMetrics,
-  Container,
-  Graphics,
-  GraphicsContext,
-  Sprite,
-  TextStyle,
-  Texture,
-} from 'pixi.js';
+import { CanvasTextMetrics, Mesh, MeshGeometry, TextStyle, type Texture } from 'pixi.js';
 import { fontFamily } from '../../font-family';
 import type { CardItem } from '../model/board-item';
 import { tileSize } from '../model/geometry';
 import type { ItemDisplay } from './item-display';
-import { argbAlpha, argbRgb } from './colours';
-import type { LabelAtlas } from './label-atlas';
+import { borderWhite, vowelBlue } from './card-palette';
+import type { LabelAtlas, PagePoint } from './label-atlas';
 
 /** The font size at which labels are rasterised; smaller sizes are drawn scaled down. */
 export const labelRasterSize = 120;
 
-const vowelBlue = 0xace9fc;
-const borderColour = 0xffffff;
-const borderStroke = 2;
+/** The border's width, straddling the card's edge. */
+export const borderStroke = 2;
 
 /** Text style of every label: "Primer", opaque black, one line. */
 export const labelStyle = new TextStyle({
@@ -38,69 +29,85 @@ CanvasTextMetrics.graphemeSegmenter = (text) => Array.from(text);
 const cardWidth = tileSize.x;
 const cardHeight = tileSize.y;
 
-/** The white 2-unit outline of a deck-sized card, straddling its edge. */
-export function createBorderContext(): GraphicsContext {
-  return new GraphicsContext()
-    .rect(0, 0, cardWidth, cardHeight)
-    .stroke({ width: borderStroke, color: borderColour });
+// The vertices of a card: its fill, the triangle, the border (a ring: outside, then inside,
+// each corner from top left clockwise) and the label.
+const fillAt = 0;
+const triangleAt = 4;
+const borderAt = 7;
+const labelAt = 15;
+const vertexCount = 19;
+
+/** The triangles of every card, in drawing order: fill, triangle, border, label. */
+const cardIndices = (() => {
+  const indices = [0, 1, 2, 0, 2, 3, triangleAt, triangleAt + 1, triangleAt + 2];
+  for (let side = 0; side < 4; side++) {
+    const outside = borderAt + side;
+    const nextOutside = borderAt + ((side + 1) % 4);
+    indices.push(outside, nextOutside, nextOutside + 4, outside, nextOutside + 4, outside + 4);
+  }
+  indices.push(labelAt, labelAt + 1, labelAt + 2, labelAt, labelAt + 2, labelAt + 3);
+  return new Uint32Array(indices);
+})();
+
+/** Sets the four corners of a box from `at` on: top left, top right, bottom right, bottom left. */
+function setBox(
+  p: Float32Array,
+  at: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+) {
+  const i = at * 2;
+  p[i] = p[i + 6] = left;
+  p[i + 1] = p[i + 3] = top;
+  p[i + 2] = p[i + 4] = right;
+  p[i + 5] = p[i + 7] = bottom;
 }
 
-/** The "y" card's triangle on a unit square: the half above the diagonal, right angle top-right. */
-export function createTriangleContext(): GraphicsContext {
-  return new GraphicsContext().poly([0, 0, 1, 1, 1, 0]).fill(vowelBlue);
-}
-
-/** The drawings every card shares; their owner destroys them. */
-export interface CardContexts {
-  border: GraphicsContext;
-  triangle: GraphicsContext;
+/** Gives `count` vertices from `at` on the texture coordinates of one swatch. */
+function fillSwatch(uv: Float32Array, at: number, count: number, swatch: PagePoint): void {
+  for (let i = at; i < at + count; i++) {
+    uv[i * 2] = swatch.u;
+    uv[i * 2 + 1] = swatch.v;
+  }
 }
 
 /**
  * One letter card: its fill, the vowel-blue triangle of a "y" card, the white border and the
- * label, inside the card's horizontal scale. The label is a sprite of the app's label atlas
- * (rasterised once at 120 for every board) scaled to its font size, so neither opening a board
- * nor the resize animation renders text; its horizontal counter-scale keeps it undistorted.
+ * label, all one mesh of the page of the app's label atlas its label is on (every page has a
+ * swatch of each card colour), so the engine draws and moves one object a card. The label is
+ * the atlas's picture of it (rasterised once at 120 for every board) scaled to its font size, so
+ * neither opening a board nor the resize animation renders text; a horizontal counter-scale
+ * keeps it undistorted while the card stretches.
  */
 export class CardDisplay implements ItemDisplay<CardItem> {
-  readonly object = new Container();
-  private readonly fill = new Sprite(Texture.WHITE);
-  /**
-   * Every card display has one, as it may show a "y" card next: hidden, it is transparent, as
-   * taking it out (or adding it) would make the engine rebuild the board's draw list.
-   */
-  private readonly triangle: Graphics;
-  private readonly border: Graphics;
-  private readonly label: Sprite;
-
+  readonly object: Mesh;
+  private readonly geometry: MeshGeometry;
+  private readonly positions = new Float32Array(vertexCount * 2);
+  private readonly uvs = new Float32Array(vertexCount * 2);
   /** The card last drawn, at its revision then. */
   private drawn: CardItem | null = null;
   private revision = NaN;
   private x = NaN;
   private y = NaN;
-  private scaleX = NaN;
-  private width = NaN;
-  private height = NaN;
-  private fillColour = NaN;
-  private triangleShown: boolean | null = null;
-  private borderWidth = NaN;
-  private borderHeight = NaN;
+  /** What the mesh's shape was last laid out from. */
+  private readonly shape = new Float64Array(9);
+  /** What its texture coordinates were last set from. */
+  private fill = NaN;
   private labelText = '';
-  private fontSize = NaN;
-  private labelWidth = NaN;
-  private labelScaleX = NaN;
+  private labelTexture: Texture | null = null;
 
   constructor(
     item: CardItem,
-    contexts: CardContexts,
     private labels: LabelAtlas,
   ) {
-    this.triangle = new Graphics(contexts.triangle);
-    this.border = new Graphics(contexts.border);
-    this.label = new Sprite(labels.texture(item.label));
-    this.label.anchor.set(0.5);
-    this.labelText = item.label;
-    this.object.addChild(this.fill, this.triangle, this.border, this.label);
+    this.geometry = new MeshGeometry({
+      positions: this.positions,
+      uvs: this.uvs,
+      indices: cardIndices,
+    });
+    this.object = new Mesh({ geometry: this.geometry, texture: labels.texture(item.label) });
     this.sync(item);
   }
 
@@ -108,65 +115,123 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     if (item === this.drawn && item.revision === this.revision) return;
     this.drawn = item;
     this.revision = item.revision;
-    const object = this.object;
     if (item.x !== this.x || item.y !== this.y) {
       this.x = item.x;
       this.y = item.y;
-      object.position.set(item.x, item.y);
+      this.object.position.set(item.x, item.y);
     }
-    if (item.scaleX !== this.scaleX) {
-      this.scaleX = item.scaleX;
-      object.scale.x = item.scaleX;
+    // Beyond its place, a card changes only while it resizes, or with its colour or label: the
+    // mesh is laid out again then, not while the card only moves.
+    const painted = item.fill !== this.fill || item.label !== this.labelText;
+    if (painted) this.paint(item);
+    if (painted || !this.sameShape(item)) this.layOut(item);
+  }
+
+  private sameShape(item: CardItem): boolean {
+    const shape = this.shape;
+    return (
+      shape[0] === item.scaleX &&
+      shape[1] === item.width &&
+      shape[2] === item.height &&
+      shape[3] === (item.triangle ? 1 : 0) &&
+      shape[4] === item.borderWidth &&
+      shape[5] === item.borderHeight &&
+      shape[6] === item.fontSize &&
+      shape[7] === item.labelWidth &&
+      shape[8] === item.labelScaleX
+    );
+  }
+
+  /** The texture coordinates: the swatches of the card's colours, its label's picture. */
+  private paint(item: CardItem): void {
+    const labels = this.labels;
+    const label = labels.texture(item.label);
+    this.fill = item.fill;
+    this.labelText = item.label;
+    if (label !== this.labelTexture) {
+      this.labelTexture = label;
+      this.object.texture = labels.pageOf(label);
     }
-    let labelPlaced = true;
-    if (item.width !== this.width || item.height !== this.height) {
-      this.width = item.width;
-      this.height = item.height;
-      this.fill.setSize(item.width, item.height);
-      this.triangle.scale.set(item.width, item.height);
-      labelPlaced = false;
-    }
-    if (item.fill !== this.fillColour) {
-      this.fillColour = item.fill;
-      this.fill.tint = argbRgb(item.fill);
-      this.fill.alpha = argbAlpha(item.fill);
-    }
-    if (item.triangle !== this.triangleShown) {
-      this.triangleShown = item.triangle;
-      this.triangle.alpha = item.triangle ? 1 : 0;
-    }
-    if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
-      this.borderWidth = item.borderWidth;
-      this.borderHeight = item.borderHeight;
-      // The border spans the card's unscaled size (inside its scale) in every state.
-      this.border.scale.set(item.borderWidth / cardWidth, item.borderHeight / cardHeight);
-    }
-    if (item.label !== this.labelText) {
-      this.labelText = item.label;
-      this.label.texture = this.labels.texture(item.label);
-    }
-    if (
-      item.fontSize !== this.fontSize ||
-      item.labelScaleX !== this.labelScaleX ||
-      item.labelWidth !== this.labelWidth ||
-      !labelPlaced
-    ) {
-      this.fontSize = item.fontSize;
-      this.labelScaleX = item.labelScaleX;
-      this.labelWidth = item.labelWidth;
-      const size = item.fontSize / labelRasterSize;
-      // The label box is labelWidth wide inside the label's own counter-scale; its centre is
-      // where the text's centre goes.
-      this.label.position.set((item.labelWidth * item.labelScaleX) / 2, item.height / 2);
-      this.label.scale.set(size * item.labelScaleX, size);
-    }
+    const uv = this.uvs;
+    fillSwatch(uv, fillAt, 4, labels.swatch(item.fill));
+    fillSwatch(uv, triangleAt, 3, labels.swatch(vowelBlue));
+    fillSwatch(uv, borderAt, 8, labels.swatch(borderWhite));
+    const l = labelAt * 2;
+    const corners = label.uvs;
+    uv[l] = corners.x0;
+    uv[l + 1] = corners.y0;
+    uv[l + 2] = corners.x1;
+    uv[l + 3] = corners.y1;
+    uv[l + 4] = corners.x2;
+    uv[l + 5] = corners.y2;
+    uv[l + 6] = corners.x3;
+    uv[l + 7] = corners.y3;
+    this.geometry.getBuffer('aUV').update();
+  }
+
+  /** The vertices, in the card's own units (its top left at 0, 0). */
+  private layOut(item: CardItem): void {
+    const shape = this.shape;
+    shape[0] = item.scaleX;
+    shape[1] = item.width;
+    shape[2] = item.height;
+    shape[3] = item.triangle ? 1 : 0;
+    shape[4] = item.borderWidth;
+    shape[5] = item.borderHeight;
+    shape[6] = item.fontSize;
+    shape[7] = item.labelWidth;
+    shape[8] = item.labelScaleX;
+    const p = this.positions;
+    const sx = item.scaleX;
+    const right = item.width * sx;
+    const bottom = item.height;
+    setBox(p, fillAt, 0, 0, right, bottom);
+    // Hidden, the triangle has no area.
+    const shown = item.triangle ? 1 : 0;
+    const t = triangleAt * 2;
+    p[t] = p[t + 1] = p[t + 5] = 0;
+    p[t + 2] = p[t + 4] = right * shown;
+    p[t + 3] = bottom * shown;
+    // The border spans the card's unscaled size (inside its scale) in every state.
+    const bx = (item.borderWidth / cardWidth) * sx;
+    const by = item.borderHeight / cardHeight;
+    const half = borderStroke / 2;
+    setBox(p, borderAt, -half * bx, -half * by, (cardWidth + half) * bx, (cardHeight + half) * by);
+    setBox(
+      p,
+      borderAt + 4,
+      half * bx,
+      half * by,
+      (cardWidth - half) * bx,
+      (cardHeight - half) * by,
+    );
+    // The label box is labelWidth wide inside the label's own counter-scale; its centre is where
+    // the text's centre goes.
+    const label = this.labelTexture!;
+    const size = item.fontSize / labelRasterSize;
+    const centreX = ((item.labelWidth * item.labelScaleX) / 2) * sx;
+    const centreY = item.height / 2;
+    const halfWidth = ((label.orig.width * size * item.labelScaleX) / 2) * sx;
+    const halfHeight = (label.orig.height * size) / 2;
+    setBox(
+      p,
+      labelAt,
+      centreX - halfWidth,
+      centreY - halfHeight,
+      centreX + halfWidth,
+      centreY + halfHeight,
+    );
+    this.geometry.getBuffer('aPosition').update();
   }
 
   /** Takes the label from another atlas: that of a new screen density (on resize only). */
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
     this.labels = labels;
-    this.label.texture = labels.texture(this.labelText);
+    const item = this.drawn;
+    if (!item) return;
+    this.paint(item);
+    this.layOut(item);
   }
 
   /**
@@ -183,6 +248,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   destroy(): void {
-    this.object.destroy({ children: true });
+    this.object.destroy();
+    this.geometry.destroy();
   }
 }

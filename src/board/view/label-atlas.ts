@@ -6,16 +6,39 @@ import {
   Texture,
   type TextStyle,
 } from 'pixi.js';
+import { argbAlpha } from './colours';
+import { borderWhite, cardSwatches } from './card-palette';
 
 /** Side of one atlas page, in device pixels (4 MiB of texture each: one short upload). */
 const pageSize = 1024;
 /** Empty pixels between labels, so that smoothing never picks up a neighbour. */
 const gap = 2;
+/**
+ * Side of a swatch, in device pixels: every page starts with a row of them, one of each colour
+ * a card is drawn in, so that a card is drawn from its label's page alone.
+ */
+const swatchSide = 4;
+
+/** A point of a page, as texture coordinates (0 … 1). */
+export interface PagePoint {
+  readonly u: number;
+  readonly v: number;
+}
+
+/** The middle of each colour's swatch, the same on every page. */
+const swatchPoints = new Map<number, PagePoint>(
+  cardSwatches.map((argb, i) => [
+    argb,
+    { u: ((i + 0.5) * swatchSide) / pageSize, v: (0.5 * swatchSide) / pageSize },
+  ]),
+);
 
 interface Page {
   canvas: HTMLCanvasElement;
   context: CanvasRenderingContext2D;
   source: ImageSource;
+  /** The whole page as one texture. */
+  whole: Texture;
   /** The shelf being filled: its top, its height, and where the next label goes on it. */
   shelfY: number;
   shelfHeight: number;
@@ -46,6 +69,19 @@ export class LabelAtlas {
     return this.textures.get(label) ?? this.draw(label);
   }
 
+  /** The whole page `label` (one of this atlas's textures) is drawn on. */
+  pageOf(label: Texture): Texture {
+    return this.pages.find((page) => page.source === label.source)?.whole ?? label;
+  }
+
+  /**
+   * The middle of the swatch of `argb` (one of the colours cards are drawn in; white for any
+   * other), which stands at the same place on every page.
+   */
+  swatch(argb: number): PagePoint {
+    return swatchPoints.get(argb) ?? swatchPoints.get(borderWhite)!;
+  }
+
   /** Draws `label` unless it is drawn already. */
   add(label: string): void {
     if (!this.textures.has(label)) this.draw(label);
@@ -65,7 +101,10 @@ export class LabelAtlas {
   destroy(): void {
     for (const texture of this.textures.values()) texture.destroy(false);
     this.textures.clear();
-    for (const page of this.pages) page.source.destroy();
+    for (const page of this.pages) {
+      page.whole.destroy(false);
+      page.source.destroy();
+    }
     this.pages.length = 0;
   }
 
@@ -132,15 +171,24 @@ export class LabelAtlas {
     canvas.height = pageSize;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas context to draw labels with');
+    cardSwatches.forEach((argb, i) => {
+      const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+      context.globalAlpha = argbAlpha(argb);
+      context.fillStyle = `#${rgb}`;
+      context.fillRect(i * swatchSide, 0, swatchSide, swatchSide);
+    });
+    context.globalAlpha = 1;
+    const source = new ImageSource({
+      resource: canvas,
+      resolution: this.resolution,
+      alphaMode: 'premultiply-alpha-on-upload',
+    });
     const page: Page = {
       canvas,
       context,
-      source: new ImageSource({
-        resource: canvas,
-        resolution: this.resolution,
-        alphaMode: 'premultiply-alpha-on-upload',
-      }),
-      shelfY: 0,
+      source,
+      whole: new Texture({ source }),
+      shelfY: swatchSide + gap,
       shelfHeight: 0,
       x: 0,
     };

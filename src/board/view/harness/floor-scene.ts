@@ -1,17 +1,13 @@
 // The development pages run under the app's content security policy too.
 import 'pixi.js/unsafe-eval';
 import bezierEasing from 'bezier-easing';
-import { Application, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import { Application, Container, Graphics, GraphicsContext, Sprite, Text, Texture } from 'pixi.js';
 import '../../../fonts.css';
 import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../../model/geometry';
 import { boardPictures } from '../board-pictures';
 import { type BoardPoint, fitBoard, toBoardPoint } from '../board-viewport';
-import {
-  createBorderContext,
-  createTriangleContext,
-  labelRasterSize,
-  labelStyle,
-} from '../card-display';
+import { borderStroke, labelRasterSize, labelStyle } from '../card-display';
+import { borderWhite, vowelBlue } from '../card-palette';
 import { argbAlpha, argbRgb } from '../colours';
 import { labelResolutionFor } from '../label-atlas';
 import { loadPrimerFont } from '../primer-font';
@@ -85,6 +81,18 @@ interface Card {
   moveEnd: number;
   /** Thrown cards grow to their word width while they fall, then go. */
   thrownAt: number;
+}
+
+/** The white outline of a deck-sized card, straddling its edge, as the board draws it. */
+function createBorderContext(): GraphicsContext {
+  return new GraphicsContext()
+    .rect(0, 0, cardWidth, cardHeight)
+    .stroke({ width: borderStroke, color: argbRgb(borderWhite) });
+}
+
+/** The "y" card's triangle on a unit square: the half above the diagonal, right angle top-right. */
+function createTriangleContext(): GraphicsContext {
+  return new GraphicsContext().poly([0, 0, 1, 1, 1, 0]).fill(argbRgb(vowelBlue));
 }
 
 function progress(end: number, now: number): number {
