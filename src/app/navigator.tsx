@@ -1,5 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
+  Activity,
   createContext,
   type ReactNode,
   useCallback,
@@ -32,6 +33,12 @@ export interface Navigator {
    * stays.
    */
   pop(route: Route): boolean;
+  /**
+   * Builds and renders a page in the background, in slices at the lowest priority and drawn
+   * nowhere, so that pushing `route` later only shows it; after each of its pushes, once its
+   * page has gone, it is prepared again. Nothing else changes: its push shows it as any other.
+   */
+  prepare(route: PageRoute): void;
 }
 
 /**
@@ -83,6 +90,8 @@ class NavigatorController implements Navigator {
         });
       });
     });
+
+  prepare = (route: PageRoute): void => this.stack.prepare(route);
 
   pop = (route: Route): boolean => {
     if (!this.stack.askPop(route)) return false;
@@ -204,22 +213,26 @@ function PageLayer({
   controller,
   hidden,
   inert,
+  prepared = false,
 }: {
   entry: StackEntry;
   controller: NavigatorController;
   hidden: boolean;
   inert: boolean;
+  /** Built ahead of its push: rendered in the background, not in the page, until pushed. */
+  prepared?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, phase, route } = entry;
 
   useLayoutEffect(() => {
+    if (prepared) return;
     const element = ref.current!;
     controller.layers.set(id, element);
     return () => {
       controller.layers.delete(id);
     };
-  }, [controller, id]);
+  }, [controller, id, prepared]);
 
   // After a push, the new page's first control; after a pop, the control that opened the page
   // that went. A page takes focus only once it takes input (it is inert while it moves).
@@ -228,7 +241,7 @@ function PageLayer({
   }, [controller, id, inert]);
 
   useLayoutEffect(() => {
-    if (route.kind !== 'page' || phase === 'shown') return;
+    if (prepared || route.kind !== 'page' || phase === 'shown') return;
     const direction = phase === 'entering' ? 'in' : 'out';
     const animation = runPageTransition(ref.current!, route.transition, direction);
     animation.finished.then(
@@ -243,16 +256,25 @@ function PageLayer({
       () => {},
     );
     return () => animation.cancel();
-  }, [controller, id, phase, route]);
+  }, [controller, id, phase, prepared, route]);
 
+  // A prepared page is the same element, hidden, until its push reveals it: its content is
+  // then shown as it was rendered, not rendered in the push.
   return (
     <div
       ref={ref}
-      data-page={id}
+      data-page={prepared ? undefined : id}
       inert={inert}
-      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : undefined,
+        display: prepared ? 'none' : undefined,
+      }}
     >
-      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
+        <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      </Activity>
     </div>
   );
 }
@@ -294,6 +316,7 @@ function DialogLayer({
 export function Navigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new NavigatorController(home));
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
+  const prepared = useSyncExternalStore(controller.stack.subscribe, controller.stack.getPrepared);
   const { top, pageTransitionRunning } = controller.stack;
 
   const rootRef = useRef<HTMLDivElement>(null);
@@ -314,19 +337,32 @@ export function Navigator({ home }: { home: ReactNode }) {
         data-transition-running={pageTransitionRunning}
         style={{ position: 'absolute', inset: 0 }}
       >
-        {entries.map((entry, index) =>
-          entry.route.kind === 'page' ? (
+        {/* One list, so that a prepared page keeps its element as its push moves it in. */}
+        {[
+          ...entries.map((entry, index) =>
+            entry.route.kind === 'page' ? (
+              <PageLayer
+                key={entry.key}
+                entry={entry}
+                controller={controller}
+                hidden={index < coveredBelow}
+                inert={entry !== top || pageTransitionRunning}
+              />
+            ) : (
+              <DialogLayer key={entry.key} entry={entry} controller={controller} />
+            ),
+          ),
+          ...prepared.map((entry) => (
             <PageLayer
-              key={entry.id}
+              key={entry.key}
               entry={entry}
               controller={controller}
-              hidden={index < coveredBelow}
-              inert={entry !== top || pageTransitionRunning}
+              hidden
+              inert
+              prepared
             />
-          ) : (
-            <DialogLayer key={entry.id} entry={entry} controller={controller} />
-          ),
-        )}
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

@@ -119,6 +119,31 @@ describe('PageStack', () => {
     expect(stack.poppableBySystemBack()?.element).toBe('help');
   });
 
+  it('pushes a prepared page as it was built, in turn, and prepares it again once it has gone', async () => {
+    const stack = new PageStack(home);
+    let builds = 0;
+    const menu = SlideFromRightRoute(() => `menu ${++builds}`, { guarded: true });
+    stack.prepare(menu);
+    stack.prepare(menu);
+    const [prepared] = stack.getPrepared();
+    expect(builds).toBe(1);
+    expect(names(stack)).toEqual(['home']);
+
+    const { entry, removed } = stack.push(menu);
+    expect(entry).toMatchObject({ id: 1, key: prepared!.key, element: 'menu 1' });
+    expect(stack.getPrepared()).toEqual([]);
+    stack.settle(entry.id);
+    expect(stack.askPop(menu)).toBe(true);
+    stack.pop(stack.takeAsked(menu)!);
+    // Prepared again only once the page has gone, under a name of its own.
+    expect(stack.getPrepared()).toEqual([]);
+    stack.remove(entry.id);
+    await removed;
+    expect(stack.getPrepared().map(({ element }) => element)).toEqual(['menu 2']);
+    expect(stack.getPrepared()[0]!.key).not.toBe(prepared!.key);
+    expect(stack.push(SlideFromTopRoute(() => 'help')).entry.id).toBe(2);
+  });
+
   it('builds each page once, when it is pushed', () => {
     let builds = 0;
     const { stack } = stackOf(SlideFromRightRoute(() => `page ${++builds}`));

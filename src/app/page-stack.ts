@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Route } from './routes';
+import type { PageRoute, Route } from './routes';
 
 /**
  * Where an entry is in its life: coming in, in place, or going out. An entry leaves the stack
@@ -9,6 +9,11 @@ export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export interface StackEntry {
   readonly id: number;
+  /**
+   * Names the entry's view for its whole life: its id, or, for a page prepared ahead of its
+   * push, the name it was given then (it gets its id when pushed, in turn with the others).
+   */
+  readonly key: string;
   readonly route: Route;
   readonly element: ReactNode;
   readonly phase: EntryPhase;
@@ -31,10 +36,24 @@ export class PageStack {
   private flights = 0;
   /** Waiters for the end of the page transitions running now. */
   private stillWaiters: (() => void)[] = [];
+  /** Pages built ahead of their push, with what their push answers. */
+  private prepared: readonly { entry: StackEntry; removed: Promise<void> }[] = [];
+  /** The snapshot of the prepared pages' entries. */
+  private preparedEntries: readonly StackEntry[] = [];
+  private nextPreparedKey = 1;
+  /** Routes prepared again once their page has gone. */
+  private readonly keptPrepared = new Set<Route>();
 
   constructor(home: Route) {
     this.entries = [
-      { id: 0, route: home, element: home.build(), phase: 'shown', onRemoved: () => {} },
+      {
+        id: 0,
+        key: '0',
+        route: home,
+        element: home.build(),
+        phase: 'shown',
+        onRemoved: () => {},
+      },
     ];
   }
 
@@ -44,6 +63,12 @@ export class PageStack {
   };
 
   getEntries = (): readonly StackEntry[] => this.entries;
+
+  /**
+   * The pages built ahead of their push (see `prepare`), not yet on the stack: drawn nowhere,
+   * and replaced on every change, as the entries are.
+   */
+  getPrepared = (): readonly StackEntry[] => this.preparedEntries;
 
   /** The entry the user sees on top: the highest one not going out. */
   get top(): StackEntry {
@@ -68,18 +93,43 @@ export class PageStack {
     this.set([...this.entries]);
   };
 
-  /** Adds an entry on top, coming in; resolves once it has been popped and has gone. */
+  /**
+   * Builds a page ahead of its push, so that its push shows the entry already made (whoever
+   * draws the stack can have drawn it meanwhile); once that page has gone, it is built again
+   * for its next push. A route on the stack or prepared already is left as it is.
+   */
+  prepare(route: PageRoute): void {
+    this.keptPrepared.add(route);
+    if (this.entryOf(route) || this.prepared.some(({ entry }) => entry.route === route)) return;
+    const prepared = this.newEntry(route, `prepared ${this.nextPreparedKey++}`);
+    this.setPrepared([...this.prepared, prepared]);
+  }
+
+  /**
+   * Adds an entry on top, coming in (the one prepared for the route, if any); resolves once it
+   * has been popped and has gone.
+   */
   push(route: Route): { entry: StackEntry; removed: Promise<void> } {
+    const ready = this.prepared.find(({ entry }) => entry.route === route);
+    if (ready) this.setPrepared(this.prepared.filter((candidate) => candidate !== ready));
+    const id = this.nextId++;
+    const { entry, removed } = ready ?? this.newEntry(route, String(id));
+    const pushed = { ...entry, id };
+    this.set([...this.entries, pushed]);
+    return { entry: pushed, removed };
+  }
+
+  private newEntry(route: Route, key: string): { entry: StackEntry; removed: Promise<void> } {
     let onRemoved = () => {};
     const removed = new Promise<void>((resolve) => (onRemoved = resolve));
     const entry: StackEntry = {
-      id: this.nextId++,
+      id: -1,
+      key,
       route,
       element: route.build(),
       phase: 'entering',
       onRemoved,
     };
-    this.set([...this.entries, entry]);
     return { entry, removed };
   }
 
@@ -151,10 +201,19 @@ export class PageStack {
     if (!entry || entry.id === 0) return;
     this.set(this.entries.filter((candidate) => candidate !== entry));
     entry.onRemoved();
+    if (entry.route.kind === 'page' && this.keptPrepared.has(entry.route)) {
+      this.prepare(entry.route);
+    }
   }
 
   private setPhase(id: number, phase: EntryPhase): void {
     this.set(this.entries.map((entry) => (entry.id === id ? { ...entry, phase } : entry)));
+  }
+
+  private setPrepared(prepared: typeof this.prepared): void {
+    this.prepared = prepared;
+    this.preparedEntries = prepared.map(({ entry }) => entry);
+    for (const listener of [...this.listeners]) listener();
   }
 
   private set(entries: readonly StackEntry[]): void {
