@@ -13,8 +13,9 @@
  * renderer already at hand.
  *
  * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
- * transition ended; the longest task after the menu painted, and in each stretch of the visit
- * between two taps; the gzipped size of the JavaScript
+ * transition ended; the longest task after the menu painted, the task answering each tap (0
+ * when it took no more than 50 ms), and the longest task in each stretch of the visit between
+ * two taps; the gzipped size of the JavaScript
  * the main menu needs (the scripts fetched before the app's first commit).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
@@ -269,6 +270,11 @@ async function visit(browser: Browser, url: string, look: number, network: boole
       first,
       again,
       longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
+      tapTask: taps.map((tap) => {
+        // The task that answered the tap: the long one running within 10 ms of it, if any.
+        const answer = longTasks.find((t) => t.start <= tap + 10 && t.start + t.duration >= tap);
+        return answer?.duration ?? 0;
+      }),
       longestInStretch: stretches.map((_, index) => {
         const [from, to] = [taps[index - 1] ?? -Infinity, taps[index] ?? Infinity];
         const inside = longTasks.filter((task) => task.start >= from && task.start < to);
@@ -370,6 +376,15 @@ function report(figures: BuildFigures, dir: string): void {
     `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
       ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
   );
+  const tapTask = (visits: Visit[], index: number) =>
+    ms(median(visits.map((v) => v.tapTask[index] ?? 0))).trim();
+  stretches.slice(1).forEach((stretch, index) => {
+    const tap = stretch.split(' to ')[0]!.replace(' on', '');
+    console.log(
+      `    the task answering the ${tap}: patient ${tapTask(patient, index)},` +
+        ` quick ${tapTask(quick, index)}, slow 4G ${tapTask(quick4g, index)}`,
+    );
+  });
   stretches.forEach((stretch, index) => {
     const inStretch = (visits: Visit[]) =>
       ms(median(visits.map((v) => v.longestInStretch[index]!))).trim();
