@@ -34,9 +34,10 @@ export interface Navigator {
    */
   pop(route: Route): boolean;
   /**
-   * Builds and renders a page in the background, in slices at the lowest priority and drawn
-   * nowhere, so that pushing `route` later only shows it; after each of its pushes, once its
-   * page has gone, it is prepared again. Nothing else changes: its push shows it as any other.
+   * Builds a page in the background, drawn nowhere, so that pushing `route` later only shows
+   * it: in the page's idle moments, one step to a moment, it is rendered (in slices, at the
+   * lowest priority), then laid out; after each of its pushes, once its page has gone, it is
+   * prepared again. Nothing else changes: its push shows it as any other.
    */
   prepare(route: PageRoute): void;
 }
@@ -91,7 +92,29 @@ class NavigatorController implements Navigator {
       });
     });
 
-  prepare = (route: PageRoute): void => this.stack.prepare(route);
+  prepare = (route: PageRoute): void => {
+    this.stack.keepPrepared(route);
+    this.prepareWhenIdle();
+  };
+
+  private idlePreparation: number | undefined;
+
+  /**
+   * Takes the next step of preparing the kept pages in the page's next idle moment, and so on
+   * while there are steps: the page is idle again only once the step before has been rendered.
+   */
+  private prepareWhenIdle(): void {
+    this.idlePreparation ??= requestIdleCallback(() => {
+      this.idlePreparation = undefined;
+      if (this.stack.prepareNext()) this.prepareWhenIdle();
+    });
+  }
+
+  /** Takes a page that has gone out off the stack; a page kept prepared is built again. */
+  remove(id: number): void {
+    this.stack.remove(id);
+    this.prepareWhenIdle();
+  }
 
   pop = (route: Route): boolean => {
     if (!this.stack.askPop(route)) return false;
@@ -213,14 +236,14 @@ function PageLayer({
   controller,
   hidden,
   inert,
-  prepared = false,
+  prepared,
 }: {
   entry: StackEntry;
   controller: NavigatorController;
   hidden: boolean;
   inert: boolean;
-  /** Built ahead of its push: rendered in the background, not in the page, until pushed. */
-  prepared?: boolean;
+  /** Built ahead of its push, drawn nowhere until pushed: only rendered, or laid out too. */
+  prepared?: 'rendered' | 'laid out';
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, phase, route } = entry;
@@ -250,7 +273,7 @@ function PageLayer({
           animation.cancel();
           controller.stack.settle(id);
         } else {
-          controller.stack.remove(id);
+          controller.remove(id);
         }
       },
       () => {},
@@ -259,7 +282,7 @@ function PageLayer({
   }, [controller, id, phase, prepared, route]);
 
   // A prepared page is the same element, hidden, until its push reveals it: its content is
-  // then shown as it was rendered, not rendered in the push.
+  // then shown as it was rendered and laid out, not rendered or laid out in the push.
   return (
     <div
       ref={ref}
@@ -269,10 +292,10 @@ function PageLayer({
         position: 'absolute',
         inset: 0,
         visibility: hidden ? 'hidden' : undefined,
-        display: prepared ? 'none' : undefined,
+        display: prepared === 'rendered' ? 'none' : undefined,
       }}
     >
-      <Activity mode={prepared ? 'hidden' : 'visible'}>
+      <Activity mode={prepared === 'rendered' ? 'hidden' : 'visible'}>
         <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
       </Activity>
     </div>
@@ -352,14 +375,14 @@ export function Navigator({ home }: { home: ReactNode }) {
               <DialogLayer key={entry.key} entry={entry} controller={controller} />
             ),
           ),
-          ...prepared.map((entry) => (
+          ...prepared.map(({ entry, laidOut }) => (
             <PageLayer
               key={entry.key}
               entry={entry}
               controller={controller}
               hidden
               inert
-              prepared
+              prepared={laidOut ? 'laid out' : 'rendered'}
             />
           )),
         ]}

@@ -119,28 +119,44 @@ describe('PageStack', () => {
     expect(stack.poppableBySystemBack()?.element).toBe('help');
   });
 
-  it('pushes a prepared page as it was built, in turn, and prepares it again once it has gone', async () => {
+  it('prepares kept pages a step at a time, pushes one as it was built, and builds it again once it has gone', async () => {
     const stack = new PageStack(home);
-    let builds = 0;
-    const menu = SlideFromRightRoute(() => `menu ${++builds}`, { guarded: true });
-    stack.prepare(menu);
-    stack.prepare(menu);
-    const [prepared] = stack.getPrepared();
-    expect(builds).toBe(1);
+    const builds: string[] = [];
+    const kept = (name: string) =>
+      SlideFromRightRoute(() => builds.push(name) && name, { guarded: true });
+    const [menu, other] = [kept('menu'), kept('other')];
+    stack.keepPrepared(menu);
+    stack.keepPrepared(other);
+    const steps = () => {
+      const taken: string[] = [];
+      while (stack.prepareNext()) {
+        taken.push(
+          stack
+            .getPrepared()
+            .map((page) => (page.laidOut ? 'laid out' : 'built'))
+            .join(),
+        );
+      }
+      return taken;
+    };
+    expect(steps()).toEqual(['built', 'laid out', 'laid out,built', 'laid out,laid out']);
+    expect(builds).toEqual(['menu', 'other']);
     expect(names(stack)).toEqual(['home']);
 
+    const prepared = stack.getPrepared()[0]!.entry;
     const { entry, removed } = stack.push(menu);
-    expect(entry).toMatchObject({ id: 1, key: prepared!.key, element: 'menu 1' });
-    expect(stack.getPrepared()).toEqual([]);
+    expect(entry).toMatchObject({ id: 1, key: prepared.key, element: 'menu' });
+    expect(stack.getPrepared().map((page) => page.entry.route)).toEqual([other]);
     stack.settle(entry.id);
-    expect(stack.askPop(menu)).toBe(true);
-    stack.pop(stack.takeAsked(menu)!);
-    // Prepared again only once the page has gone, under a name of its own.
-    expect(stack.getPrepared()).toEqual([]);
+    // Not built again while on the stack, nor while going out.
+    expect(stack.prepareNext()).toBe(false);
+    stack.pop(entry);
+    expect(stack.prepareNext()).toBe(false);
     stack.remove(entry.id);
     await removed;
-    expect(stack.getPrepared().map(({ element }) => element)).toEqual(['menu 2']);
-    expect(stack.getPrepared()[0]!.key).not.toBe(prepared!.key);
+    expect(steps()).toHaveLength(2);
+    expect(builds).toEqual(['menu', 'other', 'menu']);
+    expect(stack.getPrepared()[1]!.entry.key).not.toBe(prepared.key);
     expect(stack.push(SlideFromTopRoute(() => 'help')).entry.id).toBe(2);
   });
 

@@ -21,6 +21,12 @@ export interface StackEntry {
   readonly onRemoved: () => void;
 }
 
+/** A page built ahead of its push: first rendered, then, a step later, laid out too. */
+export interface PreparedPage {
+  readonly entry: StackEntry;
+  readonly laidOut: boolean;
+}
+
 /**
  * The navigator's stack of pages and dialogs, bottom first, as a change notifier. The bottom
  * entry (the home page) is never popped. Entries are replaced on every change, never mutated,
@@ -37,12 +43,12 @@ export class PageStack {
   /** Waiters for the end of the page transitions running now. */
   private stillWaiters: (() => void)[] = [];
   /** Pages built ahead of their push, with what their push answers. */
-  private prepared: readonly { entry: StackEntry; removed: Promise<void> }[] = [];
-  /** The snapshot of the prepared pages' entries. */
-  private preparedEntries: readonly StackEntry[] = [];
+  private prepared: readonly (PreparedPage & { removed: Promise<void> })[] = [];
+  /** The snapshot of the prepared pages. */
+  private preparedPages: readonly PreparedPage[] = [];
   private nextPreparedKey = 1;
-  /** Routes prepared again once their page has gone. */
-  private readonly keptPrepared = new Set<Route>();
+  /** Routes kept prepared while their page is not on the stack, in the order asked. */
+  private readonly keptPrepared = new Set<PageRoute>();
 
   constructor(home: Route) {
     this.entries = [
@@ -65,10 +71,10 @@ export class PageStack {
   getEntries = (): readonly StackEntry[] => this.entries;
 
   /**
-   * The pages built ahead of their push (see `prepare`), not yet on the stack: drawn nowhere,
-   * and replaced on every change, as the entries are.
+   * The pages built ahead of their push (see `keepPrepared`), not yet on the stack: drawn
+   * nowhere, and replaced on every change, as the entries are.
    */
-  getPrepared = (): readonly StackEntry[] => this.preparedEntries;
+  getPrepared = (): readonly PreparedPage[] => this.preparedPages;
 
   /** The entry the user sees on top: the highest one not going out. */
   get top(): StackEntry {
@@ -94,15 +100,37 @@ export class PageStack {
   };
 
   /**
-   * Builds a page ahead of its push, so that its push shows the entry already made (whoever
-   * draws the stack can have drawn it meanwhile); once that page has gone, it is built again
-   * for its next push. A route on the stack or prepared already is left as it is.
+   * Keeps a page prepared ahead of its push, whenever it is not on the stack, so that its push
+   * shows the entry already made (whoever draws the stack has drawn it meanwhile): built again
+   * once it has gone. The work is done by `prepareNext`, a step at a time.
    */
-  prepare(route: PageRoute): void {
+  keepPrepared(route: PageRoute): void {
     this.keptPrepared.add(route);
-    if (this.entryOf(route) || this.prepared.some(({ entry }) => entry.route === route)) return;
-    const prepared = this.newEntry(route, `prepared ${this.nextPreparedKey++}`);
-    this.setPrepared([...this.prepared, prepared]);
+  }
+
+  /**
+   * One step of preparing the kept pages: the first page built and not yet laid out is laid out
+   * (still drawn nowhere); else the first kept page neither on the stack nor built is built.
+   * Answers whether there was a step to take.
+   */
+  prepareNext(): boolean {
+    const built = this.prepared.findIndex((page) => !page.laidOut);
+    if (built >= 0) {
+      this.setPrepared(
+        this.prepared.map((page, index) => (index === built ? { ...page, laidOut: true } : page)),
+      );
+      return true;
+    }
+    const route = [...this.keptPrepared].find(
+      (kept) =>
+        ![...this.entries, ...this.preparedPages.map(({ entry }) => entry)].some(
+          (entry) => entry.route === kept,
+        ),
+    );
+    if (!route) return false;
+    const page = this.newEntry(route, `prepared ${this.nextPreparedKey++}`);
+    this.setPrepared([...this.prepared, { ...page, laidOut: false }]);
+    return true;
   }
 
   /**
@@ -201,9 +229,6 @@ export class PageStack {
     if (!entry || entry.id === 0) return;
     this.set(this.entries.filter((candidate) => candidate !== entry));
     entry.onRemoved();
-    if (entry.route.kind === 'page' && this.keptPrepared.has(entry.route)) {
-      this.prepare(entry.route);
-    }
   }
 
   private setPhase(id: number, phase: EntryPhase): void {
@@ -212,7 +237,7 @@ export class PageStack {
 
   private setPrepared(prepared: typeof this.prepared): void {
     this.prepared = prepared;
-    this.preparedEntries = prepared.map(({ entry }) => entry);
+    this.preparedPages = prepared.map(({ entry, laidOut }) => ({ entry, laidOut }));
     for (const listener of [...this.listeners]) listener();
   }
 

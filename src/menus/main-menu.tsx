@@ -46,16 +46,10 @@ export function MainMenu() {
       ),
   );
   useEffect(() => {
-    // One menu per idle moment: the page is idle again once the one before has rendered.
-    const routes = [...lessonsMenus.values()];
-    const prepareNext = () => {
-      navigator.prepare(routes.shift()!);
-      if (routes.length > 0) idle = requestIdleCallback(prepareNext);
-    };
-    let idle = requestIdleCallback(
+    const idle = requestIdleCallback(
       () => {
         warmLessonPage();
-        prepareNext();
+        for (const route of lessonsMenus.values()) navigator.prepare(route);
       },
       { timeout: 2000 },
     );
