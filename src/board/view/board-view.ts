@@ -235,9 +235,9 @@ export class BoardView {
     return this.layers.parkedCount;
   }
 
-  /** The engine in use ("webgl", "webgpu"). */
+  /** The engine in use ("webgl", "webgpu") once the board is on screen, taking input. */
   get rendererName(): string {
-    return this.app && !this.disposed ? this.app.renderer.name : '';
+    return this.input && !this.disposed ? this.app!.renderer.name : '';
   }
 
   /** Stops the frames and frees everything the view made; the game itself stays. */
