@@ -8,8 +8,8 @@
  * middle card back and forth across the row, through the browser's input pipeline (CDP touch
  * events at 120 a second), while 10 deck cards a second are thrown and fall away. Printed per
  * round and as medians: the frame's work (update + sync + render; CPU time of the main
- * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (of the
- * whole board, and of the small layers of moving cards), the JS heap's growth over the run,
+ * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (the
+ * board is one draw list, as the floor is), the JS heap's growth over the run,
  * and, for the board, its display objects before and after 1,000 thrown cards. Beside the
  * work the page measures, each frame's CPU time from the browser's trace (the same work with
  * the page's other animation callbacks, but without the time the thread waited for a CPU).
@@ -23,7 +23,6 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
 import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
-import type { RebuildCounts } from '../src/board/view/rebuild-probe';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
@@ -50,8 +49,7 @@ interface Frames {
   /** The render step alone. */
   render: number[];
   at: number[];
-  small: number;
-  large: number;
+  rebuilds: number;
 }
 
 declare global {
@@ -94,14 +92,13 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 /** The page's frame recorder, fed by the board's or the floor's probe. */
 async function installRecorder(page: Page, target: 'board' | 'floor'): Promise<void> {
   await page.evaluate((target) => {
-    const frames: Frames = { work: [], render: [], at: [], small: 0, large: 0 };
+    const frames: Frames = { work: [], render: [], at: [], rebuilds: 0 };
     window.__frames = frames;
-    const record = (work: number, render: number, rebuilds: RebuildCounts) => {
+    const record = (work: number, render: number, rebuilds: number) => {
       frames.work.push(work);
       frames.render.push(render);
       frames.at.push(performance.now());
-      frames.small += rebuilds.small;
-      frames.large += rebuilds.large;
+      frames.rebuilds += rebuilds;
     };
     if (target === 'board') {
       window.__boardView!.setFrameProbe((update, sync, render, rebuilds) =>
@@ -119,7 +116,7 @@ async function resetRecorder(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames = window.__frames!;
     frames.work.length = frames.render.length = frames.at.length = 0;
-    frames.small = frames.large = 0;
+    frames.rebuilds = 0;
   });
 }
 
@@ -411,8 +408,7 @@ interface Figures {
   render50: number;
   render99: number;
   long: number;
-  large: number;
-  small: number;
+  rebuilds: number;
   heap: number;
 }
 
@@ -427,8 +423,7 @@ function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
     render99: percentile(frames.render, 99),
     p99: percentile(frames.work, 99),
     long: frames.work.filter((work) => work > frameBudgetMs).length,
-    large: frames.large / seconds,
-    small: frames.small / seconds,
+    rebuilds: frames.rebuilds / seconds,
     heap: heapGrowth / 1e6,
   };
 }
@@ -478,13 +473,12 @@ try {
     ['animation-frame CPU p50 (ms, trace)', 'cpu50', 3],
     ['animation-frame CPU p99 (ms, trace)', 'cpu99', 3],
     [`frames of CPU > ${frameBudgetMs} ms (trace)`, 'cpuLong', 0],
-    ['whole-board rebuilds a second', 'large', 2],
-    ['small-layer rebuilds a second', 'small', 2],
+    ['draw-list rebuilds a second', 'rebuilds', 2],
     ['JS heap growth (MB)', 'heap', 3],
   ];
   for (let round = 0; round < rounds; round++) {
     console.log(
-      `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.large)} + ${f(board[round]!.small)} small; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.large)}`,
+      `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.rebuilds)}; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.rebuilds)}`,
     );
   }
   console.log(
@@ -507,7 +501,7 @@ try {
   const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
   const ratioOf = (key: keyof Figures) => median(board.map((x, i) => x[key] / floor[i]![key]));
   const targets: [string, boolean][] = [
-    ['whole-board rebuilds ≤ 1 a second of play', m('large') <= 1],
+    ['draw-list rebuilds ≤ 1 a second of play', m('rebuilds') <= 1],
     ['whole frame p50 ≤ 0.8 × the floor', ratioOf('p50') <= 0.8],
     ['whole frame p99 ≤ 0.8 × the floor', ratioOf('p99') <= 0.8],
     [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],

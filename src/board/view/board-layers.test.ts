@@ -100,6 +100,50 @@ describe('the board layers, following only what changed', () => {
     }
   });
 
+  it('moves no display when cards are thrown among falling ones, once it has enough', () => {
+    const board = new TestBoard({ level: 'a-z', labels: atozLesson.tileLabels });
+    const game = board.game;
+    const layers = newLayers();
+    const over = layers.root.children[3]!;
+    const sync = () => layers.sync(game.items, game.takeChangedItems());
+    const throwCards = (labels: string) => {
+      // Thrown one after another, each falls among those thrown before it.
+      for (const label of labels) {
+        board.drag(label, 0, 400).tick(100);
+        sync();
+      }
+    };
+    sync();
+    throwCards('abcdef');
+    board.settle();
+    sync();
+    const displays = [...over.children];
+    // Thrown in another order, the cards change places among the falling ones.
+    throwCards('fedcba');
+    expect(over.children).toEqual(displays);
+    // The six falling cards in the items' order, and the shift button.
+    const drawn = drawing(layers)[3]!;
+    const falling = cardsByLayer(game.items)[3]!;
+    expect(falling).toHaveLength(6);
+    expect(drawn.filter((at) => falling.includes(at))).toEqual(falling);
+    expect(drawn).toHaveLength(falling.length + 1);
+    // The first of those falling goes: the others keep their displays (each falls where it
+    // was thrown, so its display stays at its x).
+    board.settle();
+    sync();
+    // The copies of these came in that order: the first thrown is the first in the layer.
+    throwCards('fedcba');
+    const shownAt = () =>
+      new Map(over.children.filter((child) => child.alpha > 0).map((child) => [child, child.x]));
+    const before = shownAt();
+    board.tick(450);
+    sync();
+    const after = shownAt();
+    expect(after.size).toBe(before.size - 1);
+    for (const [display, x] of after) expect(x).toBe(before.get(display));
+    expect(over.children).toEqual(displays);
+  });
+
   it('shows the card beneath when the card drawn over it on a deck place leaves', () => {
     const card = (id: number, fill: number): CardItem => ({
       id,

@@ -8,24 +8,12 @@ import {
   createBorderContext,
   createTriangleContext,
 } from './card-display';
+import { BoardLayer, type Entry } from './board-layer';
 import type { ItemDisplay } from './item-display';
 import type { LabelAtlas } from './label-atlas';
-import { arrangeLayer } from './layer-order';
 import { PictureDisplay } from './picture-display';
 import { ShiftButtonDisplay } from './shift-button-display';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
-
-/** Card displays kept parked for reuse: thrown cards leave, copies arrive, all the time. */
-const parkedCards = 24;
-
-interface Entry {
-  readonly item: BoardItem;
-  readonly display: ItemDisplay;
-  readonly layer: Layer;
-  seen: number;
-  /** Where it is in the list of entries. */
-  slot: number;
-}
 
 /** A deck place: the display of whichever card stands there. */
 interface Place {
@@ -34,58 +22,13 @@ interface Place {
   card: CardItem | null;
   /** How many cards stand there. */
   cards: number;
-  /** Whether its display is shown (it is hidden while no card stands there). */
+  /** Whether its display is shown (it is parked while no card stands there). */
   shown: boolean;
 }
 
 /**
- * One layer, a render group. An ordered one draws its displays in the items' order: `wanted`
- * holds them in that order, and the layer is arranged to it when it has changed.
- */
-class Layer {
-  readonly container: Container;
-  readonly wanted: Container[] = [];
-  changed = false;
-
-  constructor(
-    label: string,
-    readonly ordered: boolean,
-  ) {
-    this.container = new Container({ isRenderGroup: true, label });
-  }
-
-  /** Puts `object` in `wanted` just after `previous` (first without one). */
-  insert(object: Container, previous: Container | undefined): void {
-    if (!this.ordered) return;
-    const wanted = this.wanted;
-    wanted.splice(previous ? wanted.indexOf(previous) + 1 : 0, 0, object);
-    this.changed = true;
-  }
-
-  remove(object: Container): void {
-    if (!this.ordered) return;
-    const wanted = this.wanted;
-    wanted.splice(wanted.indexOf(object), 1);
-    this.changed = true;
-  }
-
-  clear(): void {
-    this.wanted.length = 0;
-    this.changed = this.ordered;
-  }
-
-  /** Arranges an ordered layer as `wanted`, if that changed. */
-  arrange(): void {
-    if (!this.changed) return;
-    this.changed = false;
-    arrangeLayer(this.container, this.wanted);
-  }
-}
-
-/**
- * The board's display objects in four layers, each a render group with a draw list of its
- * own, drawn bottom to top (each holds a range of the items' priorities, so the layers keep the
- * items' order):
+ * The board's display objects in four layers, drawn bottom to top (each holds a range of the
+ * items' priorities, so the layers keep the items' order), all in one draw list:
  * - under the decks: everything below the decks' priority (the pictures, the word slots and
  *   cards falling behind the decks), in the items' order;
  * - the decks: the cards standing in the decks and the slot borders, which share the decks'
@@ -96,20 +39,23 @@ class Layer {
  * - the word: the cards that have arrived in the word row, in the items' order;
  * - over the word: the cards held, released and falling, and the shift button, in the items'
  *   order.
- * In the ordered layers, a change of order moves only the displays that changed place; a card
- * that leaves has its display parked (made transparent in place) for the next one. So play
- * rebuilds no draw list but those of the small layers: a card thrown from a deck changes only
- * the layer over the word and the one under the decks, not the word's.
+ * The engine rebuilds the draw list whenever a display is added, removed, moved, shown or
+ * hidden. So none is, in play: in the ordered layers, a card that comes, goes or changes place
+ * is drawn by the card display that stands where it goes (see `BoardLayer`), and whatever is
+ * not shown is made transparent. The draw list is rebuilt only when an ordered layer runs out
+ * of card displays (a few times, early in a board's life) and when the board's other items
+ * come and go (a new word's slots, a case switch's shift picture).
  *
  * Only the items the board reports changed (added, removed, re-prioritised) are looked at
  * again: a frame after a throw does not go through every item.
  */
 export class BoardLayers {
   readonly root = new Container();
-  private readonly under = new Layer('under the decks', true);
-  private readonly decks = new Layer('decks', false);
-  private readonly word = new Layer('the word', true);
-  private readonly over = new Layer('over the word', true);
+  private readonly newCardDisplay = (item: CardItem) => this.newCard(item);
+  private readonly under = new BoardLayer('under the decks', true, this.newCardDisplay);
+  private readonly decks = new BoardLayer('decks', false, this.newCardDisplay);
+  private readonly word = new BoardLayer('the word', true, this.newCardDisplay);
+  private readonly over = new BoardLayer('over the word', true, this.newCardDisplay);
   private readonly layers = [this.under, this.decks, this.word, this.over];
   private readonly entries = new Map<BoardItem, Entry>();
   /** The same entries in a list, the quicker to go through once a frame. */
@@ -118,8 +64,6 @@ export class BoardLayers {
   /** The deck places by their x, then y. */
   private readonly placeAt = new Map<number, Map<number, Place>>();
   private readonly placeOfCard = new Map<CardItem, Place>();
-  /** Parked card displays, by their display object. */
-  private readonly parked = new Map<Container, CardDisplay>();
   private readonly slotContext = createSlotContext();
   private readonly cardContexts: CardContexts = {
     border: createBorderContext(),
@@ -137,11 +81,6 @@ export class BoardLayers {
     this.root.addChild(...this.layers.map((layer) => layer.container));
   }
 
-  /** The small layers, whose rebuilds do not redraw the whole board (benchmarks only). */
-  isSmallLayer(container: Container): boolean {
-    return this.layers.some((layer) => layer.ordered && layer.container === container);
-  }
-
   /**
    * Brings the display objects in line with the items (bottom first), once a frame; `changed`
    * are the items added, removed or re-prioritised since the last call (null: any may be).
@@ -149,7 +88,7 @@ export class BoardLayers {
   sync(items: readonly BoardItem[], changed: readonly BoardItem[] | null): void {
     if (changed === null || items !== this.items) this.arrangeAll(items);
     else if (changed.length > 0) this.arrangeChanged(items, changed);
-    for (const entry of this.entryList) entry.display.sync(entry.item);
+    for (const entry of this.entryList) entry.display!.sync(entry.item);
     for (const place of this.places) if (place.card) place.display.sync(place.card);
   }
 
@@ -191,7 +130,7 @@ export class BoardLayers {
       const entry = this.entries.get(item);
       if (entry) {
         // An item may change place within its layer: it is taken out, to go in again.
-        entry.layer.remove(entry.display.object);
+        entry.layer.remove(entry);
         if (entry.layer !== layer) this.drop(entry);
       }
       if (layer && !(place && layer === this.decks)) attaching.push({ item, index });
@@ -227,22 +166,24 @@ export class BoardLayers {
     }
     const before = index > 0 ? items[index - 1]! : undefined;
     const previous =
-      before && this.layerOf(before) === layer
-        ? this.entries.get(before)?.display.object
-        : undefined;
+      before && this.layerOf(before) === layer ? this.entries.get(before) : undefined;
     let entry = this.entries.get(item);
     if (entry && entry.layer !== layer) {
       this.drop(entry);
       entry = undefined;
     }
     if (!entry) {
-      const display = this.take(item, layer, previous);
-      entry = { item, display, layer, seen: generation, slot: this.entryList.length };
+      entry = { item, layer, display: null, seen: generation, slot: this.entryList.length };
+      // A card's display is the one its layer gives it; other items have their own.
+      if (item.kind !== 'card') {
+        entry.display = this.newDisplay(item);
+        if (!layer.ordered) layer.container.addChild(entry.display.object);
+      }
       this.entries.set(item, entry);
       this.entryList.push(entry);
     }
     entry.seen = generation;
-    layer.insert(entry.display.object, previous);
+    layer.insert(entry, previous);
     return undefined;
   }
 
@@ -254,7 +195,11 @@ export class BoardLayers {
     for (const place of places) {
       if (!place.card && place.cards > 0) place.card = this.lastCardOn(place);
       const shown = place.cards > 0;
-      if (place.shown !== shown) place.display.object.visible = place.shown = shown;
+      if (place.shown === shown) continue;
+      place.shown = shown;
+      // Made transparent, not hidden: hiding would make the engine rebuild the draw list.
+      if (shown) place.display.unpark();
+      else place.display.park();
     }
     for (const layer of this.layers) layer.arrange();
   }
@@ -269,7 +214,7 @@ export class BoardLayers {
     return null;
   }
 
-  private layerOf(item: BoardItem): Layer {
+  private layerOf(item: BoardItem): BoardLayer {
     if (item.priority < cardPriority.created) return this.under;
     if (item.priority === cardPriority.created) return this.decks;
     if (item.priority === cardPriority.arrived) return this.word;
@@ -290,39 +235,6 @@ export class BoardLayers {
     return place;
   }
 
-  /**
-   * A display for `item` in `layer`, to go after `previous`: a parked card display where one
-   * will do, best the first one parked after `previous`, which stands in its place already.
-   * Moving a display within a layer rebuilds the layer's draw list, and moving it to another
-   * rebuilds both layers'.
-   */
-  private take(item: BoardItem, layer: Layer, previous: Container | undefined): ItemDisplay {
-    const container = layer.container;
-    if (item.kind !== 'card') {
-      const display = this.newDisplay(item);
-      container.addChild(display.object);
-      return display;
-    }
-    let display = this.parkedAfter(layer, previous) ?? this.parked.values().next().value;
-    if (display) this.parked.delete(display.object);
-    else display = this.newCard(item);
-    display.sync(item);
-    display.unpark();
-    if (display.object.parent !== container) container.addChild(display.object);
-    return display;
-  }
-
-  /** The first display parked in `layer` after `previous`, else any parked there. */
-  private parkedAfter(layer: Layer, previous: Container | undefined): CardDisplay | undefined {
-    const children = layer.container.children;
-    const from = previous ? children.indexOf(previous) + 1 : 0;
-    for (let n = 0; n < children.length; n++) {
-      const display = this.parked.get(children[(from + n) % children.length]!);
-      if (display) return display;
-    }
-    return undefined;
-  }
-
   private newCard(item: CardItem): CardDisplay {
     if (!this.labels) throw new Error('BoardLayers: a card is drawn before its labels are set');
     return new CardDisplay(item, this.cardContexts, this.labels);
@@ -341,7 +253,10 @@ export class BoardLayers {
     }
   }
 
-  /** Forgets an entry whose item has gone or left its layer, and retires its display. */
+  /**
+   * Forgets an entry whose item has gone or left its layer: an item's own display goes with it,
+   * a card's stays its layer's, to be parked or to show another card.
+   */
   private drop(entry: Entry): void {
     this.entries.delete(entry.item);
     const list = this.entryList;
@@ -350,28 +265,15 @@ export class BoardLayers {
       list[entry.slot] = last;
       last.slot = entry.slot;
     }
-    this.retire(entry.display);
-  }
-
-  /** A display whose item has left its layer: a card's is parked for the next, if room. */
-  private retire(display: ItemDisplay): void {
-    if (display instanceof CardDisplay && this.parked.size < parkedCards) {
-      display.park();
-      this.parked.set(display.object, display);
-    } else {
-      display.destroy();
-    }
+    if (entry.item.kind !== 'card') entry.display!.destroy();
   }
 
   /** Labels come from `labels`: the app's atlas of the density they are shown at. */
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
     this.labels = labels;
-    for (const entry of this.entryList) {
-      if (entry.display instanceof CardDisplay) entry.display.setLabels(labels);
-    }
+    for (const layer of this.layers) layer.setLabels(labels);
     for (const place of this.places) place.display.setLabels(labels);
-    for (const card of this.parked.values()) card.setLabels(labels);
   }
 
   /** How many display objects the board draws now, parked ones left out. */
@@ -379,24 +281,25 @@ export class BoardLayers {
     const count = (container: Container): number =>
       container.children.reduce((sum, child) => sum + count(child), 1);
     let parked = 0;
-    for (const card of this.parked.values()) parked += count(card.object);
+    for (const layer of this.layers) {
+      for (const object of layer.parkedObjects()) parked += count(object);
+    }
     return count(this.root) - 1 - this.root.children.length - parked;
   }
 
   /** How many card displays wait parked. */
   get parkedCount(): number {
-    return this.parked.size;
+    return this.layers.reduce((sum, layer) => sum + layer.parkedCount, 0);
   }
 
   destroy(): void {
-    for (const entry of this.entryList) entry.display.destroy();
+    for (const entry of this.entryList) if (entry.item.kind !== 'card') entry.display!.destroy();
     this.entries.clear();
     this.entryList.length = 0;
     for (const place of this.places) place.display.destroy();
     this.places.length = 0;
     this.placeAt.clear();
-    for (const card of this.parked.values()) card.destroy();
-    this.parked.clear();
+    for (const layer of this.layers) layer.destroy();
     this.root.destroy({ children: true });
     this.slotContext.destroy();
     this.cardContexts.border.destroy();

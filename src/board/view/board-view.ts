@@ -22,7 +22,7 @@ import {
 } from './label-atlas';
 import { afterNextFrame, nextTask } from './next-frame';
 import { loadPrimerFont } from './primer-font';
-import { probeRebuilds, type RebuildCounts, type RebuildProbe } from './rebuild-probe';
+import { probeRebuilds, type RebuildProbe } from './rebuild-probe';
 import { sceneChanged } from './scene-changes';
 import { runInTasks } from './task-chain';
 
@@ -39,7 +39,7 @@ export type FrameProbe = (
   updateMs: number,
   syncMs: number,
   renderMs: number,
-  rebuilds: RebuildCounts,
+  rebuilds: number,
 ) => void;
 
 export interface BoardViewOptions {
@@ -218,10 +218,7 @@ export class BoardView {
   /** Installs or removes a probe of frame timings (benchmarks only). */
   setFrameProbe(probe: FrameProbe | null): void {
     this.rebuildProbe?.stop();
-    this.rebuildProbe =
-      probe && this.app
-        ? probeRebuilds(this.app.renderer, (root) => this.layers.isSmallLayer(root))
-        : null;
+    this.rebuildProbe = probe && this.app ? probeRebuilds(this.app.renderer) : null;
     this.probe = this.rebuildProbe ? probe : null;
   }
 

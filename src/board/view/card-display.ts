@@ -66,10 +66,10 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   readonly object = new Container();
   private readonly fill = new Sprite(Texture.WHITE);
   /**
-   * Made when first shown, and a child of the card only while shown: a hidden child would still
-   * be brought up to date on every move.
+   * Every card display has one, as it may show a "y" card next: hidden, it is transparent, as
+   * taking it out (or adding it) would make the engine rebuild the board's draw list.
    */
-  private triangle: Graphics | null = null;
+  private readonly triangle: Graphics;
   private readonly border: Graphics;
   private readonly label: Sprite;
 
@@ -79,7 +79,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   private width = NaN;
   private height = NaN;
   private fillColour = NaN;
-  private triangleShown = false;
+  private triangleShown: boolean | null = null;
   private borderWidth = NaN;
   private borderHeight = NaN;
   private labelText = '';
@@ -89,14 +89,15 @@ export class CardDisplay implements ItemDisplay<CardItem> {
 
   constructor(
     item: CardItem,
-    private readonly contexts: CardContexts,
+    contexts: CardContexts,
     private labels: LabelAtlas,
   ) {
+    this.triangle = new Graphics(contexts.triangle);
     this.border = new Graphics(contexts.border);
     this.label = new Sprite(labels.texture(item.label));
     this.label.anchor.set(0.5);
     this.labelText = item.label;
-    this.object.addChild(this.fill, this.border, this.label);
+    this.object.addChild(this.fill, this.triangle, this.border, this.label);
     this.sync(item);
   }
 
@@ -116,7 +117,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
       this.width = item.width;
       this.height = item.height;
       this.fill.setSize(item.width, item.height);
-      this.triangle?.scale.set(item.width, item.height);
+      this.triangle.scale.set(item.width, item.height);
       labelPlaced = false;
     }
     if (item.fill !== this.fillColour) {
@@ -126,7 +127,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     }
     if (item.triangle !== this.triangleShown) {
       this.triangleShown = item.triangle;
-      this.showTriangle(item);
+      this.triangle.alpha = item.triangle ? 1 : 0;
     }
     if (item.borderWidth !== this.borderWidth || item.borderHeight !== this.borderHeight) {
       this.borderWidth = item.borderWidth;
@@ -155,17 +156,6 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     }
   }
 
-  /** Puts the triangle between the fill and the border, or takes it out. */
-  private showTriangle(item: CardItem): void {
-    if (!item.triangle) {
-      if (this.triangle) this.object.removeChild(this.triangle);
-      return;
-    }
-    this.triangle ??= new Graphics(this.contexts.triangle);
-    this.triangle.scale.set(item.width, item.height);
-    this.object.addChildAt(this.triangle, 1);
-  }
-
   /** Takes the label from another atlas: that of a new screen density (on resize only). */
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
@@ -175,7 +165,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
 
   /**
    * Sets the card aside for another card: made transparent in its layer rather than taken out of
-   * it (or hidden: either would make the engine rebuild the layer's draw list), and shown again
+   * it (or hidden: either would make the engine rebuild the board's draw list), and shown again
    * by `unpark` with the next card's look.
    */
   park(): void {
@@ -187,8 +177,6 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   destroy(): void {
-    // The triangle first: while hidden it is no child of the card.
-    this.triangle?.destroy();
     this.object.destroy({ children: true });
   }
 }

@@ -15,7 +15,7 @@ import {
 import { argbAlpha, argbRgb } from '../colours';
 import { labelResolutionFor } from '../label-atlas';
 import { loadPrimerFont } from '../primer-font';
-import { probeRebuilds, type RebuildCounts, type RebuildProbe } from '../rebuild-probe';
+import { probeRebuilds, type RebuildProbe } from '../rebuild-probe';
 
 /**
  * The board benchmark's floor: a bare PixiJS scene doing the board's work the plain way. One
@@ -53,7 +53,7 @@ export interface FloorScene {
   row: FloorCard[];
 }
 
-export type FloorProbe = (updateMs: number, renderMs: number, rebuilds: RebuildCounts) => void;
+export type FloorProbe = (updateMs: number, renderMs: number, rebuilds: number) => void;
 
 export interface Floor {
   /** Throws a card out of a random deck place, as the board benchmark's storm does. */
@@ -307,7 +307,7 @@ async function start(scene: FloorScene): Promise<void> {
     },
     setProbe(next) {
       rebuilds?.stop();
-      rebuilds = next ? probeRebuilds(app.renderer, () => false) : null;
+      rebuilds = next ? probeRebuilds(app.renderer) : null;
       probe = next;
     },
   };
