@@ -20,7 +20,7 @@ import {
   labelResolutionFor,
   takeLabelAtlas,
 } from './label-atlas';
-import { afterNextFrame, nextTask } from './next-frame';
+import { afterNextFrame } from './next-frame';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildProbe } from './rebuild-probe';
 import { sceneChanged } from './scene-changes';
@@ -105,30 +105,17 @@ export class BoardView {
     // own: each picture on the GPU and the batch shader.
     await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), () => !this.disposed));
     this.app = app;
-    // Disposed before it held its renderer, the view gives it back here; from now on,
-    // `dispose` does.
-    if (this.disposed) {
-      this.release();
-      return;
-    }
     try {
-      await options.beforeFirstFrame?.();
+      if (!this.disposed) await options.beforeFirstFrame?.();
     } catch (error) {
       this.disposed = true;
       this.release();
       throw error;
     }
-    // The rest in tasks of their own: the board's displays made, its first frame drawn, then
-    // its canvas shown.
-    for (const step of [this.attach, this.drawFirstFrame, this.showCanvas]) {
-      await nextTask();
-      if (this.disposed) return;
-      step(app);
+    if (this.disposed) {
+      this.release();
+      return;
     }
-  }
-
-  /** Puts the board's displays on the stage, made for the game's items as they stand. */
-  private readonly attach = (app: Application): void => {
     log.debug(`Drawing with ${app.renderer.name}`);
     app.stage.addChild(this.layers.root, this.ring.object);
     app.ticker.add(this.frame);
@@ -138,22 +125,16 @@ export class BoardView {
     this.resizeObserver.observe(this.element);
     this.resize();
     this.layout();
-    this.layers.sync(this.game.items, this.game.takeChangedItems());
-  };
 
-  private readonly drawFirstFrame = (app: Application): void => {
+    // The canvas may still hold another board's last picture: it goes in once it shows this one.
     this.frame();
     // Drawn by the GPU from now on, not once the page's next frame asks for the canvas.
     sendToGpu(app);
-  };
-
-  /** The canvas, which may still hold another board's last picture, goes in once it shows this one. */
-  private readonly showCanvas = (app: Application): void => {
     const canvas = app.canvas;
     this.element.appendChild(canvas);
     this.input = new BoardPointerInput(canvas, this.game);
     app.ticker.start();
-  };
+  }
 
   /**
    * After a lost WebGL context comes back, the engine has let go of every label's texture, to
@@ -232,9 +213,9 @@ export class BoardView {
     return this.layers.parkedCount;
   }
 
-  /** The engine in use ("webgl", "webgpu") once the board is on screen, taking input. */
+  /** The engine in use ("webgl", "webgpu"). */
   get rendererName(): string {
-    return this.input && !this.disposed ? this.app!.renderer.name : '';
+    return this.app && !this.disposed ? this.app.renderer.name : '';
   }
 
   /** Stops the frames and frees everything the view made; the game itself stays. */
