@@ -79,6 +79,20 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
 );
 
+/** The fields of a card the view draws, but its priority. */
+function drawnFields(card: LetterCard): string {
+  const { x, y, width, height, label, scaleX, fill, fontSize, labelWidth, labelScaleX } = card;
+  const { borderWidth, borderHeight, triangle } = card;
+  return JSON.stringify(
+    [x, y, width, height, label, scaleX, fill, fontSize, labelWidth].concat([
+      labelScaleX,
+      borderWidth,
+      borderHeight,
+      Number(triangle),
+    ]),
+  );
+}
+
 const labels = (cards: readonly LetterCard[]) => `"${cards.map((c) => c.label).join('')}"`;
 
 /** The board's own random choices, drawn in a cycle from numbers fast-check picked. */
@@ -93,6 +107,8 @@ class Session {
   private nextId = 1;
   /** The word's cards that had their place (none held) after the last step, in word order. */
   private placed: LetterCard[] = [];
+  /** Each card's drawn fields, as of the revision it had when last looked at. */
+  private readonly drawn = new Map<LetterCard, { revision: number; look: string }>();
   steps = 0;
 
   constructor(
@@ -251,6 +267,17 @@ class Session {
       () => `word ${labels(before)} became ${labels(now)}`,
     );
     this.placed = placed;
+
+    // What the view draws of a card changes only with its revision.
+    for (const card of cards) {
+      const look = drawnFields(card);
+      const last = this.drawn.get(card);
+      this.check(
+        !last || last.revision !== card.revision || last.look === look,
+        () => `"${card.label}" changed from ${last!.look} to ${look} at revision ${card.revision}`,
+      );
+      this.drawn.set(card, { revision: card.revision, look });
+    }
   }
 
   private get downIds(): Set<number> {

@@ -57,6 +57,11 @@ export interface CardItem extends ItemBase {
   borderHeight: number;
   /** The vowel-blue upper-right triangle of the "y" card is attached. */
   triangle: boolean;
+  /**
+   * Goes up with every change of the fields above but `priority`: a card drawn at one revision
+   * looks the same until its revision changes.
+   */
+  readonly revision: number;
 }
 
 let nextItemId = 1;

@@ -50,6 +50,7 @@ export class LetterCard implements CardItem {
   borderWidth: number = tileSize.x;
   borderHeight: number = tileSize.y;
   triangle = false;
+  revision = 0;
 
   readonly deckX: number;
   readonly deckY: number;
@@ -110,11 +111,13 @@ export class LetterCard implements CardItem {
   setCustomPaint(): void {
     this.fill = this.isDisabled ? cardColors.disabled : this.tileColor;
     this.triangle = this.hasTriangle && !this.isDisabled;
+    this.revision++;
   }
 
   /** Shows `text` (the case switch); colour and sizes stay those of the card's own label. */
   setLabel(text: string): void {
     this.label = text;
+    this.revision++;
   }
 
   /** Whether the card overlaps the word-row band (strictly between one card above and below). */
@@ -171,6 +174,7 @@ export class LetterCard implements CardItem {
 
   /** Follows a finger's move, turned back by the quarter turns the board is shown rotated. */
   moveBy(dx: number, dy: number, quarterTurns: number): void {
+    this.revision++;
     switch ((((quarterTurns % 4) + 4) % 4) as 0 | 1 | 2 | 3) {
       case 0:
         this.x += dx;
@@ -207,6 +211,7 @@ export class LetterCard implements CardItem {
     this.isMoving = false;
     this.x = this.targetX;
     this.y = this.targetY;
+    this.revision++;
     return true;
   }
 
@@ -216,6 +221,7 @@ export class LetterCard implements CardItem {
     const e = easeInOutCubic(t);
     this.x = this.startX + (this.targetX - this.startX) * e;
     this.y = this.startY + (this.targetY - this.startY) * e;
+    this.revision++;
     return false;
   }
 
@@ -223,6 +229,7 @@ export class LetterCard implements CardItem {
     const W = this.width;
     const w = this.wordWidth;
     const t = progress(this.resizeEndTime, now, this.resizeDuration);
+    this.revision++;
     if (t >= 1) {
       this.isResizing = false;
       this.scaleX = w / W;

@@ -162,6 +162,7 @@ describe('the board layers, following only what changed', () => {
       borderWidth: 120,
       borderHeight: 150,
       triangle: false,
+      revision: 0,
     });
     const below = card(1, 0xff0000ff);
     const above = card(2, 0xff00ff00);

@@ -73,6 +73,9 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   private readonly border: Graphics;
   private readonly label: Sprite;
 
+  /** The card last drawn, at its revision then. */
+  private drawn: CardItem | null = null;
+  private revision = NaN;
   private x = NaN;
   private y = NaN;
   private scaleX = NaN;
@@ -102,6 +105,9 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   sync(item: CardItem): void {
+    if (item === this.drawn && item.revision === this.revision) return;
+    this.drawn = item;
+    this.revision = item.revision;
     const object = this.object;
     if (item.x !== this.x || item.y !== this.y) {
       this.x = item.x;
