@@ -13,7 +13,9 @@
  * renderer already at hand.
  *
  * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
- * transition ended; the longest task after the menu painted; the gzipped size of the JavaScript
+ * transition ended; the longest task after the menu painted, the task answering each tap (0
+ * when it took no more than 50 ms), and the longest task in each stretch of the visit between
+ * two taps; the gzipped size of the JavaScript
  * the main menu needs (the scripts fetched before the app's first commit).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
@@ -220,6 +222,15 @@ async function throttle(cdp: CDPSession, network: boolean): Promise<void> {
   }
 }
 
+/** The stretches of a visit, each up to the next tap (the menu's from its paint on). */
+const stretches = [
+  'the main menu',
+  'Level-K tap to lesson tap',
+  'lesson tap to Back',
+  'Back to lesson tap',
+  'lesson tap again on',
+];
+
 /** One visit of the app: menu, Level K, lesson 4, back, lesson 4 again (the floor). */
 async function visit(browser: Browser, url: string, look: number, network: boolean) {
   const context = await browser.newContext({ viewport });
@@ -250,9 +261,8 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     );
     await transitionOver(page);
     const again = await openLesson(page);
-    const longTasks = (await page.evaluate(() => window.__startup!.longTasks)).filter(
-      (task) => task.start + task.duration > menuPaint,
-    );
+    const { longTasks: allTasks, taps } = (await page.evaluate(() => window.__startup))!;
+    const longTasks = allTasks.filter((task) => task.start + task.duration > menuPaint);
     if (showTasks) await printLongTasks(page, menuPaint, look, network);
     return {
       menuPaint,
@@ -260,6 +270,16 @@ async function visit(browser: Browser, url: string, look: number, network: boole
       first,
       again,
       longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
+      tapTask: taps.map((tap) => {
+        // The task that answered the tap: the long one running within 10 ms of it, if any.
+        const answer = longTasks.find((t) => t.start <= tap + 10 && t.start + t.duration >= tap);
+        return answer?.duration ?? 0;
+      }),
+      longestInStretch: stretches.map((_, index) => {
+        const [from, to] = [taps[index - 1] ?? -Infinity, taps[index] ?? Infinity];
+        const inside = longTasks.filter((task) => task.start >= from && task.start < to);
+        return Math.max(0, ...inside.map((task) => task.duration));
+      }),
     };
   } finally {
     await context.close();
@@ -356,6 +376,23 @@ function report(figures: BuildFigures, dir: string): void {
     `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
       ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
   );
+  const tapTask = (visits: Visit[], index: number) =>
+    ms(median(visits.map((v) => v.tapTask[index] ?? 0))).trim();
+  stretches.slice(1).forEach((stretch, index) => {
+    const tap = stretch.split(' to ')[0]!.replace(' on', '');
+    console.log(
+      `    the task answering the ${tap}: patient ${tapTask(patient, index)},` +
+        ` quick ${tapTask(quick, index)}, slow 4G ${tapTask(quick4g, index)}`,
+    );
+  });
+  stretches.forEach((stretch, index) => {
+    const inStretch = (visits: Visit[]) =>
+      ms(median(visits.map((v) => v.longestInStretch[index]!))).trim();
+    console.log(
+      `    in ${stretch}: patient ${inStretch(patient)}, quick ${inStretch(quick)},` +
+        ` slow 4G ${inStretch(quick4g)}`,
+    );
+  });
   const script = menuScriptKb(dir, patient[0]?.menuScripts ?? []);
   console.log(
     `  main-menu JavaScript: ${script.kb.toFixed(1)} KB gzipped in ${script.files.length} files` +

@@ -1,5 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
+  Activity,
   createContext,
   type ReactNode,
   useCallback,
@@ -32,6 +33,13 @@ export interface Navigator {
    * stays.
    */
   pop(route: Route): boolean;
+  /**
+   * Builds a page in the background, drawn nowhere, so that pushing `route` later only shows
+   * it: in the page's idle moments, one step to a moment, it is rendered (in slices, at the
+   * lowest priority), then laid out; after each of its pushes, once its page has gone, it is
+   * prepared again. Nothing else changes: its push shows it as any other.
+   */
+  prepare(route: PageRoute): void;
 }
 
 /**
@@ -83,6 +91,30 @@ class NavigatorController implements Navigator {
         });
       });
     });
+
+  prepare = (route: PageRoute): void => {
+    this.stack.keepPrepared(route);
+    this.prepareWhenIdle();
+  };
+
+  private idlePreparation: number | undefined;
+
+  /**
+   * Takes the next step of preparing the kept pages in the page's next idle moment, and so on
+   * while there are steps: the page is idle again only once the step before has been rendered.
+   */
+  private prepareWhenIdle(): void {
+    this.idlePreparation ??= requestIdleCallback(() => {
+      this.idlePreparation = undefined;
+      if (this.stack.prepareNext()) this.prepareWhenIdle();
+    });
+  }
+
+  /** Takes a page that has gone out off the stack; a page kept prepared is built again. */
+  remove(id: number): void {
+    this.stack.remove(id);
+    this.prepareWhenIdle();
+  }
 
   pop = (route: Route): boolean => {
     if (!this.stack.askPop(route)) return false;
@@ -204,22 +236,26 @@ function PageLayer({
   controller,
   hidden,
   inert,
+  prepared,
 }: {
   entry: StackEntry;
   controller: NavigatorController;
   hidden: boolean;
   inert: boolean;
+  /** Built ahead of its push, drawn nowhere until pushed: only rendered, or laid out too. */
+  prepared?: 'rendered' | 'laid out';
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, phase, route } = entry;
 
   useLayoutEffect(() => {
+    if (prepared) return;
     const element = ref.current!;
     controller.layers.set(id, element);
     return () => {
       controller.layers.delete(id);
     };
-  }, [controller, id]);
+  }, [controller, id, prepared]);
 
   // After a push, the new page's first control; after a pop, the control that opened the page
   // that went. A page takes focus only once it takes input (it is inert while it moves).
@@ -228,7 +264,7 @@ function PageLayer({
   }, [controller, id, inert]);
 
   useLayoutEffect(() => {
-    if (route.kind !== 'page' || phase === 'shown') return;
+    if (prepared || route.kind !== 'page' || phase === 'shown') return;
     const direction = phase === 'entering' ? 'in' : 'out';
     const animation = runPageTransition(ref.current!, route.transition, direction);
     animation.finished.then(
@@ -237,22 +273,31 @@ function PageLayer({
           animation.cancel();
           controller.stack.settle(id);
         } else {
-          controller.stack.remove(id);
+          controller.remove(id);
         }
       },
       () => {},
     );
     return () => animation.cancel();
-  }, [controller, id, phase, route]);
+  }, [controller, id, phase, prepared, route]);
 
+  // A prepared page is the same element, hidden, until its push reveals it: its content is
+  // then shown as it was rendered and laid out, not rendered or laid out in the push.
   return (
     <div
       ref={ref}
-      data-page={id}
+      data-page={prepared ? undefined : id}
       inert={inert}
-      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : undefined,
+        display: prepared === 'rendered' ? 'none' : undefined,
+      }}
     >
-      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      <Activity mode={prepared === 'rendered' ? 'hidden' : 'visible'}>
+        <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      </Activity>
     </div>
   );
 }
@@ -294,6 +339,7 @@ function DialogLayer({
 export function Navigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new NavigatorController(home));
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
+  const prepared = useSyncExternalStore(controller.stack.subscribe, controller.stack.getPrepared);
   const { top, pageTransitionRunning } = controller.stack;
 
   const rootRef = useRef<HTMLDivElement>(null);
@@ -314,19 +360,32 @@ export function Navigator({ home }: { home: ReactNode }) {
         data-transition-running={pageTransitionRunning}
         style={{ position: 'absolute', inset: 0 }}
       >
-        {entries.map((entry, index) =>
-          entry.route.kind === 'page' ? (
+        {/* One list, so that a prepared page keeps its element as its push moves it in. */}
+        {[
+          ...entries.map((entry, index) =>
+            entry.route.kind === 'page' ? (
+              <PageLayer
+                key={entry.key}
+                entry={entry}
+                controller={controller}
+                hidden={index < coveredBelow}
+                inert={entry !== top || pageTransitionRunning}
+              />
+            ) : (
+              <DialogLayer key={entry.key} entry={entry} controller={controller} />
+            ),
+          ),
+          ...prepared.map(({ entry, laidOut }) => (
             <PageLayer
-              key={entry.id}
+              key={entry.key}
               entry={entry}
               controller={controller}
-              hidden={index < coveredBelow}
-              inert={entry !== top || pageTransitionRunning}
+              hidden
+              inert
+              prepared={laidOut ? 'laid out' : 'rendered'}
             />
-          ) : (
-            <DialogLayer key={entry.id} entry={entry} controller={controller} />
-          ),
-        )}
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

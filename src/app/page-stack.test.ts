@@ -119,6 +119,47 @@ describe('PageStack', () => {
     expect(stack.poppableBySystemBack()?.element).toBe('help');
   });
 
+  it('prepares kept pages a step at a time, pushes one as it was built, and builds it again once it has gone', async () => {
+    const stack = new PageStack(home);
+    const builds: string[] = [];
+    const kept = (name: string) =>
+      SlideFromRightRoute(() => builds.push(name) && name, { guarded: true });
+    const [menu, other] = [kept('menu'), kept('other')];
+    stack.keepPrepared(menu);
+    stack.keepPrepared(other);
+    const steps = () => {
+      const taken: string[] = [];
+      while (stack.prepareNext()) {
+        taken.push(
+          stack
+            .getPrepared()
+            .map((page) => (page.laidOut ? 'laid out' : 'built'))
+            .join(),
+        );
+      }
+      return taken;
+    };
+    expect(steps()).toEqual(['built', 'laid out', 'laid out,built', 'laid out,laid out']);
+    expect(builds).toEqual(['menu', 'other']);
+    expect(names(stack)).toEqual(['home']);
+
+    const prepared = stack.getPrepared()[0]!.entry;
+    const { entry, removed } = stack.push(menu);
+    expect(entry).toMatchObject({ id: 1, key: prepared.key, element: 'menu' });
+    expect(stack.getPrepared().map((page) => page.entry.route)).toEqual([other]);
+    stack.settle(entry.id);
+    // Not built again while on the stack, nor while going out.
+    expect(stack.prepareNext()).toBe(false);
+    stack.pop(entry);
+    expect(stack.prepareNext()).toBe(false);
+    stack.remove(entry.id);
+    await removed;
+    expect(steps()).toHaveLength(2);
+    expect(builds).toEqual(['menu', 'other', 'menu']);
+    expect(stack.getPrepared()[1]!.entry.key).not.toBe(prepared.key);
+    expect(stack.push(SlideFromTopRoute(() => 'help')).entry.id).toBe(2);
+  });
+
   it('builds each page once, when it is pushed', () => {
     let builds = 0;
     const { stack } = stackOf(SlideFromRightRoute(() => `page ${++builds}`));

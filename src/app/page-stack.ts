@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Route } from './routes';
+import type { PageRoute, Route } from './routes';
 
 /**
  * Where an entry is in its life: coming in, in place, or going out. An entry leaves the stack
@@ -9,11 +9,22 @@ export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export interface StackEntry {
   readonly id: number;
+  /**
+   * Names the entry's view for its whole life: its id, or, for a page prepared ahead of its
+   * push, the name it was given then (it gets its id when pushed, in turn with the others).
+   */
+  readonly key: string;
   readonly route: Route;
   readonly element: ReactNode;
   readonly phase: EntryPhase;
   /** Resolves the push that brought this entry, once it has left. */
   readonly onRemoved: () => void;
+}
+
+/** A page built ahead of its push: first rendered, then, a step later, laid out too. */
+export interface PreparedPage {
+  readonly entry: StackEntry;
+  readonly laidOut: boolean;
 }
 
 /**
@@ -31,10 +42,24 @@ export class PageStack {
   private flights = 0;
   /** Waiters for the end of the page transitions running now. */
   private stillWaiters: (() => void)[] = [];
+  /** Pages built ahead of their push, with what their push answers. */
+  private prepared: readonly (PreparedPage & { removed: Promise<void> })[] = [];
+  /** The snapshot of the prepared pages. */
+  private preparedPages: readonly PreparedPage[] = [];
+  private nextPreparedKey = 1;
+  /** Routes kept prepared while their page is not on the stack, in the order asked. */
+  private readonly keptPrepared = new Set<PageRoute>();
 
   constructor(home: Route) {
     this.entries = [
-      { id: 0, route: home, element: home.build(), phase: 'shown', onRemoved: () => {} },
+      {
+        id: 0,
+        key: '0',
+        route: home,
+        element: home.build(),
+        phase: 'shown',
+        onRemoved: () => {},
+      },
     ];
   }
 
@@ -44,6 +69,12 @@ export class PageStack {
   };
 
   getEntries = (): readonly StackEntry[] => this.entries;
+
+  /**
+   * The pages built ahead of their push (see `keepPrepared`), not yet on the stack: drawn
+   * nowhere, and replaced on every change, as the entries are.
+   */
+  getPrepared = (): readonly PreparedPage[] => this.preparedPages;
 
   /** The entry the user sees on top: the highest one not going out. */
   get top(): StackEntry {
@@ -68,18 +99,65 @@ export class PageStack {
     this.set([...this.entries]);
   };
 
-  /** Adds an entry on top, coming in; resolves once it has been popped and has gone. */
+  /**
+   * Keeps a page prepared ahead of its push, whenever it is not on the stack, so that its push
+   * shows the entry already made (whoever draws the stack has drawn it meanwhile): built again
+   * once it has gone. The work is done by `prepareNext`, a step at a time.
+   */
+  keepPrepared(route: PageRoute): void {
+    this.keptPrepared.add(route);
+  }
+
+  /**
+   * One step of preparing the kept pages: the first page built and not yet laid out is laid out
+   * (still drawn nowhere); else the first kept page neither on the stack nor built is built.
+   * Answers whether there was a step to take.
+   */
+  prepareNext(): boolean {
+    const built = this.prepared.findIndex((page) => !page.laidOut);
+    if (built >= 0) {
+      this.setPrepared(
+        this.prepared.map((page, index) => (index === built ? { ...page, laidOut: true } : page)),
+      );
+      return true;
+    }
+    const route = [...this.keptPrepared].find(
+      (kept) =>
+        ![...this.entries, ...this.preparedPages.map(({ entry }) => entry)].some(
+          (entry) => entry.route === kept,
+        ),
+    );
+    if (!route) return false;
+    const page = this.newEntry(route, `prepared ${this.nextPreparedKey++}`);
+    this.setPrepared([...this.prepared, { ...page, laidOut: false }]);
+    return true;
+  }
+
+  /**
+   * Adds an entry on top, coming in (the one prepared for the route, if any); resolves once it
+   * has been popped and has gone.
+   */
   push(route: Route): { entry: StackEntry; removed: Promise<void> } {
+    const ready = this.prepared.find(({ entry }) => entry.route === route);
+    if (ready) this.setPrepared(this.prepared.filter((candidate) => candidate !== ready));
+    const id = this.nextId++;
+    const { entry, removed } = ready ?? this.newEntry(route, String(id));
+    const pushed = { ...entry, id };
+    this.set([...this.entries, pushed]);
+    return { entry: pushed, removed };
+  }
+
+  private newEntry(route: Route, key: string): { entry: StackEntry; removed: Promise<void> } {
     let onRemoved = () => {};
     const removed = new Promise<void>((resolve) => (onRemoved = resolve));
     const entry: StackEntry = {
-      id: this.nextId++,
+      id: -1,
+      key,
       route,
       element: route.build(),
       phase: 'entering',
       onRemoved,
     };
-    this.set([...this.entries, entry]);
     return { entry, removed };
   }
 
@@ -155,6 +233,12 @@ export class PageStack {
 
   private setPhase(id: number, phase: EntryPhase): void {
     this.set(this.entries.map((entry) => (entry.id === id ? { ...entry, phase } : entry)));
+  }
+
+  private setPrepared(prepared: typeof this.prepared): void {
+    this.prepared = prepared;
+    this.preparedPages = prepared.map(({ entry, laidOut }) => ({ entry, laidOut }));
+    for (const listener of [...this.listeners]) listener();
   }
 
   private set(entries: readonly StackEntry[]): void {

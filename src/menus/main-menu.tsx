@@ -32,19 +32,34 @@ export function MainMenu() {
   // The buttons' pictures load while the buttons wait for their render.
   for (const picture of buttonPictures) preload(assetUrl(picture), { as: 'image' });
 
+  // Each level's lessons menu is rendered ahead, in the background, so that a tap on a level
+  // only shows it (its push is done in the tap, so that a second tap cannot push it again).
+  const [lessonsMenus] = useState(
+    () =>
+      new Map(
+        menuLevels.map(({ name, picture }) => [
+          name,
+          SlideFromRightRoute(() => <LessonsMenu levelImage={picture} levelName={name} />, {
+            guarded: true,
+          }),
+        ]),
+      ),
+  );
   useEffect(() => {
-    const idle = requestIdleCallback(warmLessonPage, { timeout: 2000 });
+    const idle = requestIdleCallback(
+      () => {
+        warmLessonPage();
+        for (const route of lessonsMenus.values()) navigator.prepare(route);
+      },
+      { timeout: 2000 },
+    );
     return () => cancelIdleCallback(idle);
-  }, []);
+  }, [lessonsMenus, navigator]);
 
-  const openLevel = ({ name, picture }: Level) => {
+  const openLevel = ({ name }: Level) => {
     // A lesson is likely next: the board's renderer starts while the lessons menu slides in.
     warmLessonOpening();
-    void navigator.push(
-      SlideFromRightRoute(() => <LessonsMenu levelImage={picture} levelName={name} />, {
-        guarded: true,
-      }),
-    );
+    void navigator.push(lessonsMenus.get(name)!);
   };
   const openAtoZ = () =>
     void openLessonPage(navigator, {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage, pixelAt } from './browser';
+import { topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -12,7 +13,7 @@ async function frameAt(width: number, height: number) {
       document.querySelector('[data-frame]')?.getAttribute('data-portrait') === portrait,
     String(width < height),
   );
-  const box = await page.locator('[data-aspect-box]').boundingBox();
+  const box = await topPage(page).locator('[data-aspect-box]').boundingBox();
   // A pixel of the letterbox bar, outside the 16:9 box.
   const corner = await pixelAt(page, 2, 2);
   return { ...app, box, corner };

@@ -2,6 +2,7 @@
 import 'pixi.js/unsafe-eval';
 import {
   Application,
+  type GlTextureSystem,
   getMaxFragmentPrecision,
   getMaxTexturesPerBatch,
   isWebGLSupported,
@@ -135,11 +136,77 @@ export function startSharedBoardApp(): Promise<Application | null> {
 const readied = new WeakMap<Application, { sources: WeakSet<TextureSource>; shader: boolean }>();
 
 /**
+ * The most pixels of a picture one step sends to the GPU: a larger picture goes in strips of
+ * rows, each a native call of its own (a whole 2048 × 1536 picture is one call of 72 to 85 ms
+ * at 4x CPU; in eight strips, 5 to 12 ms each).
+ */
+const stripPixels = 512 * 1024;
+
+/** What of PixiJS's texture system the strips need: the texture unit it has active. */
+interface TextureUnits {
+  _activateLocation(location: number): void;
+}
+
+/**
+ * The steps that put a picture on the renderer's GPU: at once, or, if large, its storage made
+ * first (the engine's own, as for a texture it fills itself), then its rows sent strip by
+ * strip, each cut from the decoded picture off the main thread. The engine keeps the texture
+ * as it would one it uploaded: a lost context brings it back whole.
+ */
+function pictureUploadSteps(app: Application, source: TextureSource, last: () => void): Step[] {
+  const bitmap = source.resource as unknown;
+  const { pixelWidth: width, pixelHeight: height } = source;
+  const gl = (app.renderer as { gl?: WebGL2RenderingContext }).gl;
+  if (!gl || !(bitmap instanceof ImageBitmap) || width * height <= stripPixels) {
+    return [
+      () => {
+        app.renderer.texture.initSource(source);
+        last();
+      },
+    ];
+  }
+  const textures = app.renderer.texture as GlTextureSystem;
+  const units = textures as unknown as TextureUnits;
+  const rows = Math.max(1, Math.floor(stripPixels / width));
+  const steps: Step[] = [
+    () => {
+      // No upload method the engine knows: it makes the texture's storage and leaves it empty.
+      const uploadMethodId = source.uploadMethodId;
+      source.uploadMethodId = 'strips';
+      try {
+        textures.initSource(source);
+      } finally {
+        source.uploadMethodId = uploadMethodId;
+      }
+      // Later updates of the picture go into this storage.
+      const glTexture = textures.getGlSource(source);
+      glTexture.width = width;
+      glTexture.height = height;
+    },
+  ];
+  for (let top = 0; top < height; top += rows) {
+    const strip = Math.min(rows, height - top);
+    steps.push(async () => {
+      const part = await createImageBitmap(bitmap, 0, top, width, strip);
+      const glTexture = textures.getGlSource(source);
+      // Bound on unit 0, the unit made active, as the engine's record of its bindings says.
+      textures.bindSource(source, 0);
+      units._activateLocation(0);
+      gl.bindTexture(gl.TEXTURE_2D, glTexture.texture);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, top, glTexture.format, glTexture.type, part);
+      part.close();
+      if (top + strip >= height) last();
+    });
+  }
+  return steps;
+}
+
+/**
  * The steps that ready a renderer for a board, each a short task, skipped once `wanted` says
  * no more (by default, once a board has the shared renderer): each texture not yet on the GPU
- * (one native call each, not to be cut), and, if not done yet, the batch shader compiled by
- * drawing a small sprite off screen. Run them before the board's own display objects are on
- * the stage.
+ * (a large picture in strips; a picture these steps stopped halfway gets every strip from
+ * the next run), and, if not done yet, the batch shader compiled by drawing a small sprite off
+ * screen. Run them before the board's own display objects are on the stage.
  */
 export function prepareBoardAppSteps(
   app: Application,
@@ -150,12 +217,13 @@ export function prepareBoardAppSteps(
   readied.set(app, ready);
   const steps: Step[] = textures
     .filter(({ source }) => !ready.sources.has(source))
-    .map(({ source }) => () => {
-      if (!wanted()) return;
-      app.renderer.texture.initSource(source);
-      ready.sources.add(source);
-      sendToGpu(app);
-    });
+    .flatMap(({ source }) =>
+      pictureUploadSteps(app, source, () => ready.sources.add(source)).map((step) => async () => {
+        if (!wanted() || ready.sources.has(source)) return;
+        await step();
+        sendToGpu(app);
+      }),
+    );
   if (ready.shader) return steps;
   return [
     ...steps,
