@@ -225,9 +225,15 @@ export class BoardView {
     if (this.app) this.release();
   }
 
-  /** Frees the view's own objects and gives the renderer back. */
+  /**
+   * Frees the view's own objects and gives the renderer back, once: a view disposed while its
+   * game starts is released by `dispose`, and its start must not give back again a renderer
+   * that another board may hold by then.
+   */
   private release(): void {
-    const app = this.app!;
+    const app = this.app;
+    if (!app) return;
+    this.app = null;
     this.setFrameProbe(null);
     this.input?.dispose();
     this.input = null;
