@@ -349,7 +349,7 @@ function report(figures: BuildFigures, dir: string): void {
       `  ${name.padEnd(64)} ${ms(value)}  floor ${ms(floor)}  ratio ${(value / floor).toFixed(2).padStart(5)}` +
         (target === undefined ? '' : `  ${verdict(value, target)}`),
     );
-  const boardRows = (name: string, visits: Visit[], target: number) => {
+  const boardRows = (name: string, visits: Visit[], target?: number) => {
     row(
       `${name}: board ready after transition`,
       median(visits.map((v) => v.first.afterTransition)),
@@ -370,7 +370,8 @@ function report(figures: BuildFigures, dir: string): void {
   );
   boardRows(`patient tap (${patientLook} ms), localhost`, patient, targets.boardAfterTransition);
   boardRows(`quick tap (${quickLook} ms), localhost`, quick, targets.quickBoard);
-  boardRows(`quick tap (${quickLook} ms), slow 4G`, quick4g, targets.quickBoard);
+  // The quick tap's goal is on localhost; on a slow network the board waits for its downloads.
+  boardRows(`quick tap (${quickLook} ms), slow 4G`, quick4g);
   const longest = (visits: Visit[]) => ms(median(visits.map((v) => v.longestTask))).trim();
   console.log(
     `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
