@@ -413,7 +413,9 @@ try {
     menuFloor: [],
   }));
   for (let n = 0; n < rounds; n++) {
-    for (let b = 0; b < dirs.length; b++) await round(browser, servers[b]!.url, figures[b]!);
+    // The builds take turns at going first: in one round, the first build's menu paints later.
+    const order = dirs.map((_, b) => (n % 2 === 0 ? b : dirs.length - 1 - b));
+    for (const b of order) await round(browser, servers[b]!.url, figures[b]!);
     process.stderr.write(`round ${n + 1} of ${rounds} done\n`);
   }
   console.log(
