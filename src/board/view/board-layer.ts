@@ -26,8 +26,9 @@ export interface Entry {
   slot: number;
 }
 
-/** Scratch table of `BoardLayer.showRun`, kept from call to call. */
+/** Scratch table and list of `BoardLayer.showRun`, kept from call to call. */
 const scratch: number[] = [];
+const scratchCards: LayerCard[] = [];
 
 /** A card display of an ordered layer, and the entry it shows (none while parked). */
 interface LayerCard {
@@ -159,6 +160,9 @@ export class BoardLayer {
     const cards = end - first;
     const displays = to - from;
     const width = displays + 1;
+    const segment = scratchCards;
+    segment.length = displays;
+    for (let j = 0; j < displays; j++) segment[j] = this.cards.get(children[from + j]!)!;
     // kept[i * width + j]: the most of the first i cards that keep their display, shown on the
     // first j displays (-1: cannot be done, fewer displays than cards).
     const kept = scratch;
@@ -171,7 +175,7 @@ export class BoardLayer {
           kept[i * width + j] = -1;
           continue;
         }
-        const same = this.cards.get(children[from + j - 1]!)!.entry === entry ? 1 : 0;
+        const same = segment[j - 1]!.entry === entry ? 1 : 0;
         kept[i * width + j] = Math.max(
           kept[i * width + j - 1]!,
           kept[(i - 1) * width + j - 1]! + same,
@@ -182,7 +186,7 @@ export class BoardLayer {
     for (let i = cards; i > 0; i--) {
       while (j > i && kept[i * width + j] === kept[i * width + j - 1]) j--;
       const entry = this.wanted[first + i - 1]!;
-      const card = this.cards.get(children[from + j - 1]!)!;
+      const card = segment[j - 1]!;
       card.pass = pass;
       if (card.entry !== entry) {
         if (!card.entry) card.display.unpark();
@@ -191,6 +195,7 @@ export class BoardLayer {
       entry.display = card.display;
       j--;
     }
+    segment.length = 0;
   }
 
   /**
