@@ -44,8 +44,6 @@ export class PageStack {
   private stillWaiters: (() => void)[] = [];
   /** Pages built ahead of their push, with what their push answers. */
   private prepared: readonly (PreparedPage & { removed: Promise<void> })[] = [];
-  /** The snapshot of the prepared pages. */
-  private preparedPages: readonly PreparedPage[] = [];
   private nextPreparedKey = 1;
   /** Routes kept prepared while their page is not on the stack, in the order asked. */
   private readonly keptPrepared = new Set<PageRoute>();
@@ -74,7 +72,7 @@ export class PageStack {
    * The pages built ahead of their push (see `keepPrepared`), not yet on the stack: drawn
    * nowhere, and replaced on every change, as the entries are.
    */
-  getPrepared = (): readonly PreparedPage[] => this.preparedPages;
+  getPrepared = (): readonly PreparedPage[] => this.prepared;
 
   /** The entry the user sees on top: the highest one not going out. */
   get top(): StackEntry {
@@ -123,7 +121,7 @@ export class PageStack {
     }
     const route = [...this.keptPrepared].find(
       (kept) =>
-        ![...this.entries, ...this.preparedPages.map(({ entry }) => entry)].some(
+        ![...this.entries, ...this.prepared.map(({ entry }) => entry)].some(
           (entry) => entry.route === kept,
         ),
     );
@@ -237,17 +235,20 @@ export class PageStack {
 
   private setPrepared(prepared: typeof this.prepared): void {
     this.prepared = prepared;
-    this.preparedPages = prepared.map(({ entry, laidOut }) => ({ entry, laidOut }));
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   private set(entries: readonly StackEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
     if (!this.pageTransitionRunning) {
       const waiters = this.stillWaiters;
       this.stillWaiters = [];
       for (const waiter of waiters) waiter();
     }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -180,7 +180,7 @@ export class BoardLayers {
 
   /**
    * Each place's card, after its cards changed: the last one standing there, else none, and
-   * the place hidden. Then the ordered layers are put in order.
+   * the place parked. Then the ordered layers are laid out.
    */
   private settle(places: readonly Place[]): void {
     for (const place of places) {

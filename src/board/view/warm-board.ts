@@ -81,9 +81,10 @@ function* atlasPageUploads(app: Application): Generator<Step> {
  * Starts the shared renderer and readies it, for a board about to open, as a chain of tasks run
  * back to back (not in idle time, which may not come while a page slides): the renderer's start
  * in its steps (see `startSharedBoardApp`), each picture's upload, the batch shader's compiling,
- * then, once the warm-up has drawn them, each atlas page's upload. Call it as a page starts to slide, after that page's first frame:
- * the slide runs on its own while the page takes no input. Settles when that is done (or the
- * renderer could not start: the board tries again when it opens).
+ * then, once the warm-up has drawn them, each atlas page's upload. Call it as a page starts to
+ * slide, after that page's first frame: the slide runs on its own while the page takes no
+ * input. Settles when that is done (or the renderer could not start: the board tries again
+ * when it opens).
  */
 export function warmBoardRenderer(): Promise<void> {
   starting ??= (async () => {
