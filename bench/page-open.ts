@@ -7,6 +7,7 @@
  * For each opening: the tap's click handler (Event Timing's processing time), the tap's own
  * task and the longest task from the tap until the page stands (long tasks over 50 ms, 0 when
  * none), and the time from the tap until the page stands (with its board, for the lesson).
+ * Every tap goes through the browser's touch input (CDP touch events), a finger's 80 ms tap.
  *
  * The floor is a second build doing the same work (BENCH_BASELINE, say a build of the main
  * branch), measured in the same rounds, interleaved; every figure is printed with its floor and
@@ -16,9 +17,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { Touchscreen } from '../tests/e2e/touch';
 import { median, startUpRuns } from './start-up-runs';
 
-const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/page-open-dist');
+const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
+  startUpRuns('out/page-open-dist');
 const warmUp = 3000;
 /** How long after a page stands its tasks still count as part of opening it. */
 const tail = 500;
@@ -29,14 +32,17 @@ declare global {
       longTasks: { start: number; duration: number }[];
       /** When each click's handlers started, and how long they took. */
       clicks: { start: number; processing: number }[];
+      /** When each finger landed. */
+      downs: number[];
     };
   }
 }
 
 /** Records, inside the page, every long task and the processing time of every click. */
 function watchTasks(): void {
-  const seen: NonNullable<Window['__pageOpen']> = { longTasks: [], clicks: [] };
+  const seen: NonNullable<Window['__pageOpen']> = { longTasks: [], clicks: [], downs: [] };
   window.__pageOpen = seen;
+  document.addEventListener('pointerdown', (event) => seen.downs.push(event.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -78,15 +84,26 @@ const transitionOver = (page: Page) =>
   );
 
 /** Taps `name` on the page on top and measures until the next page stands (and its board). */
-async function open(page: Page, name: string, pages: number, board: boolean): Promise<Opening> {
-  const tap = await page.evaluate(() => performance.now());
-  await page.locator('[data-page]:not([inert])').getByRole('button', { name, exact: true }).click();
+async function open(
+  page: Page,
+  touch: Touchscreen,
+  name: string,
+  pages: number,
+  board: boolean,
+): Promise<Opening> {
+  const before = await page.evaluate(() => performance.now());
+  await touch.tapOn(
+    page.locator('[data-page]:not([inert])').getByRole('button', { name, exact: true }),
+    childsTap,
+  );
   await pageCount(page, pages);
   await transitionOver(page);
   if (board) await page.waitForSelector('[data-board] canvas');
   const stood = await page.evaluate(() => performance.now());
   await page.waitForTimeout(tail);
-  const { longTasks, clicks } = (await page.evaluate(() => window.__pageOpen))!;
+  const { longTasks, clicks, downs } = (await page.evaluate(() => window.__pageOpen))!;
+  // The tap's time is the finger's landing.
+  const tap = downs.find((at) => at >= before) ?? before;
   const tasks = longTasks.filter((task) => task.start + task.duration >= tap);
   const click = clicks.findLast((entry) => entry.start >= tap);
   const tapTask = click
@@ -102,22 +119,26 @@ async function open(page: Page, name: string, pages: number, board: boolean): Pr
 
 /** One visit: the lessons menu opened, then lesson 4 opened, left and opened again. */
 async function visit(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const touch = await Touchscreen.of(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await page.addInitScript(watchTasks);
     await page.goto(`${url}/`);
     await page.getByRole('button', { name: 'Level-K' }).waitFor();
     await page.waitForTimeout(warmUp);
-    const lessons = await open(page, 'Level-K', 2, false);
-    await open(page, '4', 3, true);
-    await page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }).click();
+    const lessons = await open(page, touch, 'Level-K', 2, false);
+    await open(page, touch, '4', 3, true);
+    await touch.tapOn(
+      page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }),
+      childsTap,
+    );
     await pageCount(page, 2);
     await transitionOver(page);
     await page.waitForTimeout(tail);
-    const reopen = await open(page, '4', 3, true);
+    const reopen = await open(page, touch, '4', 3, true);
     return { lessons, reopen };
   } finally {
     await context.close();

@@ -3,10 +3,12 @@ import { resolve } from 'node:path';
 /**
  * What the benches of the app's production build share: its directory (BENCH_DIST, else
  * `defaultDir` under bench/), the baseline measured in the same rounds (BENCH_BASELINE), the
- * number of rounds (BENCH_ROUNDS, 5), the CPU throttling and the window.
+ * number of rounds (BENCH_ROUNDS, 5), the CPU throttling, the window and how long a child's
+ * finger stays on the screen in a tap (each tap goes through the browser's touch input).
  */
 export function startUpRuns(defaultDir: string) {
   return {
+    childsTap: 80,
     outDir: process.env.BENCH_DIST ?? resolve(import.meta.dirname, defaultDir),
     baselineDir: process.env.BENCH_BASELINE,
     rounds: Number(process.env.BENCH_ROUNDS ?? 5),

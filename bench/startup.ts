@@ -36,13 +36,12 @@ import { Touchscreen } from '../tests/e2e/touch';
 import { median, startUpRuns } from './start-up-runs';
 import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
 
-const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/startup-dist');
+const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
+  startUpRuns('out/startup-dist');
 /** BENCH_TASKS: print every visit's long tasks, with the scripts that ran in them. */
 const showTasks = Boolean(process.env.BENCH_TASKS);
 const patientLook = 2000;
 const quickLook = 300;
-/** How long a child's finger stays on the screen in a tap. */
-const childsTap = 80;
 /** The main menu's pictures: its own and the button of every level. */
 const menuPictureCount = menuPictures().length;
 const targets = { boardAfterTransition: 300, quickBoard: 400, menuScriptKb: 150 };
