@@ -8,15 +8,16 @@
  *   the lessons menu has slid in, 300 ms after it first appears;
  * - quick, slow 4G: the same on an emulated slow 4G network (CDP network emulation);
  * - the floor of the menu: a bare page showing the same pictures, no script.
+ * Every tap goes through the browser's touch input (CDP touch events), a finger's 80 ms tap.
  * For every opening, the board's floor is the same lesson opened again in the same visit (Back,
  * then lesson 4 once more): the same page, transition and board, with code, font, pictures and
  * renderer already at hand.
  *
  * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
- * transition ended; the longest task after the menu painted, the task answering each tap (0
- * when it took no more than 50 ms), and the longest task in each stretch of the visit between
- * two taps; the gzipped size of the JavaScript
- * the main menu needs (the scripts fetched before the app's first commit).
+ * transition ended; the longest task after the menu painted, the longest task answering each
+ * tap, from the finger's landing to its click (0 when none took more than 50 ms), and the
+ * longest task in each stretch of the visit between two taps; the gzipped size of the
+ * JavaScript the main menu needs (the scripts fetched before the app's first commit).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
@@ -31,6 +32,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { Touchscreen } from '../tests/e2e/touch';
 import { median, startUpRuns } from './start-up-runs';
 import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
 
@@ -39,6 +41,8 @@ const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/s
 const showTasks = Boolean(process.env.BENCH_TASKS);
 const patientLook = 2000;
 const quickLook = 300;
+/** How long a child's finger stays on the screen in a tap. */
+const childsTap = 80;
 /** The main menu's pictures: its own and the button of every level. */
 const menuPictureCount = menuPictures().length;
 const targets = { boardAfterTransition: 300, quickBoard: 400, menuScriptKb: 150 };
@@ -61,8 +65,10 @@ declare global {
       /** The app's first commit: the navigator is in the page. */
       committed?: number;
       longTasks: { start: number; duration: number }[];
-      /** Every pointerdown, in page time (BENCH_TASKS). */
+      /** Every pointerdown, in page time. */
       taps: number[];
+      /** Every click, in page time: a touch's click comes as the finger lifts. */
+      clicks: number[];
       /** The long animation frames' scripts (BENCH_TASKS). */
       frames: { start: number; duration: number; scripts: string[] }[];
     };
@@ -89,7 +95,12 @@ function menuScriptKb(dir: string, scripts: string[]): { kb: number; files: stri
  * on), and every long task.
  */
 function watchLessonOpening(): void {
-  const marks: NonNullable<Window['__startup']> = { longTasks: [], taps: [], frames: [] };
+  const marks: NonNullable<Window['__startup']> = {
+    longTasks: [],
+    taps: [],
+    clicks: [],
+    frames: [],
+  };
   window.__startup = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -124,6 +135,7 @@ function watchLessonOpening(): void {
     },
     true,
   );
+  document.addEventListener('click', (event) => marks.clicks.push(event.timeStamp), true);
   new MutationObserver(() => {
     if (marks.committed === undefined && document.querySelector('[data-navigator]')) {
       marks.committed = performance.now();
@@ -190,7 +202,7 @@ const transitionOver = (page: Page) =>
   );
 
 /** Taps lesson 4 of the lessons menu on top; answers how long after its transition the board was ready. */
-async function openLesson(page: Page) {
+async function openLesson(page: Page, touch: Touchscreen) {
   await page.evaluate(() => {
     const marks = window.__startup!;
     delete marks.tap;
@@ -198,10 +210,10 @@ async function openLesson(page: Page) {
     delete marks.settled;
     delete marks.board;
   });
-  await page
-    .locator('[data-page]:not([inert])')
-    .getByRole('button', { name: '4', exact: true })
-    .click();
+  await touch.tapOn(
+    page.locator('[data-page]:not([inert])').getByRole('button', { name: '4', exact: true }),
+    childsTap,
+  );
   await page.waitForFunction(() => {
     const marks = window.__startup;
     return marks?.settled !== undefined && marks.board !== undefined;
@@ -233,10 +245,11 @@ const stretches = [
 
 /** One visit of the app: menu, Level K, lesson 4, back, lesson 4 again (the floor). */
 async function visit(browser: Browser, url: string, look: number, network: boolean) {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: true });
   try {
     const page = await context.newPage();
     await throttle(await context.newCDPSession(page), network);
+    const touch = await Touchscreen.of(page);
     await page.addInitScript(watchLessonOpening);
     await page.goto(url, { waitUntil: 'commit' });
     const menuPaint = await menuPainted(page, '[data-page="0"] img', menuPictureCount);
@@ -250,18 +263,21 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     // A patient child looks at the menu for a while; a quick one opens Level K at once and
     // taps the lesson the moment its menu has slid in.
     if (look === patientLook) await page.waitForTimeout(look);
-    await page.getByRole('button', { name: 'Level-K' }).click();
+    await touch.tapOn(page.getByRole('button', { name: 'Level-K' }), childsTap);
     await page.waitForSelector('[data-navigator] > [data-page]:nth-child(2)');
     if (look === quickLook) await page.waitForTimeout(look);
     await transitionOver(page);
-    const first = await openLesson(page);
-    await page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }).click();
+    const first = await openLesson(page, touch);
+    await touch.tapOn(
+      page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }),
+      childsTap,
+    );
     await page.waitForFunction(
       () => document.querySelectorAll('[data-navigator] > [data-page]').length === 2,
     );
     await transitionOver(page);
-    const again = await openLesson(page);
-    const { longTasks: allTasks, taps } = (await page.evaluate(() => window.__startup))!;
+    const again = await openLesson(page, touch);
+    const { longTasks: allTasks, taps, clicks } = (await page.evaluate(() => window.__startup))!;
     const longTasks = allTasks.filter((task) => task.start + task.duration > menuPaint);
     if (showTasks) await printLongTasks(page, menuPaint, look, network);
     return {
@@ -271,9 +287,13 @@ async function visit(browser: Browser, url: string, look: number, network: boole
       again,
       longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
       tapTask: taps.map((tap) => {
-        // The task that answered the tap: the long one running within 10 ms of it, if any.
-        const answer = longTasks.find((t) => t.start <= tap + 10 && t.start + t.duration >= tap);
-        return answer?.duration ?? 0;
+        // The tasks that answered the tap: the long ones running from the finger's landing
+        // until its click (within 10 ms of it), as the finger lifts; the longest of them.
+        const click = clicks.find((at) => at >= tap) ?? tap;
+        const answers = longTasks.filter(
+          (t) => t.start <= click + 10 && t.start + t.duration >= tap,
+        );
+        return Math.max(0, ...answers.map((t) => t.duration));
       }),
       longestInStretch: stretches.map((_, index) => {
         const [from, to] = [taps[index - 1] ?? -Infinity, taps[index] ?? Infinity];

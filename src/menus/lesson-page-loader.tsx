@@ -7,7 +7,9 @@ import { registerOfflineBundle } from '../platform/offline-bundle';
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
 // background once the main menu is up, so the first lesson opens without waiting for it.
 // The board's renderer code is fetched with it, not once the renderer starts (a round trip
-// more on a slow network).
+// more on a slow network). What draws the board (the engine included) is asked for first, as a
+// module of its own: arriving before the page's own code, it runs in a task of its own, not
+// in one long task with the page's.
 const loadRendererCode = () =>
   import('../board/view/webgl-renderer').then(
     () => undefined,
@@ -15,12 +17,17 @@ const loadRendererCode = () =>
       // Fetched again when the renderer starts.
     },
   );
+const loadViewCode = () =>
+  import('../board/view/board-view').catch(() => {
+    // Loaded with the page's code.
+  });
 const loadModule = () => import('../board/lesson-page');
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 let loading: ReturnType<typeof loadModule> | undefined;
 /** Loads the lesson page's code once (again after a failure) and starts the board's warm-up. */
 const load = () => {
   const rendererCode = loading ? undefined : loadRendererCode();
+  if (!loading) void loadViewCode();
   return (loading ??= loadModule().then(
     (module) => {
       loaded = module;

@@ -32,15 +32,25 @@ export class Touchscreen {
     await this.send('touchEnd', []);
   }
 
+  /** One tap on the middle of `target`, once it is in the page. */
+  async tapOn(target: Locator, holdMs = 20): Promise<void> {
+    const { x, y } = await middleOf(target);
+    await this.tap(x, y, holdMs);
+  }
+
   /** Two taps on the middle of `target`, the second starting `gapMs` after the first. */
   async doubleTap(target: Locator, gapMs = 60): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('Nothing to tap');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const { x, y } = await middleOf(target);
     const started = Date.now();
     await this.tap(x, y);
     await this.page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)));
     await this.tap(x, y);
   }
+}
+
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -17,6 +17,7 @@ import { labelStyle } from './card-display';
 import { IdleSteps, type Step } from './idle-steps';
 import { type LabelAtlas, labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
+import { nextTask } from './next-frame';
 import { runInTasks } from './task-chain';
 
 const steps = new IdleSteps();
@@ -45,23 +46,28 @@ function likelyAtlas(): LabelAtlas {
  * `warmBoardRenderer`.
  */
 export function warmBoard(): Promise<void> {
-  if (warming) return warming;
-  const font = loadPrimerFont();
-  const pictures = boardPictures.load(boardPictureNames);
-  const labels = everyBoardLabel();
-  const labelAtlas = likelyAtlas();
-  const measure = createCanvasTextMeasurer();
-  const drawn = font.then(() =>
-    steps.add(
-      ...labels.map((label) => () => {
-        // What a card of this label measures when it is made (the model's own fitting).
-        fitFontSize(label, tileSize.x, measure);
-        wordWidthOf(label, false, tileSize.x, measure);
-      }),
-      ...labels.map((label) => () => labelAtlas.add(label)),
-    ),
-  );
-  warming = Promise.all([drawn, pictures]).then(() => undefined);
+  warming ??= (async () => {
+    // Each start in a task of its own, not in the one that loaded this code.
+    await nextTask();
+    const font = loadPrimerFont();
+    await nextTask();
+    const pictures = boardPictures.load(boardPictureNames);
+    await nextTask();
+    const labels = everyBoardLabel();
+    const labelAtlas = likelyAtlas();
+    const measure = createCanvasTextMeasurer();
+    const drawn = font.then(() =>
+      steps.add(
+        ...labels.map((label) => () => {
+          // What a card of this label measures when it is made (the model's own fitting).
+          fitFontSize(label, tileSize.x, measure);
+          wordWidthOf(label, false, tileSize.x, measure);
+        }),
+        ...labels.map((label) => () => labelAtlas.add(label)),
+      ),
+    );
+    await Promise.all([drawn, pictures]);
+  })();
   return warming;
 }
 
