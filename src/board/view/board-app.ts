@@ -17,7 +17,6 @@ import {
   rendererExtensions,
 } from './board-context';
 import type { Step } from './idle-steps';
-import { firstDrawShaderSteps, startShaderSourceSteps } from './shader-programs';
 import { runInTasks } from './task-chain';
 
 export type RendererPreference = 'webgl' | 'webgpu';
@@ -101,10 +100,9 @@ function likelyCanvasPixels(): { width: number; height: number } {
 
 /**
  * The steps that start the app's shared board renderer: its graphics context (one native
- * call, not to be cut), the extensions the engine turns on (one a step), the engine's
- * questions about the device answered from that context (PixiJS keeps the answers; without
- * the context, it asks test contexts of its own), the sources of the shader programs it builds
- * as it starts, then the renderer itself.
+ * call, not to be cut), the extensions the engine turns on, the engine's questions about the
+ * device answered from that context (PixiJS keeps the answers; without the context, it asks
+ * test contexts of its own), then the renderer itself.
  */
 function startSharedSteps(): Step[] {
   const ask = (question: () => unknown) => () =>
@@ -114,9 +112,10 @@ function startSharedSteps(): Step[] {
       const { width, height } = likelyCanvasPixels();
       if (!shared) sharedContext ??= makeBoardContext(width, height) ?? undefined;
     },
-    ...rendererExtensions.map((name) => () => void sharedContext?.gl.getExtension(name)),
+    () => {
+      for (const name of rendererExtensions) sharedContext?.gl.getExtension(name);
+    },
     ask(() => [isWebGLSupported(), getMaxFragmentPrecision(), getMaxTexturesPerBatch()]),
-    ...startShaderSourceSteps(),
     () => startShared().then(() => undefined),
   ];
 }
@@ -206,9 +205,8 @@ function pictureUploadSteps(app: Application, source: TextureSource, last: () =>
  * The steps that ready a renderer for a board, each a short task, skipped once `wanted` says
  * no more (by default, once a board has the shared renderer): each texture not yet on the GPU
  * (a large picture in strips; a picture these steps stopped halfway gets every strip from
- * the next run), and, if not done yet, the batch shader made (its sources, its program) and
- * first drawn with, a small sprite off screen. Run them before the board's own display objects
- * are on the stage.
+ * the next run), and, if not done yet, the batch shader compiled by drawing a small sprite off
+ * screen. Run them before the board's own display objects are on the stage.
  */
 export function prepareBoardAppSteps(
   app: Application,
@@ -229,7 +227,6 @@ export function prepareBoardAppSteps(
   if (ready.shader) return steps;
   return [
     ...steps,
-    ...firstDrawShaderSteps(app).map((step) => () => (wanted() ? step() : undefined)),
     () => {
       if (!wanted()) return;
       const sprite = new Sprite(Texture.WHITE);
