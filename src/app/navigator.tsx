@@ -16,7 +16,7 @@ import { flushSync } from 'react-dom';
 import { getLogger } from '../log';
 import { listenForBackAction } from '../platform/back-action';
 import { focusedControl, focusPage } from './page-focus';
-import { PageStack, type StackEntry } from './page-stack';
+import { PageStack, type PreparedStage, type StackEntry } from './page-stack';
 import { runPageTransition, transitionDuration } from './page-transition';
 import { DialogRouteContext, type DialogRouteState } from './route-dialog';
 import { PageRoute, type Route } from './routes';
@@ -110,6 +110,12 @@ class NavigatorController implements Navigator {
     });
   }
 
+  /** The window has changed: the pages prepared and set aside are laid out again, in turn. */
+  windowChanged = (): void => {
+    this.stack.windowChanged();
+    this.prepareWhenIdle();
+  };
+
   /** Takes a page that has gone out off the stack; a page kept prepared is built again. */
   remove(id: number): void {
     this.stack.remove(id);
@@ -197,6 +203,16 @@ function placeInPage(element: HTMLElement, page: HTMLElement, root: HTMLElement)
   );
 }
 
+/** Calls `changed` on every change of the window's size or of full screen; answers the remover. */
+function listenForWindowChanges(changed: () => void): () => void {
+  window.addEventListener('resize', changed);
+  document.addEventListener('fullscreenchange', changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    document.removeEventListener('fullscreenchange', changed);
+  };
+}
+
 const NavigatorContext = createContext<Navigator | null>(null);
 
 /** The navigator of the app, for pushing and popping pages and dialogs. */
@@ -231,6 +247,12 @@ const flightStyles = {
   },
 };
 
+/**
+ * A page prepared and set aside: away from the screen, where its rendering is skipped and its
+ * layout kept (not done again with the rest of the page's), until it comes back.
+ */
+const setAside = { contentVisibility: 'auto', transform: 'translateX(-300%)' } as const;
+
 function PageLayer({
   entry,
   controller,
@@ -242,8 +264,8 @@ function PageLayer({
   controller: NavigatorController;
   hidden: boolean;
   inert: boolean;
-  /** Built ahead of its push, drawn nowhere until pushed: only rendered, or laid out too. */
-  prepared?: 'rendered' | 'laid out';
+  /** Built ahead of its push, drawn nowhere until pushed: how far it has come. */
+  prepared?: PreparedStage;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, phase, route } = entry;
@@ -293,6 +315,7 @@ function PageLayer({
         inset: 0,
         visibility: hidden ? 'hidden' : undefined,
         display: prepared === 'rendered' ? 'none' : undefined,
+        ...(prepared === 'set aside' || prepared === 'out of date' ? setAside : {}),
       }}
     >
       <Activity mode={prepared === 'rendered' ? 'hidden' : 'visible'}>
@@ -345,6 +368,7 @@ export function Navigator({ home }: { home: ReactNode }) {
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
   useEffect(() => listenForBackAction(controller.back), [controller]);
+  useEffect(() => listenForWindowChanges(controller.windowChanged), [controller]);
 
   // A page is not drawn once a page above it stands in place.
   const coveredBelow = entries.findLastIndex(
@@ -375,14 +399,14 @@ export function Navigator({ home }: { home: ReactNode }) {
               <DialogLayer key={entry.key} entry={entry} controller={controller} />
             ),
           ),
-          ...prepared.map(({ entry, laidOut }) => (
+          ...prepared.map(({ entry, stage }) => (
             <PageLayer
               key={entry.key}
               entry={entry}
               controller={controller}
               hidden
               inert
-              prepared={laidOut ? 'laid out' : 'rendered'}
+              prepared={stage}
             />
           )),
         ]}

@@ -133,13 +133,20 @@ describe('PageStack', () => {
         taken.push(
           stack
             .getPrepared()
-            .map((page) => (page.laidOut ? 'laid out' : 'built'))
+            .map((page) => page.stage)
             .join(),
         );
       }
       return taken;
     };
-    expect(steps()).toEqual(['built', 'laid out', 'laid out,built', 'laid out,laid out']);
+    expect(steps()).toEqual([
+      'rendered',
+      'laid out',
+      'set aside',
+      'set aside,rendered',
+      'set aside,laid out',
+      'set aside,set aside',
+    ]);
     expect(builds).toEqual(['menu', 'other']);
     expect(names(stack)).toEqual(['home']);
 
@@ -154,10 +161,28 @@ describe('PageStack', () => {
     expect(stack.prepareNext()).toBe(false);
     stack.remove(entry.id);
     await removed;
-    expect(steps()).toHaveLength(2);
+    expect(steps()).toHaveLength(3);
     expect(builds).toEqual(['menu', 'other', 'menu']);
     expect(stack.getPrepared()[1]!.entry.key).not.toBe(prepared.key);
     expect(stack.push(SlideFromTopRoute(() => 'help')).entry.id).toBe(2);
+  });
+
+  it('lays the pages set aside out again, one a step, once the window has changed', () => {
+    const stack = new PageStack(home);
+    const [first, second] = ['first', 'second'].map((name) =>
+      SlideFromRightRoute(() => name, { guarded: true }),
+    );
+    stack.keepPrepared(first!);
+    stack.keepPrepared(second!);
+    const stages = () => stack.getPrepared().map((page) => page.stage);
+    for (let step = 0; step < 5; step++) stack.prepareNext();
+    expect(stages()).toEqual(['set aside', 'laid out']);
+    // Only a page set aside is out of date: one not yet set aside is laid out as it stands.
+    stack.windowChanged();
+    expect(stages()).toEqual(['out of date', 'laid out']);
+    const taken: string[] = [];
+    while (stack.prepareNext()) taken.push(stages().join());
+    expect(taken).toEqual(['laid out,laid out', 'set aside,laid out', 'set aside,set aside']);
   });
 
   it('builds each page once, when it is pushed', () => {

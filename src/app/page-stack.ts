@@ -21,11 +21,27 @@ export interface StackEntry {
   readonly onRemoved: () => void;
 }
 
-/** A page built ahead of its push: first rendered, then, a step later, laid out too. */
+/**
+ * How far a page built ahead of its push has come, a step at a time: rendered (not laid out);
+ * laid out; set aside, its layout kept while the page's own is done without it (a change of
+ * the whole page's layout, full screen say, does not lay it out again); out of date, set aside
+ * still, once the window has changed since it was laid out (it is laid out again, a step
+ * later set aside again).
+ */
+export type PreparedStage = 'rendered' | 'laid out' | 'set aside' | 'out of date';
+
+/** A page built ahead of its push. */
 export interface PreparedPage {
   readonly entry: StackEntry;
-  readonly laidOut: boolean;
+  readonly stage: PreparedStage;
 }
+
+/** Where each step of preparing a page takes it; the last stage a page gets to takes none. */
+const nextStage: Partial<Record<PreparedStage, PreparedStage>> = {
+  rendered: 'laid out',
+  'laid out': 'set aside',
+  'out of date': 'laid out',
+};
 
 /**
  * The navigator's stack of pages and dialogs, bottom first, as a change notifier. The bottom
@@ -107,15 +123,17 @@ export class PageStack {
   }
 
   /**
-   * One step of preparing the kept pages: the first page built and not yet laid out is laid out
-   * (still drawn nowhere); else the first kept page neither on the stack nor built is built.
-   * Answers whether there was a step to take.
+   * One step of preparing the kept pages: the first page built and not yet set aside goes on
+   * to its next stage (still drawn nowhere); else the first kept page neither on the stack nor
+   * built is built. Answers whether there was a step to take.
    */
   prepareNext(): boolean {
-    const built = this.prepared.findIndex((page) => !page.laidOut);
-    if (built >= 0) {
+    const due = this.prepared.findIndex((page) => nextStage[page.stage]);
+    if (due >= 0) {
       this.setPrepared(
-        this.prepared.map((page, index) => (index === built ? { ...page, laidOut: true } : page)),
+        this.prepared.map((page, index) =>
+          index === due ? { ...page, stage: nextStage[page.stage]! } : page,
+        ),
       );
       return true;
     }
@@ -127,8 +145,21 @@ export class PageStack {
     );
     if (!route) return false;
     const page = this.newEntry(route, `prepared ${this.nextPreparedKey++}`);
-    this.setPrepared([...this.prepared, { ...page, laidOut: false }]);
+    this.setPrepared([...this.prepared, { ...page, stage: 'rendered' }]);
     return true;
+  }
+
+  /**
+   * Notes that the window has changed (its size, full screen): the pages set aside are out of
+   * date, to be laid out again by `prepareNext`.
+   */
+  windowChanged(): void {
+    if (!this.prepared.some((page) => page.stage === 'set aside')) return;
+    this.setPrepared(
+      this.prepared.map((page) =>
+        page.stage === 'set aside' ? { ...page, stage: 'out of date' } : page,
+      ),
+    );
   }
 
   /**

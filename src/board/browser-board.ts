@@ -11,13 +11,16 @@ import type { RendererPreference } from './view/board-app';
 import { BoardView } from './view/board-view';
 import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
 import { loadPrimerFont } from './view/primer-font';
-import { afterNextFrame } from './view/next-frame';
+import { afterNextFrame, nextTask } from './view/next-frame';
 import { runInTasks } from './view/task-chain';
 import { warmBoardRenderer } from './view/warm-board';
 
 const log = getLogger('board');
 
-/** Where a board stands: waiting for its font and a view that can draw, playing, or unable to draw. */
+/**
+ * Where a board stands: waiting for its font and a view that can draw, playing (its game
+ * started and on screen), or unable to draw.
+ */
 export type BoardStatus = 'starting' | 'started' | 'failed';
 
 export interface BrowserBoardOptions {
@@ -101,11 +104,19 @@ export class BrowserBoard {
     });
     this.views.add(view);
     this.options.onView?.(view);
-    view.ready.catch((error: unknown) => {
-      log.severe(`The board cannot be drawn: ${String(error)}`);
-      if (this.views.delete(view)) this.options.onView?.(null);
-      if (!this.game.started) this.setStatus('failed');
-    });
+    view.ready.then(
+      // Playing from the task after the one that put it on screen: what waits for the game to
+      // be played (its side for screen readers, say) is not made in that task too.
+      () =>
+        nextTask().then(() => {
+          if (this.views.has(view) && this.game.started) this.setStatus('started');
+        }),
+      (error: unknown) => {
+        log.severe(`The board cannot be drawn: ${String(error)}`);
+        if (this.views.delete(view)) this.options.onView?.(null);
+        if (!this.game.started) this.setStatus('failed');
+      },
+    );
     return () => {
       if (this.views.delete(view)) this.options.onView?.(null);
       view.dispose();
@@ -116,7 +127,6 @@ export class BrowserBoard {
     await loadPrimerFont();
     if (this.disposed || this.game.started) return;
     this.game.start();
-    this.setStatus('started');
   }
 
   private setStatus(status: BoardStatus): void {

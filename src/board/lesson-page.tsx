@@ -198,7 +198,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         )}
       </div>
       {/* Last in the page's order: its buttons come first when tabbing. */}
-      {status !== 'failed' && (
+      {status === 'started' && (
         <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
       )}
     </SafeAspectBox>

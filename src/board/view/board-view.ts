@@ -20,7 +20,8 @@ import {
   labelResolutionFor,
   takeLabelAtlas,
 } from './label-atlas';
-import { afterNextFrame } from './next-frame';
+import { gpuCaughtUp } from './gpu-caught-up';
+import { afterNextFrame, nextTask } from './next-frame';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildProbe } from './rebuild-probe';
 import { sceneChanged } from './scene-changes';
@@ -67,8 +68,12 @@ export class BoardView {
    */
   readonly ready: Promise<void>;
   private app: Application | null = null;
-  private readonly layers = new BoardLayers(boardPictures);
-  private readonly ring = new FocusRingDisplay();
+  /**
+   * The board's display objects and the focus ring's, made once the view starts (not in the
+   * task that makes the view, the tap that opens its page).
+   */
+  private layers: BoardLayers | null = null;
+  private ring: FocusRingDisplay | null = null;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
   private labels: LabelAtlas | null = null;
   /** The canvas lost its picture (resized, context restored): the next frame renders. */
@@ -117,8 +122,11 @@ export class BoardView {
       return;
     }
     log.debug(`Drawing with ${app.renderer.name}`);
-    app.stage.addChild(this.layers.root, this.ring.object);
-    app.ticker.add(this.frame);
+    const layers = new BoardLayers(boardPictures);
+    const ring = new FocusRingDisplay();
+    this.layers = layers;
+    this.ring = ring;
+    app.stage.addChild(layers.root, ring.object);
     app.renderer.on('resize', this.layout);
     app.canvas.addEventListener('webglcontextrestored', this.contextRestored);
     this.resizeObserver = new ResizeObserver(this.resize);
@@ -126,13 +134,27 @@ export class BoardView {
     this.resize();
     this.layout();
 
-    // The canvas may still hold another board's last picture: it goes in once it shows this one.
+    // The first frame in steps, each in a task of its own (the page slides on between them):
+    // the displays made; each label page they draw from sent to the GPU; the frame drawn.
+    const goOn = async () => {
+      await nextTask();
+      return !this.disposed;
+    };
+    if (!(await goOn())) return;
+    this.sync(performance.now());
+    do {
+      if (!(await goOn())) return;
+    } while (this.uploadLabelPage(app));
     this.frame();
-    // Drawn by the GPU from now on, not once the page's next frame asks for the canvas.
-    sendToGpu(app);
+    // The canvas may still hold another board's last picture: it goes in once it shows this
+    // one, and once the GPU has drawn it.
+    await gpuCaughtUp(app);
+    if (this.disposed) return;
+    if (this.mustRender) this.frame();
     const canvas = app.canvas;
     this.element.appendChild(canvas);
     this.input = new BoardPointerInput(canvas, this.game);
+    app.ticker.add(this.frame);
     app.ticker.start();
   }
 
@@ -156,12 +178,25 @@ export class BoardView {
     renderer.resize(clientWidth, clientHeight);
   };
 
+  /** Sends one label page the displays draw from to the GPU; answers false when none was left. */
+  private uploadLabelPage(app: Application): boolean {
+    if (!this.labels?.uploadNext(app.renderer)) return false;
+    sendToGpu(app);
+    return true;
+  }
+
+  /** Brings the game up to `now`; answers when the display objects had caught up with it. */
+  private sync(now: number): number {
+    this.game.update(now);
+    const updated = performance.now();
+    this.layers!.sync(this.game.items, this.game.takeChangedItems());
+    this.ring!.sync(this.options.focusRing?.box ?? null);
+    return updated;
+  }
+
   private readonly frame = (): void => {
     const t0 = performance.now();
-    this.game.update(t0);
-    const t1 = performance.now();
-    this.layers.sync(this.game.items, this.game.takeChangedItems());
-    this.ring.sync(this.options.focusRing?.box ?? null);
+    const t1 = this.sync(t0);
     const t2 = performance.now();
     // A board at rest is not drawn again: the canvas keeps its picture, and the page its frames.
     if (this.mustRender || sceneChanged(this.app!.stage)) {
@@ -181,17 +216,18 @@ export class BoardView {
     this.mustRender = true;
     const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
-    const root = this.layers.root;
+    const root = this.layers!.root;
     root.scale.set(viewport.scale);
     root.position.set(viewport.offsetX, viewport.offsetY);
-    this.ring.object.scale.set(viewport.scale);
-    this.ring.object.position.set(viewport.offsetX, viewport.offsetY);
+    const ring = this.ring!.object;
+    ring.scale.set(viewport.scale);
+    ring.position.set(viewport.offsetX, viewport.offsetY);
     // Labels come from the atlas of the density they are shown at (at their word size).
     const resolution = labelResolutionFor(viewport.scale, this.app!.renderer.resolution);
     if (resolution !== this.labels?.resolution) {
       const previous = this.labels;
       this.labels = takeLabelAtlas(resolution, labelStyle);
-      this.layers.setLabels(this.labels);
+      this.layers!.setLabels(this.labels);
       if (previous) giveBackLabelAtlas(previous);
     }
   };
@@ -205,17 +241,17 @@ export class BoardView {
 
   /** How many display objects the board draws now, parked ones left out (benchmarks only). */
   countDisplayObjects(): number {
-    return this.layers.countDisplayObjects();
+    return this.layers?.countDisplayObjects() ?? 0;
   }
 
   /** How many card displays wait parked for reuse (benchmarks only). */
   get parkedDisplays(): number {
-    return this.layers.parkedCount;
+    return this.layers?.parkedCount ?? 0;
   }
 
-  /** The engine in use ("webgl", "webgpu"). */
+  /** The engine in use ("webgl", "webgpu"), once the board is on screen and takes input. */
   get rendererName(): string {
-    return this.app && !this.disposed ? this.app.renderer.name : '';
+    return this.app && this.input && !this.disposed ? this.app.renderer.name : '';
   }
 
   /** Stops the frames and frees everything the view made; the game itself stays. */
@@ -242,8 +278,10 @@ export class BoardView {
     app.ticker.remove(this.frame);
     app.renderer.off('resize', this.layout);
     app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
-    this.layers.destroy();
-    this.ring.destroy();
+    this.layers?.destroy();
+    this.ring?.destroy();
+    this.layers = null;
+    this.ring = null;
     giveBackBoardApp(app);
     if (this.labels) giveBackLabelAtlas(this.labels);
     this.labels = null;
