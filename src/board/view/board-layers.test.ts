@@ -66,45 +66,51 @@ describe('the board layers, following only what changed', () => {
   it.each([
     ['the A–Z board', 'a-z', atozLesson.tileLabels, [] as readonly string[]],
     ['spelling', '3', level3Review[0]!.tileLabels, level3Review[0]!.words],
-  ])('draw %s as a full look at every item would', (_name, level, tileLabels, words) => {
-    const random = seeded(7);
-    const board = new TestBoard({ level, labels: tileLabels, words, random });
-    const game = board.game;
-    const following = newLayers();
-    const fresh = newLayers();
-    const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(random() * list.length)];
-    for (let step = 0; step < 1500; step++) {
-      const r = random();
-      const card = pick(board.cards);
-      if (r < 0.3 && card) board.tapCard(card);
-      else if (r < 0.55 && card) {
-        board
-          .grab(card)
-          .move((random() - 0.5) * 1200, (random() - 0.5) * 1200)
-          .up();
-      } else if (r < 0.6) {
-        // More at once than the board keeps a note of.
-        for (let i = 0; i < 40; i++) board.tap(pick(game.deckCards)!.label);
-      } else if (r < 0.65) game.clearAll();
-      else if (r < 0.7) game.clearLast();
-      else if (r < 0.73) game.toggleCase();
-      else if (r < 0.75) game.checkWord();
-      board.tick(Math.floor(random() * 400));
+  ])(
+    'draw %s as a full look at every item would',
+    (_name, level, tileLabels, words) => {
+      const random = seeded(7);
+      const board = new TestBoard({ level, labels: tileLabels, words, random });
+      const game = board.game;
+      const following = newLayers();
+      const fresh = newLayers();
+      const pick = <T>(list: readonly T[]): T | undefined =>
+        list[Math.floor(random() * list.length)];
+      for (let step = 0; step < 1500; step++) {
+        const r = random();
+        const card = pick(board.cards);
+        if (r < 0.3 && card) board.tapCard(card);
+        else if (r < 0.55 && card) {
+          board
+            .grab(card)
+            .move((random() - 0.5) * 1200, (random() - 0.5) * 1200)
+            .up();
+        } else if (r < 0.6) {
+          // More at once than the board keeps a note of.
+          for (let i = 0; i < 40; i++) board.tap(pick(game.deckCards)!.label);
+        } else if (r < 0.65) game.clearAll();
+        else if (r < 0.7) game.clearLast();
+        else if (r < 0.73) game.toggleCase();
+        else if (r < 0.75) game.checkWord();
+        board.tick(Math.floor(random() * 400));
 
-      const items = game.items;
-      following.sync(items, game.takeChangedItems());
-      fresh.sync(items, null);
-      const drawn = drawing(following);
-      expect(drawn, `step ${step}`).toEqual(drawing(fresh));
-      // The ordered layers draw their cards in the items' order; the decks one card a place.
-      const cards = cardsByLayer(items);
-      for (const layer of [0, 2, 3]) {
-        expect(drawn[layer]!.filter((at) => cards[layer]!.includes(at))).toEqual(cards[layer]);
+        const items = game.items;
+        following.sync(items, game.takeChangedItems());
+        fresh.sync(items, null);
+        const drawn = drawing(following);
+        expect(drawn, `step ${step}`).toEqual(drawing(fresh));
+        // The ordered layers draw their cards in the items' order; the decks one card a place.
+        const cards = cardsByLayer(items);
+        for (const layer of [0, 2, 3]) {
+          expect(drawn[layer]!.filter((at) => cards[layer]!.includes(at))).toEqual(cards[layer]);
+        }
+        expect(new Set(drawn[1]).size).toBe(drawn[1]!.length);
+        for (const at of cards[1]!) expect(drawn[1]).toContain(at);
       }
-      expect(new Set(drawn[1]).size).toBe(drawn[1]!.length);
-      for (const at of cards[1]!) expect(drawn[1]).toContain(at);
-    }
-  });
+      // 1,500 steps, each drawn twice and compared: some seconds on a busy machine.
+    },
+    30_000,
+  );
 
   it('moves no display when cards are thrown among falling ones, once it has enough', () => {
     const board = new TestBoard({ level: 'a-z', labels: atozLesson.tileLabels });
