@@ -26,9 +26,10 @@ let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 let loading: ReturnType<typeof loadModule> | undefined;
 /** Loads the lesson page's code once (again after a failure) and starts the board's warm-up. */
 const load = () => {
-  const rendererCode = loading ? undefined : loadRendererCode();
-  if (!loading) void loadViewCode();
-  return (loading ??= loadModule().then(
+  if (loading) return loading;
+  const rendererCode = loadRendererCode();
+  void loadViewCode();
+  loading = loadModule().then(
     (module) => {
       loaded = module;
       // The offline bundle downloads once what a board needs is in, never competing with it.
@@ -39,7 +40,8 @@ const load = () => {
       loading = undefined;
       throw error;
     },
-  ));
+  );
+  return loading;
 };
 const LazyLessonPage = lazy(() => load().then((module) => ({ default: module.LessonPage })));
 

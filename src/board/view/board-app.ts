@@ -17,6 +17,7 @@ import {
   rendererExtensions,
 } from './board-context';
 import type { Step } from './idle-steps';
+import type { LabelAtlas } from './label-atlas';
 import { runInTasks } from './task-chain';
 
 export type RendererPreference = 'webgl' | 'webgpu';
@@ -239,6 +240,24 @@ export function prepareBoardAppSteps(
       sendToGpu(app);
     },
   ];
+}
+
+/**
+ * One step per page of `atlas` not yet on the renderer's GPU, each sent to the GPU at once,
+ * handed out and run while `wanted` says so; the last step finds none left.
+ */
+export function* labelPageUploadSteps(
+  atlas: LabelAtlas,
+  app: Application,
+  wanted: () => boolean,
+): Generator<Step> {
+  let more = true;
+  while (more && wanted()) {
+    yield () => {
+      more = wanted() && atlas.uploadNext(app.renderer);
+      if (more) sendToGpu(app);
+    };
+  }
 }
 
 /**

@@ -3,9 +3,9 @@ import { getLogger } from '../../log';
 import type { BoardSource } from '../model/board-source';
 import {
   giveBackBoardApp,
+  labelPageUploadSteps,
   prepareBoardAppSteps,
   type RendererPreference,
-  sendToGpu,
   takeBoardApp,
 } from './board-app';
 import { BoardLayers } from './board-layers';
@@ -108,7 +108,8 @@ export class BoardView {
     }
     // What the first frame needs and the warm-up may not have readied, each in a task of its
     // own: each picture on the GPU and the batch shader.
-    await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), () => !this.disposed));
+    const wanted = () => !this.disposed;
+    await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), wanted));
     this.app = app;
     try {
       if (!this.disposed) await options.beforeFirstFrame?.();
@@ -136,15 +137,11 @@ export class BoardView {
 
     // The first frame in steps, each in a task of its own (the page slides on between them):
     // the displays made; each label page they draw from sent to the GPU; the frame drawn.
-    const goOn = async () => {
-      await nextTask();
-      return !this.disposed;
-    };
-    if (!(await goOn())) return;
+    await nextTask();
+    if (this.disposed) return;
     this.sync(performance.now());
-    do {
-      if (!(await goOn())) return;
-    } while (this.uploadLabelPage(app));
+    if (this.labels) await runInTasks(labelPageUploadSteps(this.labels, app, wanted));
+    if (this.disposed) return;
     this.frame();
     // The canvas may still hold another board's last picture: it goes in once it shows this
     // one, and once the GPU has drawn it.
@@ -177,13 +174,6 @@ export class BoardView {
     if (!renderer || (renderer.width === clientWidth && renderer.height === clientHeight)) return;
     renderer.resize(clientWidth, clientHeight);
   };
-
-  /** Sends one label page the displays draw from to the GPU; answers false when none was left. */
-  private uploadLabelPage(app: Application): boolean {
-    if (!this.labels?.uploadNext(app.renderer)) return false;
-    sendToGpu(app);
-    return true;
-  }
 
   /** Brings the game up to `now`; answers when the display objects had caught up with it. */
   private sync(now: number): number {

@@ -1,20 +1,19 @@
 import { fitBoard } from './board-viewport';
 import { fitFontSize, wordWidthOf } from '../model/card-drawing';
 import { tileSize } from '../model/geometry';
-import type { Application } from 'pixi.js';
 import {
   boardResolution,
   isSharedBoardAppFree,
+  labelPageUploadSteps,
   likelyBoardSize,
   prepareBoardAppSteps,
-  sendToGpu,
   startSharedBoardApp,
 } from './board-app';
 import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { labelStyle } from './card-display';
-import { IdleSteps, type Step } from './idle-steps';
+import { IdleSteps } from './idle-steps';
 import { type LabelAtlas, labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
 import { nextTask } from './next-frame';
@@ -71,18 +70,6 @@ export function warmBoard(): Promise<void> {
   return warming;
 }
 
-/** One step per atlas page not yet on the shared renderer's GPU, while no board holds it. */
-function* atlasPageUploads(app: Application): Generator<Step> {
-  const labelAtlas = likelyAtlas();
-  let more = true;
-  while (more && isSharedBoardAppFree()) {
-    yield () => {
-      more = labelAtlas.uploadNext(app.renderer);
-      sendToGpu(app);
-    };
-  }
-}
-
 /**
  * Starts the shared renderer and readies it, for a board about to open, as a chain of tasks run
  * back to back (not in idle time, which may not come while a page slides): the renderer's start
@@ -99,7 +86,7 @@ export function warmBoardRenderer(): Promise<void> {
     await boardPictures.load(boardPictureNames);
     await runInTasks(prepareBoardAppSteps(app, boardPictures.all()));
     await warmBoard();
-    await runInTasks(atlasPageUploads(app));
+    await runInTasks(labelPageUploadSteps(likelyAtlas(), app, isSharedBoardAppFree));
   })();
   return starting;
 }
