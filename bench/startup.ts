@@ -23,7 +23,8 @@
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
  * BENCH_BASELINE a second one (say, of the main branch) measured in the same rounds,
  * interleaved, for a fair before and after; BENCH_ROUNDS another number of rounds; BENCH_TASKS
- * prints every long task of every visit, with the scripts that ran in it.
+ * prints every long task of every visit, with the scripts that ran in it, and how long after
+ * the transition each of the visit's two boards was ready (the medians hide a slow visit).
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -38,7 +39,7 @@ import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
 
 const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
   startUpRuns('out/startup-dist');
-/** BENCH_TASKS: print every visit's long tasks, with the scripts that ran in them. */
+/** BENCH_TASKS: print every visit's long tasks, with the scripts that ran in them, and its boards. */
 const showTasks = Boolean(process.env.BENCH_TASKS);
 const patientLook = 2000;
 const quickLook = 300;
@@ -278,7 +279,12 @@ async function visit(browser: Browser, url: string, look: number, network: boole
     const again = await openLesson(page, touch);
     const { longTasks: allTasks, taps, clicks } = (await page.evaluate(() => window.__startup))!;
     const longTasks = allTasks.filter((task) => task.start + task.duration > menuPaint);
-    if (showTasks) await printLongTasks(page, menuPaint, look, network);
+    if (showTasks) {
+      await printLongTasks(page, menuPaint, look, network);
+      console.log(
+        `  board ready after the transition: ${first.afterTransition.toFixed(0)} ms, again ${again.afterTransition.toFixed(0)} ms`,
+      );
+    }
     return {
       menuPaint,
       menuScripts,
