@@ -8,8 +8,9 @@ import { registerOfflineBundle } from '../platform/offline-bundle';
 // background once the main menu is up, so the first lesson opens without waiting for it.
 // The board's renderer code is fetched with it, not once the renderer starts (a round trip
 // more on a slow network). What draws the board (the engine included) is asked for first, as a
-// module of its own: arriving before the page's own code, it runs in a task of its own, not
-// in one long task with the page's.
+// module of its own: when it arrives before the page's own code, it runs in a task of its own,
+// not in one long task with the page's. (The renderer's code needs it, so the two may still run
+// together.)
 const loadRendererCode = () =>
   import('../board/view/webgl-renderer').then(
     () => undefined,

@@ -65,6 +65,24 @@ function setBox(
   p[i + 5] = p[i + 7] = bottom;
 }
 
+/** What a card's mesh is laid out from, beyond its colours and label: see `readShape`. */
+const shapeLength = 9;
+/** Scratch of `CardDisplay.sameShape`, kept from call to call. */
+const shapeNow = new Float64Array(shapeLength);
+
+/** Writes what `item`'s mesh is laid out from into `into`. */
+function readShape(item: CardItem, into: Float64Array): void {
+  into[0] = item.scaleX;
+  into[1] = item.width;
+  into[2] = item.height;
+  into[3] = item.triangle ? 1 : 0;
+  into[4] = item.borderWidth;
+  into[5] = item.borderHeight;
+  into[6] = item.fontSize;
+  into[7] = item.labelWidth;
+  into[8] = item.labelScaleX;
+}
+
 /** Gives `count` vertices from `at` on the texture coordinates of one swatch. */
 function fillSwatch(uv: Float32Array, at: number, count: number, swatch: PagePoint): void {
   for (let i = at; i < at + count; i++) {
@@ -92,7 +110,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   private x = NaN;
   private y = NaN;
   /** What the mesh's shape was last laid out from. */
-  private readonly shape = new Float64Array(9);
+  private readonly shape = new Float64Array(shapeLength);
   /** What its texture coordinates were last set from. */
   private fill = NaN;
   private labelText = '';
@@ -128,18 +146,9 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   }
 
   private sameShape(item: CardItem): boolean {
-    const shape = this.shape;
-    return (
-      shape[0] === item.scaleX &&
-      shape[1] === item.width &&
-      shape[2] === item.height &&
-      shape[3] === (item.triangle ? 1 : 0) &&
-      shape[4] === item.borderWidth &&
-      shape[5] === item.borderHeight &&
-      shape[6] === item.fontSize &&
-      shape[7] === item.labelWidth &&
-      shape[8] === item.labelScaleX
-    );
+    readShape(item, shapeNow);
+    for (let i = 0; i < shapeLength; i++) if (shapeNow[i] !== this.shape[i]) return false;
+    return true;
   }
 
   /** The texture coordinates: the swatches of the card's colours, its label's picture. */
@@ -171,16 +180,7 @@ export class CardDisplay implements ItemDisplay<CardItem> {
 
   /** The vertices, in the card's own units (its top left at 0, 0). */
   private layOut(item: CardItem): void {
-    const shape = this.shape;
-    shape[0] = item.scaleX;
-    shape[1] = item.width;
-    shape[2] = item.height;
-    shape[3] = item.triangle ? 1 : 0;
-    shape[4] = item.borderWidth;
-    shape[5] = item.borderHeight;
-    shape[6] = item.fontSize;
-    shape[7] = item.labelWidth;
-    shape[8] = item.labelScaleX;
+    readShape(item, this.shape);
     const p = this.positions;
     const sx = item.scaleX;
     const right = item.width * sx;

@@ -6,7 +6,7 @@ import {
   Texture,
   type TextStyle,
 } from 'pixi.js';
-import { argbAlpha } from './colours';
+import { argbAlpha, argbRgb } from './colours';
 import { borderWhite, cardSwatches } from './card-palette';
 
 /** Side of one atlas page, in device pixels (4 MiB of texture each: one short upload). */
@@ -172,7 +172,7 @@ export class LabelAtlas {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas context to draw labels with');
     cardSwatches.forEach((argb, i) => {
-      const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+      const rgb = argbRgb(argb).toString(16).padStart(6, '0');
       context.globalAlpha = argbAlpha(argb);
       context.fillStyle = `#${rgb}`;
       context.fillRect(i * swatchSide, 0, swatchSide, swatchSide);
