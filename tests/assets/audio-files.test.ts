@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import wavefile from 'wavefile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tileSoundFiles } from '../../src/content/tile-sounds';
 import { audioMap, SfxType } from '../../src/content/words';
 
 const audioDir = join(import.meta.dirname, '..', '..', 'public', 'assets', 'audio');
@@ -43,16 +44,20 @@ const recordings = [...audioMap].flatMap(([sound, files]) =>
     seconds: sound === SfxType.instructions_ ? [2, 38] : [0.3, 4],
   })),
 );
+/** Every tile sound: a stop lasts a fifth of a second, a held sound or a group under one. */
+const tileRecordings = tileSoundFiles().map((file) => ({ file: `tiles/${file}`, seconds: [0.15, 1] }));
 
 describe('recordings in public/assets/audio', () => {
   beforeAll(() => mp3.ready);
   afterAll(() => mp3.free());
 
   it('holds exactly the files the catalogue names', () => {
-    expect(readdirSync(audioDir).sort()).toEqual(recordings.map((r) => r.file).sort());
+    const files = readdirSync(audioDir, { withFileTypes: true }).filter((f) => f.isFile());
+    expect(files.map((f) => f.name).sort()).toEqual(recordings.map((r) => r.file).sort());
+    expect(readdirSync(join(audioDir, 'tiles')).sort()).toEqual(tileSoundFiles());
   });
 
-  it.each(recordings)('$file decodes to audible sound of a sane length', async (r) => {
+  it.each([...recordings, ...tileRecordings])('$file decodes to audible sound of a sane length', async (r) => {
     const bytes = new Uint8Array(readFileSync(join(audioDir, r.file)));
     const { samples, sampleRate } = r.file.endsWith('.mp3')
       ? await decodeMp3(bytes)

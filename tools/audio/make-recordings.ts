@@ -93,7 +93,9 @@ async function main(): Promise<void> {
   const all = jobs();
   const named = new Set(all.map((j) => j.file));
   mkdirSync(audioDir, { recursive: true });
-  for (const stale of readdirSync(audioDir).filter((f) => !named.has(f))) {
+  // The tile sounds keep a folder of their own there (make-tile-sounds.ts).
+  const files = readdirSync(audioDir, { withFileTypes: true }).filter((f) => f.isFile());
+  for (const stale of files.map((f) => f.name).filter((f) => !named.has(f))) {
     rmSync(join(audioDir, stale));
     console.log(`removed ${stale}`);
   }
@@ -110,7 +112,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  const total = readdirSync(audioDir).reduce((sum, f) => sum + statSync(join(audioDir, f)).size, 0);
+  const total = [...named].reduce((sum, f) => sum + statSync(join(audioDir, f)).size, 0);
   console.log(`${named.size} files in ${audioDir}, ${(total / 1024).toFixed(1)} KiB in all`);
 }
 
