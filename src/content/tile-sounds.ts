@@ -86,10 +86,7 @@ export const arpabetPhones: readonly string[] = Object.freeze(
 
 /** Each tile label's phones, in the order they are said. */
 export const tileSounds: ReadonlyMap<string, readonly string[]> = new FrozenMap(
-  Object.entries(phonesByLabel).map(([label, phones]) => [
-    label,
-    Object.freeze(phones.split(' ')),
-  ]),
+  Object.entries(phonesByLabel).map(([label, phones]) => [label, Object.freeze(phones.split(' '))]),
 );
 
 /** The recording of a phone sequence (a file name under "assets/audio/tiles/"). */

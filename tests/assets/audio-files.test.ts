@@ -45,7 +45,10 @@ const recordings = [...audioMap].flatMap(([sound, files]) =>
   })),
 );
 /** Every tile sound: a stop lasts a fifth of a second, a held sound or a group under one. */
-const tileRecordings = tileSoundFiles().map((file) => ({ file: `tiles/${file}`, seconds: [0.15, 1] }));
+const tileRecordings = tileSoundFiles().map((file) => ({
+  file: `tiles/${file}`,
+  seconds: [0.15, 1],
+}));
 
 describe('recordings in public/assets/audio', () => {
   beforeAll(() => mp3.ready);
@@ -57,14 +60,17 @@ describe('recordings in public/assets/audio', () => {
     expect(readdirSync(join(audioDir, 'tiles')).sort()).toEqual(tileSoundFiles());
   });
 
-  it.each([...recordings, ...tileRecordings])('$file decodes to audible sound of a sane length', async (r) => {
-    const bytes = new Uint8Array(readFileSync(join(audioDir, r.file)));
-    const { samples, sampleRate } = r.file.endsWith('.mp3')
-      ? await decodeMp3(bytes)
-      : decodeWav(bytes);
-    const seconds = samples.length / sampleRate;
-    expect(seconds).toBeGreaterThanOrEqual(r.seconds[0]!);
-    expect(seconds).toBeLessThanOrEqual(r.seconds[1]!);
-    expect(rmsDb(samples)).toBeGreaterThan(-40);
-  });
+  it.each([...recordings, ...tileRecordings])(
+    '$file decodes to audible sound of a sane length',
+    async (r) => {
+      const bytes = new Uint8Array(readFileSync(join(audioDir, r.file)));
+      const { samples, sampleRate } = r.file.endsWith('.mp3')
+        ? await decodeMp3(bytes)
+        : decodeWav(bytes);
+      const seconds = samples.length / sampleRate;
+      expect(seconds).toBeGreaterThanOrEqual(r.seconds[0]!);
+      expect(seconds).toBeLessThanOrEqual(r.seconds[1]!);
+      expect(rmsDb(samples)).toBeGreaterThan(-40);
+    },
+  );
 });

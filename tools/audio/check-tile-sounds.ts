@@ -18,7 +18,6 @@ import { hearTileSound, type Hearing, type HearingScore, scoreHearing } from './
 import { type TileRecording, tileRecordings, tileSoundsDir } from './tile-recordings';
 import { formantRange, measureFormants, withinRange } from './vowel-formants';
 
-
 interface Heard extends TileRecording {
   hearing: Hearing & { wav: string };
   score: HearingScore;

@@ -27,6 +27,7 @@ export async function ensureDebianPackages(packages: readonly string[]): Promise
   } catch (error) {
     throw new Error(
       `Needs Debian's ${absent.join(' ')} (apt-get install ${absent.join(' ')}): ${String(error)}`,
+      { cause: error },
     );
   }
 }

@@ -6,7 +6,7 @@
  *
  *   npm run make:recordings [-- name-filter]
  *
- * Needs the Debian packages festival, festvox-us-slt-hts, flite, sox and lame (README.md).
+ * Needs the Debian packages festival, festvox-us-slt-hts, flite, sox, lame and ffmpeg (README.md).
  */
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { audioMap, SfxType } from '../../src/content/words';
 import { forEachLimited } from './for-each-limited';
 import { run } from './run';
+import { levellingGainDb, measureLoudness } from './loudness';
 import { findSpeechBounds } from './speech-bounds';
 import { instructionsVoice, recordingVoices, type Voice, wordVoices } from './voices';
 
@@ -60,19 +61,22 @@ async function speech(job: Job, work: string, rate: number): Promise<Float32Arra
   return new Float32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4);
 }
 
-/** Trims, levels and fades the speech into a 16-bit WAV at `wavPath`. */
+/** Trims, fades and levels the speech into a 16-bit WAV at `wavPath`. */
 async function shape(samples: Float32Array, rate: number, wavPath: string): Promise<void> {
-  const { start, end, padBefore, padAfter, gainDb } = findSpeechBounds(samples, rate);
+  const { start, end, padBefore, padAfter } = findSpeechBounds(samples, rate);
   const kept = samples.slice(start, end);
   const input = Buffer.from(kept.buffer, kept.byteOffset, kept.byteLength);
   const format = ['-t', 'f32', '-r', String(rate), '-c', '1'];
   const seconds = (kept.length / rate).toFixed(4);
   const effects = [
-    ...['gain', gainDb.toFixed(2)],
     ...['fade', 'h', '0.01', seconds, '0.02'],
     ...['pad', `${padBefore}s`, `${padAfter}s`],
   ];
-  await run('sox', ['-R', ...format, '-', '-b', '16', wavPath, ...effects], input);
+  const shaped = `${wavPath}.shaped.wav`;
+  await run('sox', ['-R', ...format, '-', '-b', '16', shaped, ...effects], input);
+  const gain = levellingGainDb(await measureLoudness(shaped));
+  await run('sox', ['-R', shaped, '-b', '16', wavPath, 'gain', gain.toFixed(2)]);
+  rmSync(shaped);
 }
 
 async function make(job: Job, work: string): Promise<number> {

@@ -133,7 +133,9 @@ async function main(): Promise<void> {
     try {
       const made = await make(recording, work);
       const size = statSync(join(tileSoundsDir, recording.file)).size;
-      console.log(`${recording.file.padEnd(14)} ${(size / 1024).toFixed(1).padStart(5)} KiB  ${made}`);
+      console.log(
+        `${recording.file.padEnd(14)} ${(size / 1024).toFixed(1).padStart(5)} KiB  ${made}`,
+      );
     } finally {
       rmSync(work, { recursive: true, force: true });
     }

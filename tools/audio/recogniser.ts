@@ -1,11 +1,15 @@
 /**
  * An independent listener for the word recordings: Debian's pocketsphinx with its US English
  * model, allowed to hear only one of the given words. Each recording is decoded on its own, as
- * the browser plays it (the mp3 decoded again), so what it hears is what a child is given.
+ * the browser plays it (the mp3 decoded again, at the app's half volume), so what it hears is
+ * what a child is given.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { run } from './run';
+
+/** The app plays every recording at half volume; the recogniser hears it so. */
+const playbackVolume = 0.5;
 
 /** Where Debian's pocketsphinx-en-us puts the US English model and its dictionary. */
 export const recogniserModel = '/usr/share/pocketsphinx/model/en-us';
@@ -46,7 +50,19 @@ export function createRecogniser(words: readonly string[], work: string): Recogn
       const decoded = join(work, `${count}.decoded.wav`);
       const speech = join(work, `${count++}.wav`);
       await run('lame', ['--decode', '--quiet', mp3Path, decoded]);
-      await run('sox', ['-R', decoded, '-b', '16', '-c', '1', speech, 'rate', '16000']);
+      await run('sox', [
+        '-R',
+        decoded,
+        '-b',
+        '16',
+        '-c',
+        '1',
+        speech,
+        'rate',
+        '16000',
+        'vol',
+        String(playbackVolume),
+      ]);
       const output = await run('pocketsphinx_continuous', [
         ...[
           '-hmm',
