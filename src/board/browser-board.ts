@@ -2,7 +2,10 @@ import { printToDebugConsole } from '../debug-console';
 import { getLogger } from '../log';
 import { prefersReducedMotion } from '../platform/reduced-motion';
 import { systemRandom } from '../random';
-import { createBrowserAudioController } from '../sound/browser-audio';
+import { levelDictates } from '../content/levels';
+import { switches } from '../settings';
+import { createBrowserAudioController, createBrowserTileVoice } from '../sound/browser-audio';
+import type { TileSoundVoice } from '../sound/tile-voice';
 import { warmAudioOutput } from '../sound/howler-player';
 import { BoardAccess } from './access/board-access';
 import { accessBoardOf } from './access/tile-game-access';
@@ -62,6 +65,10 @@ export class BrowserBoard {
   private statusValue: BoardStatus = 'starting';
   private readonly listeners = new Set<() => void>();
   private readonly views = new Set<BoardView>();
+  /** Says the tiles' sounds for "Sound It Out" (free-building boards of a build that has it). */
+  private readonly tileVoice: TileSoundVoice | undefined;
+  /** Whether the board has "Sound It Out". */
+  readonly soundsOut: boolean;
   private disposed = false;
 
   constructor(
@@ -70,6 +77,8 @@ export class BrowserBoard {
     words: readonly string[],
     private readonly options: BrowserBoardOptions = {},
   ) {
+    this.soundsOut = switches.soundItOut && !levelDictates(levelName);
+    this.tileVoice = this.soundsOut ? createBrowserTileVoice() : undefined;
     this.game = new TileGame(levelName, tileLabels, words, {
       clock: { now: () => performance.now() },
       random: systemRandom,
@@ -77,6 +86,7 @@ export class BrowserBoard {
       speaker: createBrowserAudioController(),
       print: (line) => printToDebugConsole(line),
       motion: { reduced: prefersReducedMotion },
+      tileVoice: this.tileVoice,
     });
     this.access = new BoardAccess(accessBoardOf(this.game), this.game.isSpelling);
   }
@@ -109,7 +119,10 @@ export class BrowserBoard {
       // be played (its side for screen readers, say) is not made in that task too.
       () =>
         nextTask().then(() => {
-          if (this.views.has(view) && this.game.started) this.setStatus('started');
+          if (!this.views.has(view) || !this.game.started) return;
+          this.setStatus('started');
+          // The lesson's tile sounds, fetched and decoded once the board plays.
+          void this.tileVoice?.preload(this.game.tileLabels);
         }),
       (error: unknown) => {
         log.severe(`The board cannot be drawn: ${String(error)}`);
@@ -143,6 +156,7 @@ export class BrowserBoard {
     this.views.clear();
     this.options.onView?.(null);
     this.game.dispose();
+    this.tileVoice?.release();
     this.listeners.clear();
   }
 }

@@ -114,6 +114,25 @@ export class HowlerPlayer implements AudioPlayer {
     });
   }
 
+  preload(path: string): Promise<void> {
+    const format = formatOf(path);
+    if (this.released || !format) {
+      return Promise.reject(new AudioPlayerError(`Cannot preload "${path}"`));
+    }
+    const howl = this.howlFor(path, format);
+    if (howl.state() === 'loaded') return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      onFirst(howl, {
+        load: () => resolve(),
+        loaderror: (error) => {
+          this.forget(path, howl);
+          reject(new AudioPlayerError(`Cannot load "${path}": ${String(error)}`));
+        },
+      });
+      if (howl.state() === 'unloaded') howl.load();
+    });
+  }
+
   setVolume(volume: number): Promise<void> {
     this.volume = Math.min(1, Math.max(0, volume));
     this.current?.howl.volume(this.volume);

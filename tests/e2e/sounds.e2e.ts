@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
-import { openUnit2, spoken, until } from './lesson-board';
-import { openMainMenu, topPage } from './pages';
+import { cardMoveMs, openLesson, openUnit2, spoken, until } from './lesson-board';
+import { openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -31,11 +31,112 @@ describe('one voice at a time', () => {
     await lesson.getByRole('button', { name: 'Hear the Word' }).click();
     await spoken(app, board.askedWord(), before);
     // The first moment the word sounds, it sounds alone.
-    let heard: string[] = [];
+    let heard: (string | undefined)[] = [];
     await expect
       .poll(async () => (heard = await sounding(page)).some((f) => f?.endsWith('.mp3')), until)
       .toBe(true);
     expect(heard).toEqual([expect.stringMatching(/^[a-z]+_v\d\.mp3$/)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/**
+ * Records every sound Howler starts (its file and when), from the page's first script on:
+ * `window.soundsStarted`.
+ */
+function recordSoundsStarted() {
+  const started: { file: string; at: number }[] = [];
+  Object.assign(window, { soundsStarted: started });
+  let howl: unknown;
+  Object.defineProperty(window, 'Howl', {
+    configurable: true,
+    get: () => howl,
+    set(value: { prototype: Record<string, unknown> }) {
+      howl = value;
+      const emit = value.prototype._emit as (
+        this: Record<string, unknown>,
+        ...a: unknown[]
+      ) => unknown;
+      value.prototype._emit = function (this: Record<string, unknown>, ...args: unknown[]) {
+        if (args[0] === 'play') {
+          started.push({ file: String(this._src).split('/').pop()!, at: performance.now() });
+        }
+        return emit.apply(this, args);
+      };
+    },
+  });
+}
+
+const soundsStarted = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { soundsStarted: { file: string; at: number }[] }).soundsStarted,
+  );
+
+async function openFreeLesson(level: string, lesson: string, tiles: string) {
+  const app = await openMainMenu(browser());
+  await app.page.addInitScript(recordSoundsStarted);
+  await app.page.reload();
+  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(app.page, 1);
+  const board = await openLesson(
+    app,
+    level,
+    (menu) => menu.getByRole('button', { name: lesson, exact: true }),
+    tiles.split(' '),
+  );
+  return { app, board, lessonPage: topPage(app.page) };
+}
+
+describe('"Sound It Out"', () => {
+  it('plays "sh", "i", "p" in order, about 150 ms apart, and nothing after a word the catalogue lacks', async () => {
+    const { app, board, lessonPage } = await openFreeLesson(
+      'Level-2',
+      '12',
+      'a c e g h i k m n o p r s t u y ch ay sh',
+    );
+    const { page, errors, context } = app;
+    await board.tap(['sh', 'i', 'p']);
+    await page.waitForTimeout(cardMoveMs);
+    const before = (await soundsStarted(page)).length;
+    await lessonPage.getByRole('button', { name: 'Sound It Out' }).click();
+    await expect
+      .poll(async () => (await soundsStarted(page)).slice(before).map((s) => s.file), until)
+      .toEqual(['sh.mp3', 'ih.mp3', 'p.mp3']);
+    await page.waitForTimeout(1500);
+    const played = (await soundsStarted(page)).slice(before);
+    expect(played.map((s) => s.file)).toEqual(['sh.mp3', 'ih.mp3', 'p.mp3']);
+    // "sh" is held half a second, then the gap.
+    const apart = played[1]!.at - played[0]!.at;
+    expect(apart).toBeGreaterThan(500);
+    expect(apart).toBeLessThan(1200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows "h ea d" with the recording of "head"; "Trash" stops it', async () => {
+    const { app, board, lessonPage } = await openFreeLesson(
+      'Level-1',
+      '19',
+      'a b c d e h l p r s t ea ch',
+    );
+    const { page, errors, context } = app;
+    await board.tap(['h', 'ea', 'd']);
+    await page.waitForTimeout(cardMoveMs);
+    const button = lessonPage.getByRole('button', { name: 'Sound It Out' });
+    let before = (await soundsStarted(page)).length;
+    await button.click();
+    await expect
+      .poll(async () => (await soundsStarted(page)).slice(before).map((s) => s.file), until)
+      .toEqual(['hh.mp3', 'iy.mp3', 'd.mp3', expect.stringMatching(/^head_v[123]\.mp3$/)]);
+
+    before = (await soundsStarted(page)).length;
+    await button.click();
+    await expect.poll(() => sounding(page), until).toEqual(['hh.mp3']);
+    await lessonPage.getByRole('button', { name: 'Trash' }).click();
+    await expect.poll(() => sounding(page), until).toEqual([]);
+    await page.waitForTimeout(1500);
+    expect((await soundsStarted(page)).slice(before).map((s) => s.file)).toEqual(['hh.mp3']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { SfxType } from '../../content/words';
 import type { RandomSource } from '../../random';
+import type { TileVoice } from './sound-it-out';
 
 export type { RandomSource } from '../../random';
 
@@ -32,4 +33,6 @@ export interface BoardEnvironment {
   print: (line: string) => void;
   /** Absent: full motion. */
   motion?: MotionPreference;
+  /** Says the tiles' sounds for "Sound It Out"; absent, the board has no "Sound It Out". */
+  tileVoice?: TileVoice;
 }

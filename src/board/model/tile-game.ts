@@ -22,6 +22,7 @@ import {
 import { PointerDispatcher, type TouchTarget } from './pointer-dispatcher';
 import type { BoardEnvironment } from './ports';
 import { ShiftButton, shiftButtonTouches } from './shift-button';
+import { SoundItOut } from './sound-it-out';
 import { shiftLabel } from './tile-classes';
 import { TimerQueue } from './timer-queue';
 import { BlankWordBorder, BlankWordSpot } from './word-slots';
@@ -91,6 +92,8 @@ export class TileGame implements BoardSource {
   private readonly dispatcher: PointerDispatcher<BoardItem>;
   private disposed = false;
   private startedValue = false;
+  /** "Sound It Out", on a free-building board given a tile voice. */
+  private readonly soundingOut: SoundItOut | undefined;
 
   constructor(
     levelName: string,
@@ -124,6 +127,9 @@ export class TileGame implements BoardSource {
       return undefined;
     };
     this.dispatcher = new PointerDispatcher(() => this.board.sorted, targetOf);
+    if (env.tileVoice && !this.isSpelling) {
+      this.soundingOut = new SoundItOut(env.tileVoice, (delay, run) => this.schedule(delay, run));
+    }
   }
 
   /** What the view draws, bottom first (by priority, then in the order added). */
@@ -200,16 +206,19 @@ export class TileGame implements BoardSource {
     if (this.disposed) return;
     this.timers.advance(now);
     const items = this.board.raw;
+    let held = 0;
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as BoardItem;
-      if (item.kind === 'card' && (item as LetterCard).step(now)) {
-        this.board.setPriority(item, cardPriority.arrived);
-      }
+      if (item.kind !== 'card') continue;
+      if ((item as LetterCard).step(now)) this.board.setPriority(item, cardPriority.arrived);
+      if ((item as LetterCard).isHeld) held++;
     }
+    this.soundingOut?.watch(this.row.cards, held);
   }
 
   /** Releases the speaker; removals still pending then do nothing. */
   dispose(): void {
+    this.soundingOut?.stop();
     this.disposed = true;
     this.timers.cancelAll();
     this.env.speaker.release();
@@ -361,12 +370,29 @@ export class TileGame implements BoardSource {
 
   /** Throws away the last card of the word, if any. */
   clearLast(): void {
-    if (this.live) this.row.clearLast();
+    if (!this.live) return;
+    this.soundingOut?.stop();
+    this.row.clearLast();
   }
 
   /** Throws away every card of the word. */
   clearAll(): void {
-    if (this.live) this.row.clearAll();
+    if (!this.live) return;
+    this.soundingOut?.stop();
+    this.row.clearAll();
+  }
+
+  /**
+   * "Sound It Out": plays the sound of each card of the word in order, then the word's
+   * recording when the catalogue has it; pressed again, starts over. Nothing on a board
+   * without it (level "3", or no tile voice) or with an empty row.
+   */
+  soundItOut(): void {
+    if (!this.live || !this.soundingOut) return;
+    let held = 0;
+    for (const item of this.board.raw)
+      if (item.kind === 'card' && (item as LetterCard).isHeld) held++;
+    this.soundingOut.start(this.row.cards, held);
   }
 
   /** Switches the deck labels between lower and upper case. */
