@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile } from './browser';
+import { browserForFile, openPage } from './browser';
 import { cardMoveMs, openLesson, openUnit2, spoken, until } from './lesson-board';
 import { openMainMenu, settled, topPage } from './pages';
 
@@ -137,6 +137,28 @@ describe('"Sound It Out"', () => {
     await expect.poll(() => sounding(page), until).toEqual([]);
     await page.waitForTimeout(1500);
     expect((await soundsStarted(page)).slice(before).map((s) => s.file)).toEqual(['hh.mp3']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a build with "Sound It Out" switched off', () => {
+  // The test build's sub-folder build is made with VITE_SOUND_IT_OUT=off.
+  it('shows the free-building page as before: no "Sound It Out"', async () => {
+    const app = await openPage(browser(), '/sub/');
+    const { page, errors, context } = app;
+    await page.getByRole('button', { name: 'Level-K' }).waitFor();
+    await settled(page, 1);
+    await openLesson(
+      app,
+      'Level-K',
+      (menu) => menu.getByRole('button', { name: '4', exact: true }),
+      [...'afimnopstux'],
+    );
+    const lesson = topPage(page);
+    await lesson.getByRole('button', { name: 'Trash' }).waitFor();
+    expect(await lesson.getByRole('button', { name: 'Sound It Out' }).count()).toBe(0);
+    expect(await lesson.getByRole('button', { name: '4', exact: true }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
