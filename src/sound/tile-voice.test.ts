@@ -8,35 +8,36 @@ function setUp() {
   const player = new FakeAudioPlayer('tiles');
   const voice = new TileSoundVoice(player);
   const ends: string[] = [];
-  return { player, voice, ends, ended: (how: string) => ends.push(how) };
+  const started = () => ends.push('started');
+  return { player, voice, ends, started, ended: (how: string) => ends.push(how) };
 }
 
 describe('the tile voice', () => {
   it("plays a tile's sound at half volume and tells its end once", async () => {
-    const { player, voice, ends, ended } = setUp();
-    expect(voice.playTile('Sh', ended)).toBe(true);
+    const { player, voice, ends, started, ended } = setUp();
+    expect(voice.playTile('Sh', started, ended)).toBe(true);
     await settle();
     expect(player.calls).toEqual(['load assets/audio/tiles/sh.mp3', 'setVolume 0.5', 'play']);
-    expect(ends).toEqual([]);
+    expect(ends).toEqual(['started']);
     player.complete();
     player.complete();
-    expect(ends).toEqual(['finished']);
+    expect(ends).toEqual(['started', 'finished']);
   });
 
   it('says it has no sound for the blank, and tells a stop as such', async () => {
-    const { player, voice, ends, ended } = setUp();
-    expect(voice.playTile(' ', ended)).toBe(false);
-    voice.playTile('a', ended);
+    const { player, voice, ends, started, ended } = setUp();
+    expect(voice.playTile(' ', started, ended)).toBe(false);
+    voice.playTile('a', started, ended);
     await settle();
     voice.stop();
-    expect(ends).toEqual(['stopped']);
+    expect(ends).toEqual(['started', 'stopped']);
     expect(player.calls.at(-1)).toBe('stop');
   });
 
   it('goes on past a sound that cannot be loaded', async () => {
-    const { player, voice, ends, ended } = setUp();
+    const { player, voice, ends, started, ended } = setUp();
     player.fail('load');
-    voice.playTile('p', ended);
+    voice.playTile('p', started, ended);
     await settle();
     expect(ends).toEqual(['finished']);
   });

@@ -17,12 +17,17 @@ const wordDirectory = 'assets/audio/';
  */
 export class TileSoundVoice {
   private ending: ((how: 'finished' | 'stopped') => void) | undefined;
+  private starting: (() => void) | undefined;
   private request = 0;
   private readonly stopListening: () => void;
 
   constructor(private readonly player: AudioPlayer) {
     this.stopListening = player.onProcessingState((state) => {
-      if (state === 'completed') this.end('finished');
+      if (state === 'playing') {
+        const starting = this.starting;
+        this.starting = undefined;
+        starting?.();
+      } else if (state === 'completed') this.end('finished');
       else if (state === 'ready' || state === 'idle') this.end('stopped');
     });
   }
@@ -35,17 +40,21 @@ export class TileSoundVoice {
     ).then(() => undefined);
   }
 
-  playTile(label: string, ended: (how: 'finished' | 'stopped') => void): boolean {
+  playTile(
+    label: string,
+    started: () => void,
+    ended: (how: 'finished' | 'stopped') => void,
+  ): boolean {
     const file = tileSoundFile(label);
     if (!file) return false;
-    this.play(tileDirectory + file, ended);
+    void this.play(tileDirectory + file, started, ended);
     return true;
   }
 
   playWord(word: string): boolean {
     const sound = getWordEnum(word);
     if (sound === SfxType.unknown) return false;
-    this.play(wordDirectory + chooseSoundFile(sound), undefined);
+    void this.play(wordDirectory + chooseSoundFile(sound), undefined, undefined);
     return true;
   }
 
@@ -61,7 +70,11 @@ export class TileSoundVoice {
     this.player.release();
   }
 
-  private async play(path: string, ended: ((how: 'finished' | 'stopped') => void) | undefined) {
+  private async play(
+    path: string,
+    started: (() => void) | undefined,
+    ended: ((how: 'finished' | 'stopped') => void) | undefined,
+  ): Promise<void> {
     this.end('stopped');
     const request = ++this.request;
     try {
@@ -71,6 +84,7 @@ export class TileSoundVoice {
       if (request !== this.request) return;
       // Told of its end only from here: the load itself reports "ready".
       this.ending = ended;
+      this.starting = started;
       await this.player.play();
     } catch (error) {
       if (request !== this.request) return;
@@ -83,6 +97,7 @@ export class TileSoundVoice {
   private end(how: 'finished' | 'stopped'): void {
     const ending = this.ending;
     this.ending = undefined;
+    this.starting = undefined;
     ending?.(how);
   }
 }

@@ -52,14 +52,14 @@ export interface AppPage {
 
 /**
  * Opens `path` of the served test build in a fresh context of the given window size; `init`
- * runs in the page before any of the app's scripts.
+ * (a function, or a script's text) runs in the page before any of the app's scripts.
  */
 export async function openPage(
   browser: Browser,
   path = '/',
   viewport = { width: 1280, height: 720 },
   options: Parameters<Browser['newContext']>[0] = {},
-  init?: () => void,
+  init?: (() => void) | string,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...options });
   const page = await context.newPage();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
 import { cardMoveMs, openLesson, openUnit2, spoken, until } from './lesson-board';
 import { openMainMenu, settled, topPage } from './pages';
+import { recordSoundsStarted, soundsStarted } from './sounds-started';
 
 const browser = browserForFile();
 
@@ -41,42 +42,8 @@ describe('one voice at a time', () => {
   });
 });
 
-/**
- * Records every sound Howler starts (its file and when), from the page's first script on:
- * `window.soundsStarted`.
- */
-function recordSoundsStarted() {
-  const started: { file: string; at: number }[] = [];
-  Object.assign(window, { soundsStarted: started });
-  let howl: unknown;
-  Object.defineProperty(window, 'Howl', {
-    configurable: true,
-    get: () => howl,
-    set(value: { prototype: Record<string, unknown> }) {
-      howl = value;
-      const emit = value.prototype._emit as (
-        this: Record<string, unknown>,
-        ...a: unknown[]
-      ) => unknown;
-      value.prototype._emit = function (this: Record<string, unknown>, ...args: unknown[]) {
-        if (args[0] === 'play') {
-          started.push({ file: String(this._src).split('/').pop()!, at: performance.now() });
-        }
-        return emit.apply(this, args);
-      };
-    },
-  });
-}
-
-const soundsStarted = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { soundsStarted: { file: string; at: number }[] }).soundsStarted,
-  );
-
 async function openFreeLesson(level: string, lesson: string, tiles: string) {
-  const app = await openMainMenu(browser());
-  await app.page.addInitScript(recordSoundsStarted);
-  await app.page.reload();
+  const app = await openPage(browser(), '/', undefined, {}, recordSoundsStarted);
   await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
   await settled(app.page, 1);
   const board = await openLesson(

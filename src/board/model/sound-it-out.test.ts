@@ -12,10 +12,11 @@ function fakeVoice(words: readonly string[] = ['head']) {
   const said: string[] = [];
   let ending: ((how: SoundEnd) => void) | undefined;
   const voice: TileVoice = {
-    playTile(label, ended) {
+    playTile(label, started, ended) {
       if (label === ' ' || label === "'") return false;
       said.push(label);
       ending = ended;
+      started();
       return true;
     },
     playWord(word) {

@@ -9,10 +9,11 @@ export type SoundEnd = 'finished' | 'stopped';
 /** What says the tiles' sounds for "Sound It Out"; the sound layer's tile voice satisfies it. */
 export interface TileVoice {
   /**
-   * Plays the sound of a tile labelled `label` and answers true, calling `ended` once; answers
-   * false, and plays nothing, for a tile without a sound (the blank, punctuation).
+   * Plays the sound of a tile labelled `label` and answers true, calling `started` when it
+   * begins to sound (if it does) and `ended` once; answers false, and plays nothing, for a tile
+   * without a sound (the blank, punctuation).
    */
-  playTile(label: string, ended: (how: SoundEnd) => void): boolean;
+  playTile(label: string, started: () => void, ended: (how: SoundEnd) => void): boolean;
   /** Plays a recording of `word` if the word sound catalogue has one; answers whether it does. */
   playWord(word: string): boolean;
   /** Stops whatever it is playing. */
@@ -48,9 +49,13 @@ export class SoundItOut {
    * cards held anywhere on the board now. An empty word plays nothing.
    */
   start(row: readonly LetterCard[], held: number): void {
-    this.stop();
+    // The card glowing keeps its glow until the first sound starts: one redraw, after it.
+    this.halt();
     const cards = row.filter((card) => !card.isHeld);
-    if (cards.length === 0) return;
+    if (cards.length === 0) {
+      this.mark(undefined);
+      return;
+    }
     const run = ++this.run;
     this.active = true;
     this.row = [...row];
@@ -61,20 +66,21 @@ export class SoundItOut {
       const card = cards[index];
       // Still active while the word's recording may play: a change of the row stops it too.
       if (!card) {
+        this.mark(undefined);
         this.voice.playWord(word);
         return;
       }
-      this.mark(card);
-      const plays = this.voice.playTile(card.label, (how) => {
+      // Marked once it sounds: the view's redraw does not hold the sound's start back.
+      const started = () => {
+        if (run === this.run) this.mark(card);
+      };
+      const plays = this.voice.playTile(card.label, started, (how) => {
         if (run !== this.run) return;
         this.mark(undefined);
         if (how === 'stopped') this.active = false;
         else this.schedule(soundGapMs, () => step(index + 1));
       });
-      if (!plays) {
-        this.mark(undefined);
-        step(index + 1);
-      }
+      if (!plays) step(index + 1);
     };
     step(0);
   }
@@ -91,8 +97,12 @@ export class SoundItOut {
 
   /** Ends the sounding out, if one runs (and the word's recording after it). */
   stop(): void {
-    this.run++;
+    this.halt();
     this.mark(undefined);
+  }
+
+  private halt(): void {
+    this.run++;
     if (this.active) this.voice.stop();
     this.active = false;
     this.row = [];
