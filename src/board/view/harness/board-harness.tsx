@@ -2,15 +2,15 @@ import { createRoot } from 'react-dom/client';
 import '../../../fonts.css';
 import { AccessibleBoard } from '../../access/accessible-board';
 import { BrowserBoard } from '../../browser-board';
-import type { TileGame } from '../../model/tile-game';
+import type { BoardDoor } from '../../model/board-commands';
 import { BoardCanvas } from '../board-canvas';
 import type { BoardView } from '../board-view';
 import { chooseLesson, type HarnessChoice, harnessLevels } from './harness-lessons';
 
 declare global {
   interface Window {
-    /** The harness's game, for browser tests. */
-    __board?: TileGame;
+    /** The harness's game, for browser tests and the board benchmark: its commands and readout. */
+    __board?: BoardDoor;
     /** The harness's view, for the board benchmark. */
     __boardView?: BoardView | null;
   }
