@@ -24,7 +24,8 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { drawingPriority } from '../src/board/model/drawing-priority';
-import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import { decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import { fitBoard } from '../src/board/view/board-viewport';
 import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
@@ -214,10 +215,12 @@ async function screenMapper(page: Page): Promise<(x: number, y: number) => [numb
     const rect = document.querySelector('canvas')!.getBoundingClientRect();
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   });
-  const scale = Math.min(box.width / boardWidth, box.height / boardHeight);
-  const left = box.left + (box.width - boardWidth * scale) / 2;
-  const top = box.top + (box.height - boardHeight * scale) / 2;
-  return (x, y) => [left + x * scale, top + y * scale];
+  const { scale, offsetX, offsetY } = fitBoard(box.width, box.height, {
+    scale: 0,
+    offsetX: 0,
+    offsetY: 0,
+  });
+  return (x, y) => [box.left + offsetX + x * scale, box.top + offsetY + y * scale];
 }
 
 /**

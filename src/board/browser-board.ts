@@ -37,6 +37,23 @@ export interface BrowserBoardOptions {
 // What every board needs and can be made in short idle-time tasks (font, pictures, labels).
 export { warmBoard } from './view/warm-board';
 
+declare global {
+  interface Window {
+    /**
+     * Test builds only: the game of the board last made, while it lives (the harness's or a
+     * lesson page's), for browser tests and the board benchmark: its commands and readout.
+     */
+    __board?: BoardDoor;
+  }
+}
+
+/** Test builds show the board last made to browser tests; other builds leave no trace. */
+function showToTests(game: BoardDoor | undefined, leaving?: BoardDoor): void {
+  if (import.meta.env.MODE !== 'test') return;
+  if (leaving && window.__board !== leaving) return;
+  window.__board = game;
+}
+
 let opening: Promise<void> | undefined;
 
 /**
@@ -87,6 +104,7 @@ export class BrowserBoard {
       showOutOfSpace: options.showOutOfSpace,
     });
     this.access = new BoardAccess(this.game);
+    showToTests(this.game);
   }
 
   get status(): BoardStatus {
@@ -151,6 +169,7 @@ export class BrowserBoard {
     this.views.clear();
     this.options.onView?.(null);
     this.tileGame.dispose();
+    showToTests(undefined, this.game);
     this.listeners.clear();
   }
 }
