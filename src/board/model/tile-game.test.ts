@@ -308,3 +308,37 @@ describe('the A–Z board and the case switch', () => {
     expect(board.game.caseState).toBe(CaseState.lower);
   });
 });
+
+describe('the readout', () => {
+  it('cards are at rest only once every tap, drag and throw has played out', () => {
+    const board = new TestBoard();
+    const game = board.game;
+    expect(game.cardsAtRest).toBe(true);
+    board.tap('b');
+    expect(game.cardsAtRest).toBe(false);
+    board.settle();
+    expect(game.cardsAtRest).toBe(true);
+    const finger = board.grab(board.deckCard('a')).move(0, -300);
+    board.settle();
+    expect(game.cardsAtRest).toBe(false);
+    finger.up();
+    board.settle();
+    game.trash();
+    board.tick(900);
+    expect(game.cardsAtRest).toBe(false);
+    board.settle();
+    expect([game.cardsAtRest, board.cards.length]).toEqual([true, game.slots.length]);
+  });
+
+  it('each slot shows the label of the card on it, in the decks\' case; shift stands on "^"', () => {
+    const board = atoz();
+    const game = board.game;
+    expect(game.shiftSlot).toBe(game.slots.findIndex((slot) => slot.label === '^'));
+    expect(new TestBoard().game.shiftSlot).toBeUndefined();
+    expect([game.slotLabel(1), game.slotLabel(99)]).toEqual(['b', '']);
+    game.toggleCase();
+    expect(game.slotLabel(1)).toBe('B');
+    board.tapSlot('b');
+    expect([game.wordLabels([]), game.slotLabel(1)]).toEqual([['B'], 'b']);
+  });
+});
