@@ -218,7 +218,7 @@ describe('dragging', () => {
     expect([b.x, b.y]).toEqual([10, 300]);
   });
 
-  it('a held card thrown away by clearAll lets go and falls; the rest of the drag does nothing', () => {
+  it('a held card thrown away by "Trash" lets go and falls; the rest of the drag does nothing', () => {
     const board = freeBoard();
     const b = board.deckCard('b');
     const finger = board.grab(b).moveTo(600, 320);

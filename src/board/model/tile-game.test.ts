@@ -66,7 +66,7 @@ describe('free building', () => {
     expect(board.spelled).toBe('b');
   });
 
-  it('clearLast on an empty row does nothing; clearAll throws every card away', () => {
+  it('"Remove One" on an empty row does nothing; "Trash" throws every card away', () => {
     const board = new TestBoard();
     board.game.removeOne();
     board.tap('b').tap('a').tap('t').settle();
