@@ -539,6 +539,12 @@ try {
   if (baselines.length > 0) {
     const baseline = baselines.map(figuresOf);
     console.log(`  against the baseline ${baselineDir}, in the same rounds:`);
+    for (let round = 0; round < rounds; round++) {
+      const [b, bl] = [board[round]!, baseline[round]!];
+      console.log(
+        `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
+      );
+    }
     console.log(
       `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'baseline'.padStart(9)}  ratio`,
     );
