@@ -33,6 +33,13 @@ export interface BoardEnvironment {
   print: (line: string) => void;
   /** Absent: full motion. */
   motion?: MotionPreference;
+  /**
+   * By how many clockwise quarter turns the board is shown rotated, read as a finger drags a
+   * card (absent: none).
+   */
+  quarterTurns?: () => number;
+  /** Shows the out-of-space notice (absent: none shows). */
+  showOutOfSpace?: () => void;
   /** Says the tiles' sounds for "Sound It Out"; absent, the board has no "Sound It Out". */
   tileVoice?: TileVoice;
 }
