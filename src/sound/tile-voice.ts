@@ -78,7 +78,10 @@ export class TileSoundVoice {
     this.end('stopped');
     const request = ++this.request;
     try {
-      await this.player.load(path);
+      // A load that fails is tried once more (the player forgets a failed file).
+      await this.player.load(path).catch(() => {
+        if (request === this.request) return this.player.load(path);
+      });
       if (request !== this.request) return;
       await this.player.setVolume(0.5);
       if (request !== this.request) return;

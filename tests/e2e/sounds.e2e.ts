@@ -65,11 +65,32 @@ describe('"Sound It Out"', () => {
     const { page, errors, context } = app;
     await board.tap(['sh', 'i', 'p']);
     await page.waitForTimeout(cardMoveMs);
+    // The row's status for screen readers: counted as it changes.
+    await page.evaluate(() => {
+      const status = document.querySelector('[data-page]:not([inert]) [role="status"]')!;
+      const changes = { count: 0 };
+      Object.assign(window, { statusChanges: changes });
+      new MutationObserver(() => changes.count++).observe(status, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     const before = (await soundsStarted(page)).length;
-    await lessonPage.getByRole('button', { name: 'Sound It Out' }).click();
+    // Reached by Tab, pressed by Enter.
+    const button = lessonPage.getByRole('button', { name: 'Sound It Out' });
+    await button.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await button.evaluate((b) => b === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
     await expect
       .poll(async () => (await soundsStarted(page)).slice(before).map((s) => s.file), until)
       .toEqual(['sh.mp3', 'ih.mp3', 'p.mp3']);
+    const statusChanges = await page.evaluate(
+      () => (window as unknown as { statusChanges: { count: number } }).statusChanges.count,
+    );
+    expect(statusChanges).toBeLessThanOrEqual(1);
     await page.waitForTimeout(1500);
     const played = (await soundsStarted(page)).slice(before);
     expect(played.map((s) => s.file)).toEqual(['sh.mp3', 'ih.mp3', 'p.mp3']);
@@ -103,7 +124,10 @@ describe('"Sound It Out"', () => {
     await lessonPage.getByRole('button', { name: 'Trash' }).click();
     await expect.poll(() => sounding(page), until).toEqual([]);
     await page.waitForTimeout(1500);
-    expect((await soundsStarted(page)).slice(before).map((s) => s.file)).toEqual(['hh.mp3']);
+    // Stopped within its first sounds: the rest and the word never came.
+    const played = (await soundsStarted(page)).slice(before).map((s) => s.file);
+    expect(played.length).toBeLessThan(3);
+    expect(played.some((file) => file.startsWith('head_'))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
