@@ -129,8 +129,8 @@ try {
   const soundItOut: number[] = [];
   const hearTheWord: number[] = [];
   for (let i = 0; i < pressCount; i++) {
-    soundItOut.push(await pressToSound(tiles.page, 'Sound It Out', /^hh\.mp3$/));
-    hearTheWord.push(await pressToSound(level3.page, 'Hear the Word', /_v\d\.mp3$/));
+    soundItOut.push(await pressToSound(tiles.page, 'Sound It Out', /^hh\.opus$/));
+    hearTheWord.push(await pressToSound(level3.page, 'Hear the Word', /_v\d\.opus$/));
   }
   console.log(
     `\nPress to first sound at ${throttling}× CPU, ${pressCount} presses each, in turn (ms):`,

@@ -206,9 +206,12 @@ export class HowlerPlayer implements AudioPlayer {
   private howlFor(path: string, format: string): Howl {
     const cached = this.howls.get(path);
     if (cached) return cached;
+    // Every recording has an Opus twin, half its size and what the offline bundle keeps;
+    // Howler takes the first of the two the browser can play.
+    const opus = path.replace(/\.(mp3|wav)$/i, '.opus');
     const howl = new Howl({
-      src: [this.addressOf(path)],
-      format: [format],
+      src: opus === path ? [this.addressOf(path)] : [this.addressOf(opus), this.addressOf(path)],
+      format: opus === path ? [format] : ['opus', format],
       html5: false,
       preload: false,
     });

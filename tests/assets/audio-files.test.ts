@@ -6,6 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tileSoundFiles } from '../../src/content/tile-sounds';
 import { audioMap, SfxType } from '../../src/content/words';
 
+/** The Opus file beside each recording, what the offline bundle carries. */
+const opusTwin = (file: string) => file.replace(/\.(mp3|wav)$/, '.opus');
+
 const audioDir = join(import.meta.dirname, '..', '..', 'public', 'assets', 'audio');
 
 interface Decoded {
@@ -56,8 +59,16 @@ describe('recordings in public/assets/audio', () => {
 
   it('holds exactly the files the catalogue names', () => {
     const files = readdirSync(audioDir, { withFileTypes: true }).filter((f) => f.isFile());
-    expect(files.map((f) => f.name).sort()).toEqual(recordings.map((r) => r.file).sort());
-    expect(readdirSync(join(audioDir, 'tiles')).sort()).toEqual(tileSoundFiles());
+    const withTwins = (names: readonly string[]) => names.flatMap((f) => [f, opusTwin(f)]).sort();
+    expect(files.map((f) => f.name).sort()).toEqual(withTwins(recordings.map((r) => r.file)));
+    expect(readdirSync(join(audioDir, 'tiles')).sort()).toEqual(withTwins(tileSoundFiles()));
+  });
+
+  it.each([...recordings, ...tileRecordings])('$file has an Opus twin in an Ogg file', (r) => {
+    const bytes = readFileSync(join(audioDir, opusTwin(r.file)));
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('OggS');
+    expect(bytes.subarray(28, 36).toString('latin1')).toBe('OpusHead');
+    expect(bytes.length).toBeGreaterThan(500);
   });
 
   it.each([...recordings, ...tileRecordings])(

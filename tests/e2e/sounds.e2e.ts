@@ -27,16 +27,19 @@ describe('one voice at a time', () => {
     const board = await openUnit2(app);
     const lesson = topPage(page);
     await lesson.getByRole('button', { name: 'Help' }).click();
-    await expect.poll(() => sounding(page), until).toEqual(['L3_Instructions.wav']);
+    await expect.poll(() => sounding(page), until).toEqual(['L3_Instructions.opus']);
     const before = app.lines.length;
     await lesson.getByRole('button', { name: 'Hear the Word' }).click();
     await spoken(app, board.askedWord(), before);
     // The first moment the word sounds, it sounds alone.
     let heard: (string | undefined)[] = [];
     await expect
-      .poll(async () => (heard = await sounding(page)).some((f) => f?.endsWith('.mp3')), until)
+      .poll(
+        async () => (heard = await sounding(page)).some((f) => /_v\d\.opus$/.test(f ?? '')),
+        until,
+      )
       .toBe(true);
-    expect(heard).toEqual([expect.stringMatching(/^[a-z]+_v\d\.mp3$/)]);
+    expect(heard).toEqual([expect.stringMatching(/^[a-z]+_v\d\.opus$/)]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -86,14 +89,14 @@ describe('"Sound It Out"', () => {
     await page.keyboard.press('Enter');
     await expect
       .poll(async () => (await soundsStarted(page)).slice(before).map((s) => s.file), until)
-      .toEqual(['sh.mp3', 'ih.mp3', 'p.mp3']);
+      .toEqual(['sh.opus', 'ih.opus', 'p.opus']);
     const statusChanges = await page.evaluate(
       () => (window as unknown as { statusChanges: { count: number } }).statusChanges.count,
     );
     expect(statusChanges).toBeLessThanOrEqual(1);
     await page.waitForTimeout(1500);
     const played = (await soundsStarted(page)).slice(before);
-    expect(played.map((s) => s.file)).toEqual(['sh.mp3', 'ih.mp3', 'p.mp3']);
+    expect(played.map((s) => s.file)).toEqual(['sh.opus', 'ih.opus', 'p.opus']);
     // "sh" is held half a second, then the gap.
     const apart = played[1]!.at - played[0]!.at;
     expect(apart).toBeGreaterThan(500);
@@ -116,11 +119,11 @@ describe('"Sound It Out"', () => {
     await button.click();
     await expect
       .poll(async () => (await soundsStarted(page)).slice(before).map((s) => s.file), until)
-      .toEqual(['hh.mp3', 'iy.mp3', 'd.mp3', expect.stringMatching(/^head_v[123]\.mp3$/)]);
+      .toEqual(['hh.opus', 'iy.opus', 'd.opus', expect.stringMatching(/^head_v[123]\.opus$/)]);
 
     before = (await soundsStarted(page)).length;
     await button.click();
-    await expect.poll(() => sounding(page), until).toEqual(['hh.mp3']);
+    await expect.poll(() => sounding(page), until).toEqual(['hh.opus']);
     await lessonPage.getByRole('button', { name: 'Trash' }).click();
     await expect.poll(() => sounding(page), until).toEqual([]);
     await page.waitForTimeout(1500);
@@ -150,6 +153,27 @@ describe('a build with "Sound It Out" switched off', () => {
     await lesson.getByRole('button', { name: 'Trash' }).waitFor();
     expect(await lesson.getByRole('button', { name: 'Sound It Out' }).count()).toBe(0);
     expect(await lesson.getByRole('button', { name: '4', exact: true }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the recordings', () => {
+  it.each([
+    ['a browser that plays Opus', '', 'head_v1.opus'],
+    [
+      'a browser without Opus',
+      `HTMLMediaElement.prototype.canPlayType = (type) =>
+        /opus|ogg/.test(type) ? '' : type.includes('mpeg') ? 'probably' : '';`,
+      'head_v1.mp3',
+    ],
+  ])('in %s play from %s', async (_, init, file) => {
+    const app = await openPage(browser(), '/harness/audio.html', undefined, {}, init || undefined);
+    const { page, errors, context } = app;
+    await page.waitForFunction(() => 'audioPage' in window);
+    const started = await page.evaluate(() => window.audioPage.speak('head_v1.mp3'));
+    expect(started).toBeGreaterThan(0);
+    await expect.poll(() => sounding(page), until).toEqual([file]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,6 +12,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDebianPackages } from './debian-packages';
 import { forEachLimited } from './for-each-limited';
+import { opusNameOf } from './opus';
 import { createPhoneRecogniser, phoneRecogniserPackages } from './phone-recogniser';
 import { recogniserModel } from './recogniser';
 import { hearTileSound, type Hearing, type HearingScore, scoreHearing } from './tile-sound-hearing';
@@ -62,7 +63,8 @@ async function main(): Promise<void> {
     await forEachLimited(chosen, availableParallelism(), async (recording) => {
       const own = join(work, recording.file);
       mkdirSync(own);
-      const mp3 = join(tileSoundsDir, recording.file);
+      // The Opus twin: what the offline bundle carries and most browsers play.
+      const mp3 = join(tileSoundsDir, opusNameOf(recording.file));
       const hearing = await hearTileSound(recogniser, mp3, recording.phones, own);
       heard.push({ ...recording, hearing, score: scoreHearing(recording.phones, hearing) });
     });

@@ -1,7 +1,8 @@
 /**
  * Speaks every recording named by the word sound catalogue into public/assets/audio/: each
  * word's "_v1", "_v2" and "_v3" mp3 in its own voice (see voices.ts) and the level-3
- * instructions as a small WAV. Files in that folder that the catalogue does not name are
+ * instructions as a small WAV, each with its Opus twin (".opus", what the offline bundle
+ * carries; the mp3 and WAV serve browsers without Opus). Files in that folder that the catalogue does not name are
  * removed. Re-run after changing a voice or the catalogue; the outputs are committed.
  *
  *   npm run make:recordings [-- name-filter]
@@ -16,6 +17,7 @@ import { audioMap, SfxType } from '../../src/content/words';
 import { forEachLimited } from './for-each-limited';
 import { run } from './run';
 import { levellingGainDb, measureLoudness } from './loudness';
+import { encodeOpus, opusNameOf } from './opus';
 import { findSpeechBounds } from './speech-bounds';
 import { instructionsVoice, recordingVoices, type Voice, wordVoices } from './voices';
 
@@ -79,23 +81,27 @@ async function shape(samples: Float32Array, rate: number, wavPath: string): Prom
   rmSync(shaped);
 }
 
-async function make(job: Job, work: string): Promise<number> {
+/** Makes the recording and its Opus twin; answers their sizes. */
+async function make(job: Job, work: string): Promise<[number, number]> {
   const out = join(audioDir, job.file);
+  const opus = join(audioDir, opusNameOf(job.file));
   if (job.file.endsWith('.wav')) {
     await shape(await speech(job, work, instructionsRate), instructionsRate, out);
+    await encodeOpus(out, opus);
   } else {
     const wav = join(work, `${job.file}.wav`);
     await shape(await speech(job, work, wordRate), wordRate, wav);
     const lame = ['--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(wordBitrateKbps)];
     await run('lame', [...lame, wav, out]);
+    await encodeOpus(wav, opus);
   }
-  return statSync(out).size;
+  return [statSync(out).size, statSync(opus).size];
 }
 
 async function main(): Promise<void> {
   const filter = process.argv[2];
   const all = jobs();
-  const named = new Set(all.map((j) => j.file));
+  const named = new Set(all.flatMap((j) => [j.file, opusNameOf(j.file)]));
   mkdirSync(audioDir, { recursive: true });
   // The tile sounds keep a folder of their own there (make-tile-sounds.ts).
   const files = readdirSync(audioDir, { withFileTypes: true }).filter((f) => f.isFile());
@@ -108,9 +114,10 @@ async function main(): Promise<void> {
   try {
     const chosen = all.filter((j) => !filter || j.file.includes(filter));
     await forEachLimited(chosen, availableParallelism(), async (job) => {
-      const size = await make(job, work);
+      const [size, opusSize] = await make(job, work);
       console.log(
-        `${job.file.padEnd(24)} ${(size / 1024).toFixed(1).padStart(6)} KiB  ${job.voice.name}`,
+        `${job.file.padEnd(24)} ${(size / 1024).toFixed(1).padStart(6)} KiB, Opus ` +
+          `${(opusSize / 1024).toFixed(1).padStart(5)} KiB  ${job.voice.name}`,
       );
     });
   } finally {

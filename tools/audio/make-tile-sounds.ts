@@ -1,6 +1,6 @@
 /**
  * Speaks the sound of every tile (src/content/tile-sounds.ts) into public/assets/audio/tiles/:
- * one mp3 per phone sequence, as loud as the word recordings. Files there that no tile names
+ * one mp3 per phone sequence, as loud as the word recordings, and its Opus twin. Files there that no tile names
  * are removed. Installs the Debian packages it needs.
  *
  *   npm run make:tile-sounds [-- name-filter]
@@ -19,6 +19,7 @@ import { ensureDebianPackages } from './debian-packages';
 import { forEachLimited } from './for-each-limited';
 import { levellingGainDb, measureLoudness } from './loudness';
 import { createPhoneRecogniser, phoneRecogniserPackages } from './phone-recogniser';
+import { encodeOpus, opusNameOf } from './opus';
 import { parseSegments, speechSpan } from './phone-segments';
 import { run } from './run';
 import { hearTileSound, scoreHearing, scoreRank } from './tile-sound-hearing';
@@ -96,12 +97,13 @@ async function encode(reading: Reading, out: string, work: string): Promise<numb
 
 async function make(recording: TileRecording, work: string): Promise<string> {
   const recogniser = createPhoneRecogniser(work);
-  let best: { rank: number; mp3: string; summary: string } | undefined;
+  let best: { rank: number; mp3: string; wav: string; summary: string } | undefined;
   for (const [i, reading] of (await readings(recording.phones, work)).entries()) {
     const own = join(work, `candidate-${i}`);
     mkdirSync(own);
     const mp3 = join(own, recording.file);
     const seconds = await encode(reading, mp3, own);
+    const wav = join(own, 'levelled.wav');
     const score = scoreHearing(
       recording.phones,
       await hearTileSound(recogniser, mp3, recording.phones, own),
@@ -110,10 +112,11 @@ async function make(recording: TileRecording, work: string): Promise<string> {
     if (!best || rank > best.rank) {
       const heard = `${score.oneOf === undefined ? '' : `one of 39 ${score.oneOf}/4, `}free ${score.free}/4`;
       const summary = `${seconds.toFixed(2)} s, stretch ${reading.stretch}, ${heard}`;
-      best = { rank, mp3, summary: `${summary}${score.passed ? '' : ' (misses the goal)'}` };
+      best = { rank, mp3, wav, summary: `${summary}${score.passed ? '' : ' (misses the goal)'}` };
     }
   }
   copyFileSync(best!.mp3, join(tileSoundsDir, recording.file));
+  await encodeOpus(best!.wav, join(tileSoundsDir, opusNameOf(recording.file)));
   return best!.summary;
 }
 
@@ -121,7 +124,7 @@ async function main(): Promise<void> {
   await ensureDebianPackages(['flite', 'ffmpeg', ...phoneRecogniserPackages]);
   const filter = process.argv[2];
   const all = tileRecordings();
-  const named = new Set(all.map((r) => r.file));
+  const named = new Set(all.flatMap((r) => [r.file, opusNameOf(r.file)]));
   mkdirSync(tileSoundsDir, { recursive: true });
   for (const stale of readdirSync(tileSoundsDir).filter((f) => !named.has(f))) {
     rmSync(join(tileSoundsDir, stale));

@@ -9,8 +9,8 @@ import { arpabetPhones } from '../../src/content/tile-sounds';
 import { recogniserModel } from './recogniser';
 import { run } from './run';
 
-/** What it needs from Debian, with the decoding of the mp3 files it hears. */
-export const phoneRecogniserPackages = ['pocketsphinx', 'pocketsphinx-en-us', 'sox', 'lame'];
+/** What it needs from Debian, with the decoding of the files it hears. */
+export const phoneRecogniserPackages = ['pocketsphinx', 'pocketsphinx-en-us', 'sox', 'ffmpeg'];
 
 /** Marks the free recogniser puts between phones that are no speech sound. */
 const nonSpeech = /^(SIL|\+.*\+|<.*>|\[.*\])$/;

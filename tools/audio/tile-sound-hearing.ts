@@ -7,6 +7,7 @@
  */
 import { join } from 'node:path';
 import { inOrder, type PhoneRecogniser } from './phone-recogniser';
+import { decodeToWav } from './recogniser';
 import { run } from './run';
 
 export const leadInsMs = [0, 50, 100, 150];
@@ -40,7 +41,7 @@ export function scoreRank({ oneOf, free, passed }: HearingScore): number {
 }
 
 /**
- * Decodes the mp3 at `mp3Path` as a browser would, makes it 16 kHz and hears it with every
+ * Decodes the recording (mp3 or Opus) at `mp3Path` as a browser would, makes it 16 kHz and hears it with every
  * lead-in; `wav` (in `work`) keeps the decoded sound.
  */
 export async function hearTileSound(
@@ -51,7 +52,7 @@ export async function hearTileSound(
 ): Promise<Hearing & { wav: string }> {
   const decoded = join(work, 'decoded.wav');
   const wav = join(work, 'heard.wav');
-  await run('lame', ['--decode', '--quiet', mp3Path, decoded]);
+  await decodeToWav(mp3Path, decoded);
   await run('sox', ['-R', decoded, '-b', '16', '-c', '1', wav, 'rate', '16000']);
   const oneOf: string[] = [];
   const free: string[][] = [];
