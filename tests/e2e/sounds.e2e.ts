@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { cardMoveMs, openLesson, openUnit2, spoken, until } from './lesson-board';
+import { openLesson, openUnit2, spoken, until } from './lesson-board';
 import { openMainMenu, settled, topPage } from './pages';
 import { recordSoundsStarted, soundsStarted } from './sounds-started';
 
@@ -45,6 +45,18 @@ describe('one voice at a time', () => {
   });
 });
 
+/** Waits until the word row holds `labels` and every card is at rest (none held or moving). */
+const rowAtRest = (page: Page, labels: readonly string[]) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          window.__board?.cardsAtRest ? window.__board.wordLabels([]).join(' ') : 'moving',
+        ),
+      until,
+    )
+    .toBe(labels.join(' '));
+
 async function openFreeLesson(level: string, lesson: string, tiles: string) {
   const app = await openPage(browser(), '/', undefined, {}, recordSoundsStarted);
   await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
@@ -67,7 +79,7 @@ describe('"Sound It Out"', () => {
     );
     const { page, errors, context } = app;
     await board.tap(['sh', 'i', 'p']);
-    await page.waitForTimeout(cardMoveMs);
+    await rowAtRest(page, ['sh', 'i', 'p']);
     // The row's status for screen readers: counted as it changes.
     await page.evaluate(() => {
       const status = document.querySelector('[data-page]:not([inert]) [role="status"]')!;
@@ -113,7 +125,7 @@ describe('"Sound It Out"', () => {
     );
     const { page, errors, context } = app;
     await board.tap(['h', 'ea', 'd']);
-    await page.waitForTimeout(cardMoveMs);
+    await rowAtRest(page, ['h', 'ea', 'd']);
     const button = lessonPage.getByRole('button', { name: 'Sound It Out' });
     let before = (await soundsStarted(page)).length;
     await button.click();
