@@ -156,7 +156,17 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           </Placed>
         </div>
       )}
+      {/* The buttons in the order they are drawn, left to right: the page's Tab order. */}
       <div style={overlay}>
+        {dictating && (
+          <Placed style={{ top: 40, left: 95 }}>
+            <RoundPictureButton
+              label="Help"
+              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
+              onPressed={onBoard(() => instructions?.play())}
+            />
+          </Placed>
+        )}
         {dictating && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Placed style={{ position: 'relative', padding: 40 }}>
@@ -173,13 +183,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             </Placed>
           </div>
         )}
-        <Placed style={{ top: 40, right: 15 }}>
-          <RoundPictureButton
-            label="Trash"
-            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
-            onPressed={onBoard(() => game.clearAll())}
-          />
-        </Placed>
         <Placed style={{ top: 40, right: 95 }}>
           <RoundPictureButton
             label="Remove One"
@@ -187,15 +190,13 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             onPressed={onBoard(() => game.clearLast())}
           />
         </Placed>
-        {dictating && (
-          <Placed style={{ top: 40, left: 95 }}>
-            <RoundPictureButton
-              label="Help"
-              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
-              onPressed={onBoard(() => instructions?.play())}
-            />
-          </Placed>
-        )}
+        <Placed style={{ top: 40, right: 15 }}>
+          <RoundPictureButton
+            label="Trash"
+            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
+            onPressed={onBoard(() => game.clearAll())}
+          />
+        </Placed>
       </div>
       {/* Last in the page's order: its buttons come first when tabbing. */}
       {status === 'started' && (

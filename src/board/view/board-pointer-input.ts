@@ -12,6 +12,9 @@ import { type BoardPoint, toBoardPoint } from './board-viewport';
  * no further, so they never run the UI framework's delegated handlers; every move the browser
  * coalesced into one event is handed on, so a fast finger is followed exactly. Downs, ups and
  * cancels travel on as usual: the page listens for gestures.
+ *
+ * The canvas takes no pinch or pan of the browser's; while a pointer is down on it, nowhere in
+ * the page does (a second hand's pinch elsewhere would zoom the page under a dragging finger).
  */
 export class BoardPointerInput {
   private readonly down = new Set<number>();
@@ -60,6 +63,7 @@ export class BoardPointerInput {
     if (this.down.has(event.pointerId)) return;
     event.preventDefault();
     this.down.add(event.pointerId);
+    this.holdTouchAction();
     try {
       this.canvas.setPointerCapture(event.pointerId);
     } catch {
@@ -86,8 +90,14 @@ export class BoardPointerInput {
     }
   };
 
+  /** While a pointer is down on the board, the whole page refuses the browser's gestures. */
+  private holdTouchAction(): void {
+    document.documentElement.style.touchAction = this.down.size > 0 ? 'none' : '';
+  }
+
   private readonly onUp = (event: PointerEvent): void => {
     if (!this.down.delete(event.pointerId)) return;
+    this.holdTouchAction();
     const { x, y } = this.toBoard(event.clientX, event.clientY);
     this.target.pointerUp(event.pointerId, x, y);
   };
@@ -95,6 +105,7 @@ export class BoardPointerInput {
   /** The browser took the pointer away (pointercancel, or capture lost without a pointerup). */
   private readonly onCancel = (event: PointerEvent): void => {
     if (!this.down.delete(event.pointerId)) return;
+    this.holdTouchAction();
     this.target.pointerCancel(event.pointerId);
   };
 
@@ -107,7 +118,9 @@ export class BoardPointerInput {
     canvas.removeEventListener('pointercancel', this.onCancel);
     canvas.removeEventListener('lostpointercapture', this.onCancel);
     this.observer.disconnect();
+    if (this.down.size === 0) return;
     for (const id of this.down) this.target.pointerCancel(id);
     this.down.clear();
+    this.holdTouchAction();
   }
 }
