@@ -61,7 +61,16 @@ function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => voi
  * The board, rebuilt on every change of the app state around the same game: each rebuild hands
  * the game the frame's rotation and a fresh out-of-space callback.
  */
-function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navigator }) {
+function BoardLayer({
+  board,
+  navigator,
+  children,
+}: {
+  board: BrowserBoard;
+  navigator: Navigator;
+  /** What stands over the canvas in the board's input surface. */
+  children?: ReactNode;
+}) {
   const appState = useAppState();
   useLayoutEffect(() =>
     bindBoard(board.game, appState.quarterTurns, () =>
@@ -70,7 +79,7 @@ function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navi
   );
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <BoardCanvas show={board.show} />
+      <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );
 }
@@ -100,8 +109,16 @@ function Placed({ style, children }: { style: CSSProperties; children: ReactNode
   return <div style={{ position: 'absolute', pointerEvents: 'auto', ...style }}>{children}</div>;
 }
 
-/** A layer over the board that lets touches through except on its controls. */
-const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+/**
+ * A layer drawn over the board (which comes after it in the page's order) that lets touches
+ * through except on its controls.
+ */
+const overlay: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  pointerEvents: 'none',
+};
 
 /**
  * The page on which one lesson is played: its board in a 16:9 frame, the title cloud (outside
@@ -142,8 +159,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
       <BackButton onPressed={close} />
-      <BoardLayer board={board} navigator={navigator} />
-      {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
           <Placed style={{ position: 'relative', padding: 40, alignSelf: 'flex-start' }}>
@@ -198,10 +213,16 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           />
         </Placed>
       </div>
-      {/* Last in the page's order: its buttons come first when tabbing. */}
-      {status === 'started' && (
-        <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
-      )}
+      {/* Last in the page's order: the page's buttons come before its cards when tabbing. */}
+      <BoardLayer board={board} navigator={navigator}>
+        {status === 'started' && (
+          <AccessibleBoard
+            access={board.access}
+            onSubmitWord={dictating ? submitWord : undefined}
+          />
+        )}
+      </BoardLayer>
+      {status === 'failed' && <CannotDraw />}
     </SafeAspectBox>
   );
 }

@@ -47,9 +47,11 @@ describe('the keyboard-only road', () => {
     const word = askedWord(lines)!;
     await expect.poll(() => playing(lines, word), until).toBe(true);
 
-    // Wherever the page put the focus, typed letters go to the board and take the focus there.
-    await page.keyboard.type(word);
+    // Wherever the page put the focus, typed letters go to the board and take the focus there,
+    // once the board plays (its cards stand in the page).
     const lesson = topPage(page);
+    await lesson.getByRole('button', { name: 'a', exact: true }).waitFor(until);
+    await page.keyboard.type(word);
     await expect
       .poll(() => lesson.getByRole('status').textContent(), until)
       .toBe(`Your word: ${[...word].join(' ')}`);
@@ -71,20 +73,22 @@ describe('the keyboard-only road', () => {
     await expect.poll(() => playing(lines.slice(before), next), until).toBe(true);
     await expect(lesson.getByRole('status').textContent()).resolves.toBe('Your word:');
 
-    // The arrows show the ring on the first card and move it; Enter adds the card under it.
-    const tiles = lesson.getByRole('group', { name: 'Letter tiles' });
+    // Back from the dialog the board holds the focus, the ring on the card typed last; an
+    // arrow moves the ring and the focus with it to the next card; Enter adds that card.
     const ringed = () =>
-      tiles.evaluate((group) =>
-        document
-          .getElementById(group.getAttribute('aria-activedescendant') ?? '')
-          ?.getAttribute('aria-label'),
+      page.evaluate(() =>
+        document.activeElement?.hasAttribute('data-tile')
+          ? document.activeElement.getAttribute('aria-label')
+          : null,
       );
     await page.keyboard.press('ArrowRight');
-    await expect.poll(ringed, until).toBe('a');
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(ringed, until).toBe('b');
+    await expect.poll(ringed, until).not.toBeNull();
+    const ringedCard = (await ringed())!;
+    expect(ringedCard).not.toBe(word.at(-1));
     await page.keyboard.press('Enter');
-    await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word: b');
+    await expect
+      .poll(() => lesson.getByRole('status').textContent(), until)
+      .toBe(`Your word: ${ringedCard}`);
     await page.keyboard.press('Backspace');
     await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word:');
 
@@ -146,16 +150,7 @@ describe('the screen-reader road', () => {
     const lesson = topPage(page);
     const tiles = lesson.getByRole('group', { name: 'Letter tiles' });
 
-    // The layer takes no touch: the point of the "h" card is the canvas's.
     const h = tiles.getByRole('button', { name: 'h', exact: true });
-    const box = (await h.boundingBox())!;
-    await expect(
-      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-      }),
-    ).resolves.toBe('CANVAS');
-
     // A screen reader's activation (TalkBack's double tap, a switch) is a click on the element.
     await h.dispatchEvent('click');
     await expect.poll(() => rowText(cdp), until).toBe('Your word: h');
@@ -185,6 +180,58 @@ describe('the screen-reader road', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('explore by touch', () => {
+  /** The node a touch at (x, y) hits, as the browser's hit test (and explore by touch) finds it. */
+  async function hitAt(cdp: CDPSession, x: number, y: number): Promise<number> {
+    const { backendNodeId } = (await cdp.send('DOM.getNodeForLocation', {
+      x: Math.round(x),
+      y: Math.round(y),
+      ignorePointerEventsNone: false,
+    })) as { backendNodeId: number };
+    return backendNodeId;
+  }
+
+  it.each([
+    ['Level-K', '4', 12],
+    ['Level-3', 'Unit 2', 27],
+    ['a-z', null, 30],
+  ] as const)(
+    "%s %s: a touch at the centre of each of its %i tiles hits that tile's button",
+    async (opener, lesson, count) => {
+      const { page, context, errors } = await openMainMenu(browser());
+      await page.getByRole('button', { name: opener, exact: true }).click();
+      await settled(page, 2);
+      if (lesson) {
+        await topPage(page).getByRole('button', { name: lesson, exact: true }).first().click();
+        await settled(page, 3);
+      }
+      const tiles = topPage(page).getByRole('group', { name: 'Letter tiles' }).getByRole('button');
+      await expect.poll(() => tiles.count(), until).toBe(count);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('DOM.getDocument', { depth: 0 });
+      const missed: string[] = [];
+      for (const tile of await tiles.all()) {
+        const box = (await tile.boundingBox())!;
+        const hit = await hitAt(cdp, box.x + box.width / 2, box.y + box.height / 2);
+        const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: hit })) as {
+          object: { objectId: string };
+        };
+        const { result } = (await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration:
+            'function () { return this.getAttribute?.("aria-label") ?? this.nodeName; }',
+          returnByValue: true,
+        })) as { result: { value: string } };
+        const name = (await tile.getAttribute('aria-label'))!;
+        if (result.value !== name) missed.push(`${name}: ${result.value}`);
+      }
+      expect(missed).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('Shift on a real keyboard', () => {

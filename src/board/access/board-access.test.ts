@@ -105,11 +105,30 @@ describe('the focus ring at work', () => {
     key(' ');
     key(' ');
     expect(board.word).toEqual(['sh', ' ', ' ']);
-    // Typing hides the ring; Space then types the space tile again.
+    // Typing puts the ring on the card typed, the focus on the board: Space then types the
+    // space tile again.
     key('i');
-    expect(access.ring.shown).toBe(false);
+    expect([access.ring.shown, access.ringOnCard]).toEqual([true, false]);
+    expect(board.game.deckPlacer.deckMeta[access.ring.index]!.label).toBe('i');
     key(' ');
     expect(board.word).toEqual(['sh', ' ', ' ', 'i', ' ']);
+  });
+
+  it('is where the focus is: on the card Tab reached, on the board, or gone', () => {
+    const { board, access, key } = accessible({ level: '3', labels: alphabet, words: ['at'] });
+    let submitted = 0;
+    access.focusCard(2);
+    expect([access.ring.index, access.ringOnCard]).toEqual([2, true]);
+    // An arrow moves it on from there; Enter is the card's.
+    key('ArrowRight');
+    key('Enter', {}, () => submitted++);
+    expect([board.word, submitted]).toEqual([['d'], 0]);
+    access.focusBoard();
+    expect([access.ring.shown, access.ring.index, access.ringOnCard]).toEqual([true, 3, false]);
+    key('Enter', {}, () => submitted++);
+    expect(submitted).toBe(1);
+    access.blur();
+    expect([access.ring.shown, access.ringOnCard]).toEqual([false, false]);
   });
 });
 

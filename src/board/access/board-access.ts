@@ -39,6 +39,12 @@ const shiftName = 'Shift';
  */
 export class BoardAccess {
   readonly ring: FocusRing;
+  /**
+   * Whether the ring's card itself holds the focus (reached by Tab or an arrow), so Enter and
+   * Space are that card's; else the board holds it (a letter was typed), with the ring on the
+   * card typed last, and Enter is "Submit Word" in spelling mode, Space the space tile.
+   */
+  private ringOnCardValue = false;
   private snapshotValue: AccessSnapshot = { tiles: [], word: wordAnnouncement([]), ring: null };
   private shiftAlone = false;
   private readonly seenLabels: string[] = [];
@@ -111,6 +117,29 @@ export class BoardAccess {
     return this.board.hasShift && index === this.board.slots.length - 1;
   }
 
+  /** Whether the card under the ring holds the focus (see `focusCard`); else the board does. */
+  get ringOnCard(): boolean {
+    return this.ringOnCardValue && this.ring.shown;
+  }
+
+  /** Tile `index` took the focus (Tab, a switch, an arrow): the ring stands on it. */
+  focusCard(index: number): void {
+    this.ring.show(index);
+    this.ringOnCardValue = true;
+  }
+
+  /** The board itself took the focus: the ring shows on the card it last stood on. */
+  focusBoard(): void {
+    this.ring.show();
+    this.ringOnCardValue = false;
+  }
+
+  /** The focus left the board: no ring. */
+  blur(): void {
+    this.ring.hide();
+    this.ringOnCardValue = false;
+  }
+
   /** A tap on tile `index`, as a screen reader, a switch or Enter on the ring gives it. */
   activate(index: number): void {
     if (!this.board.started) return;
@@ -120,7 +149,8 @@ export class BoardAccess {
 
   /**
    * A key going down; answers whether the board took it. `submitWord` is the page's "Submit
-   * Word" (spelling mode only).
+   * Word" (spelling mode only). A key taken leaves the focus with the ring's card after an
+   * arrow, with the board after anything else (`ringOnCard` says which).
    */
   keyDown(press: KeyPress, submitWord?: () => void): boolean {
     if (press.key === 'Shift') {
@@ -129,15 +159,15 @@ export class BoardAccess {
     }
     this.shiftAlone = false;
     if (!this.board.started) return false;
-    const command = boardKeyCommand(press, this.ring.shown, this.spelling);
+    const command = boardKeyCommand(press, this.ringOnCard, this.spelling);
     switch (command?.kind) {
       case undefined:
         return false;
       case 'type':
-        this.ring.hide();
         return this.type(command.text, command.shifted);
       case 'ring':
         this.ring.move(command.direction);
+        this.ringOnCardValue = true;
         return true;
       case 'activate':
         this.activate(this.ring.index);
@@ -175,6 +205,8 @@ export class BoardAccess {
     const capital = text !== wanted;
     if (shifted && capital && board.hasShift && !board.upperCase) board.tapShift();
     board.tapSlot(index);
+    this.ring.show(index);
+    this.ringOnCardValue = false;
     return true;
   }
 }
