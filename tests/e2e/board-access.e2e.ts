@@ -55,7 +55,7 @@ describe('the keyboard-only road', () => {
     await page.keyboard.type(word);
     await expect
       .poll(() => lesson.getByRole('status').textContent(), until)
-      .toBe(`Your word: ${[...word].join(' ')}`);
+      .toBe(`Your word: ${[...word].join(' ')}, ${word.length} of ${word.length} letters`);
     await expect(focused(lesson.getByRole('group', { name: 'Letter tiles' }))).resolves.toBe(true);
     // The row is full: the decks are grey.
     await expect(
@@ -72,7 +72,9 @@ describe('the keyboard-only road', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached', ...until });
     await expect.poll(() => playing(lines.slice(before), next), until).toBe(true);
-    await expect(lesson.getByRole('status').textContent()).resolves.toBe('Your word:');
+    await expect(lesson.getByRole('status').textContent()).resolves.toBe(
+      `Your word: 0 of ${next.length} letters`,
+    );
 
     // Back from the dialog the board holds the focus, the ring on the card typed last; an
     // arrow moves the ring and the focus with it to the next card; Enter adds that card.
@@ -89,9 +91,11 @@ describe('the keyboard-only road', () => {
     await page.keyboard.press('Enter');
     await expect
       .poll(() => lesson.getByRole('status').textContent(), until)
-      .toBe(`Your word: ${ringedCard}`);
+      .toBe(`Your word: ${ringedCard}, 1 of ${next.length} letters`);
     await page.keyboard.press('Backspace');
-    await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word:');
+    await expect
+      .poll(() => lesson.getByRole('status').textContent(), until)
+      .toBe(`Your word: 0 of ${next.length} letters`);
 
     // Escape is the system back action, which the lesson and its menu refuse: their own
     // "Back" buttons leave them.

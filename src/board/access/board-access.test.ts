@@ -222,6 +222,29 @@ describe('the accessible snapshot', () => {
     expect(access.snapshot.ring).toBe(0);
   });
 
+  it('in spelling mode says how many letters of the asked word the row holds', () => {
+    const { board, access, type, key } = accessible({
+      level: '3',
+      labels: alphabet,
+      words: ['head', 'at'],
+    });
+    access.refresh();
+    const asked = board.game.currentWord;
+    expect(access.snapshot.word).toBe(`Your word: 0 of ${asked.length} letters`);
+    type(asked.slice(0, 2));
+    access.refresh();
+    expect(access.snapshot.word).toBe(
+      `Your word: ${[...asked.slice(0, 2)].join(' ')}, 2 of ${asked.length} letters`,
+    );
+    // Spelled and submitted: the next word is asked, and the row is read against it.
+    type(asked.slice(2));
+    key('Enter', {}, () => board.game.submitWord());
+    access.refresh();
+    const next = board.game.currentWord;
+    expect(next).not.toBe(asked);
+    expect(access.snapshot.word).toBe(`Your word: 0 of ${next.length} letters`);
+  });
+
   it('a tile activated is a tap on it', () => {
     const { board, access } = accessible({ labels: ['b', 'a'] });
     access.refresh();

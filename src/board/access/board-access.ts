@@ -21,7 +21,7 @@ export interface TileButton {
 export interface AccessSnapshot {
   /** Empty until the board stands. */
   readonly tiles: readonly TileButton[];
-  /** The word row as one text: "Your word: h o p e". */
+  /** The word row as one text: "Your word: h o p e" ("Your word: h e, 2 of 4 letters" in spelling mode). */
   readonly word: string;
   /** The tile under the focus ring, or null while the ring is hidden. */
   readonly ring: number | null;
@@ -50,6 +50,8 @@ export class BoardAccess {
   private shiftAlone = false;
   private readonly seenLabels: string[] = [];
   private readonly seenWord: string[] = [];
+  /** The length of the word asked when last read (0 where none is). */
+  private seenAskedLength = 0;
   private readonly word: string[] = [];
   private seenStarted = false;
   private seenDisabled = false;
@@ -79,7 +81,9 @@ export class BoardAccess {
       }
     }
     const word = board.wordLabels(this.word);
-    if (word.length !== this.seenWord.length) changed = true;
+    const askedLength = board.isSpelling ? board.currentWord.length : 0;
+    if (word.length !== this.seenWord.length || askedLength !== this.seenAskedLength)
+      changed = true;
     for (let i = 0; i < word.length && !changed; i++)
       if (word[i] !== this.seenWord[i]) changed = true;
     if (!changed) return false;
@@ -92,9 +96,10 @@ export class BoardAccess {
       for (let i = 0; i < board.slots.length; i++) this.seenLabels.push(board.slotLabel(i));
     this.seenWord.length = 0;
     this.seenWord.push(...word);
+    this.seenAskedLength = askedLength;
     this.snapshotValue = {
       tiles: started ? board.slots.map((box, index) => this.button(index, box)) : [],
-      word: wordAnnouncement(word),
+      word: wordAnnouncement(word, askedLength),
       ring: this.ring.shown ? this.ring.index : null,
     };
     return true;
