@@ -116,6 +116,134 @@ describe('the keyboard-only road', () => {
   }, 90_000);
 });
 
+/**
+ * Two switches: "next" is Tab (Shift+Tab the way back), "select" Enter or Space. Moves the focus
+ * with Tab or Shift+Tab, whichever way is shorter in the page's Tab order, onto the control
+ * named `name` (exactly) of the top page or dialog. No other key is pressed.
+ */
+async function switchTo(page: Page, name: string): Promise<void> {
+  const where = () =>
+    page.evaluate((name) => {
+      const dialogs = document.querySelectorAll('[role="dialog"]');
+      const scope =
+        dialogs[dialogs.length - 1] ?? document.querySelector('[data-page]:not([inert])')!;
+      const stops = [...scope.querySelectorAll<HTMLElement>('button, [role="slider"]')].filter(
+        (stop) =>
+          stop.tabIndex >= 0 &&
+          !stop.matches(':disabled') &&
+          stop.checkVisibility({ visibilityProperty: true }),
+      );
+      const named = (stop: Element) => stop.getAttribute('aria-label') ?? stop.textContent;
+      return {
+        at: stops.findIndex((stop) => stop === document.activeElement),
+        target: stops.findIndex((stop) => named(stop) === name),
+      };
+    }, name);
+  // The board's buttons follow the board once a frame: a card just changed may be renamed yet.
+  await expect.poll(async () => (await where()).target >= 0, until).toBe(true);
+  // The Tab order stands still while the switches move through it: the presses go in a row.
+  for (let tries = 0; tries < 3; tries++) {
+    const { at, target } = await where();
+    if (at === target) return;
+    const back = at >= 0 && target < at;
+    const presses = back ? at - target : target - at;
+    for (let press = 0; press < presses; press++) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    }
+  }
+  throw new Error(`The switches never reached "${name}"`);
+}
+
+/** The row as the live region reads it. */
+const rowStatus = (page: Page) => topPage(page).getByRole('status').textContent();
+
+describe('two switches: Tab, Shift+Tab, Enter and Space only', () => {
+  it('play a whole level 3 unit, from the main menu back to the lessons menu', async () => {
+    const { page, context, errors, lines } = await openMainMenu(browser());
+    await switchTo(page, 'Level-3');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await switchTo(page, 'Unit 2');
+    await page.keyboard.press('Space');
+    await settled(page, 3);
+    await topPage(page).getByRole('button', { name: 'a', exact: true }).waitFor(until);
+
+    const select = ['Enter', 'Space'];
+    for (let word = 0; word < 9; word++) {
+      await expect.poll(() => askedWord(lines)?.length ?? 0, until).toBeGreaterThan(0);
+      const asked = askedWord(lines)!;
+      for (const [at, letter] of [...asked].entries()) {
+        await switchTo(page, letter);
+        await page.keyboard.press(select[at % 2]!);
+        const spelled = [...asked.slice(0, at + 1)].join(' ');
+        await expect
+          .poll(() => rowStatus(page), until)
+          .toBe(`Your word: ${spelled}, ${at + 1} of ${asked.length} letters`);
+      }
+      await switchTo(page, 'Submit Word');
+      await page.keyboard.press('Enter');
+      const last = word === 8;
+      // The dialog's one button has the focus: "select" goes on at once.
+      const dialog = page.getByRole('dialog', { name: 'Great Job!', exact: true });
+      await dialog.waitFor(until);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent), until)
+        .toBe('Done');
+      if (!last) expect(askedWord(lines)).not.toBe(asked);
+      await page.keyboard.press(select[word % 2]!);
+      await dialog.waitFor({ state: 'detached', ...until });
+    }
+    // The perfect job's "Done" closes the lesson.
+    await settled(page, 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('build a word in a level K lesson and leave it, and spell "Hi" with the A–Z shift key', async () => {
+    const { page, context, errors } = await openMainMenu(browser());
+    await switchTo(page, 'Level-K');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await switchTo(page, '4');
+    await page.keyboard.press('Enter');
+    await settled(page, 3);
+    const lesson = topPage(page).getByRole('group', { name: 'Letter tiles' });
+    await lesson.getByRole('button').first().waitFor(until);
+    const [first, second] = await lesson
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.slice(0, 2).map((tile) => tile.getAttribute('aria-label')!));
+    await switchTo(page, first!);
+    await page.keyboard.press('Space');
+    await switchTo(page, second!);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rowStatus(page), until).toBe(`Your word: ${first} ${second}`);
+    await switchTo(page, 'Remove One');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rowStatus(page), until).toBe(`Your word: ${first}`);
+    await switchTo(page, 'Back');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await switchTo(page, 'Back');
+    await page.keyboard.press('Space');
+    await settled(page, 1);
+
+    await switchTo(page, 'a-z');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await topPage(page).getByRole('button', { name: 'Shift' }).waitFor(until);
+    await switchTo(page, 'Shift');
+    await page.keyboard.press('Space');
+    await switchTo(page, 'capital H');
+    await page.keyboard.press('Enter');
+    // The capital taken, the decks show small letters again.
+    await switchTo(page, 'i');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rowStatus(page), until).toBe('Your word: capital H i');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 interface AXNode {
   nodeId: string;
   ignored: boolean;
