@@ -327,13 +327,15 @@ describe('explore by touch', () => {
   }
 
   it.each([
-    ['Level-K', '4', 12],
-    ['Level-3', 'Unit 2', 27],
-    ['a-z', null, 30],
+    ['level K "4"', 'Level-K', '4', 12],
+    ['level 3 "Unit 2"', 'Level-3', 'Unit 2', 27],
+    ['the A–Z board', 'a-z', null, 30],
   ] as const)(
-    "%s %s: a touch at the centre of each of its %i tiles hits that tile's button",
-    async (opener, lesson, count) => {
-      const { page, context, errors } = await openMainMenu(browser());
+    "%s: a touch at the centre of each of its tiles hits that tile's button",
+    async (_board, opener, lesson, count) => {
+      const { page, context, errors } = await openMainMenu(browser(), undefined, {
+        hasTouch: true,
+      });
       await page.getByRole('button', { name: opener, exact: true }).click();
       await settled(page, 2);
       if (lesson) {
@@ -361,6 +363,22 @@ describe('explore by touch', () => {
         if (result.value !== name) missed.push(`${name}: ${result.value}`);
       }
       expect(missed).toEqual([]);
+
+      // A finger's tap on a card's button plays the board once, and leaves no ring behind.
+      const tile = tiles.first();
+      const box = (await tile.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const name = (await tile.getAttribute('aria-label'))!;
+      await expect
+        .poll(() => topPage(page).getByRole('status').textContent(), until)
+        .toMatch(new RegExp(`^Your word: ${name}(,|$)`));
+      await page.waitForTimeout(300);
+      await expect(topPage(page).getByRole('status').textContent()).resolves.toMatch(
+        new RegExp(`^Your word: ${name}(,|$)`),
+      );
+      await expect(
+        page.evaluate(() => document.activeElement?.hasAttribute('data-tile')),
+      ).resolves.toBe(false);
       expect(errors).toEqual([]);
       await context.close();
     },
