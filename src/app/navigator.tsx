@@ -73,8 +73,9 @@ class NavigatorController implements Navigator {
   private keepFocus(): void {
     const focused = focusedControl();
     this.focusKeeper = undefined;
-    for (const [id, layer] of this.layers)
+    for (const [id, layer] of this.layers) {
       if (focused && layer.contains(focused)) this.focusKeeper = id;
+    }
   }
 
   constructor(home: ReactNode) {
@@ -399,11 +400,11 @@ function DialogLayer({
  * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
- * No input is taken while a page comes in or goes out; meanwhile the control that had the focus
- * keeps it, until the page on top takes it (its main region after a push, the control that
- * opened the page that went after a pop), so focus never falls to the body. A closing dialog
- * takes no input either: its
- * barrier still covers the page while it fades out, so a second tap lands on nothing. The
+ * No input is taken while a page comes in or goes out (while shared elements still fly, their
+ * pictures take the touches); meanwhile the control that had the focus keeps it, until the
+ * page on top takes it (its main region after a push, the control that opened the page that
+ * went after a pop), so focus never falls to the body. A closing dialog takes no input either:
+ * its barrier still covers the page while it fades out, so a second tap lands on nothing. The
  * system back action pops the top page or dialog unless it is guarded; the home page is always
  * guarded.
  */

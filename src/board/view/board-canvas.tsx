@@ -21,7 +21,14 @@ export function BoardCanvas({ show, children }: BoardCanvasProps) {
     <div
       ref={host}
       data-board
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      // The board takes every pointer itself: no browser pinch or pan starts on it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     >
       {children}
     </div>

@@ -14,8 +14,9 @@ import { type BoardPoint, toBoardPoint } from './board-viewport';
  * coalesced into one event is handed on, so a fast finger is followed exactly. Downs, ups and
  * cancels travel on as usual: the page listens for gestures.
  *
- * The surface takes no pinch or pan of the browser's; while a pointer is down on it, nowhere in
- * the page does (a second hand's pinch elsewhere would zoom the page under a dragging finger).
+ * The surface takes no pinch or pan of the browser's (its `touch-action` is none); while a
+ * pointer is down on it, nowhere in the page does (a second hand's pinch elsewhere would zoom
+ * the page under a dragging finger).
  */
 export class BoardPointerInput {
   private readonly down = new Set<number>();
@@ -30,7 +31,6 @@ export class BoardPointerInput {
     private readonly surface: HTMLElement,
     private readonly target: BoardPointers,
   ) {
-    surface.style.touchAction = 'none';
     surface.addEventListener('pointerdown', this.onDown);
     window.addEventListener('pointermove', this.onMove, true);
     surface.addEventListener('pointerup', this.onUp);
