@@ -2,6 +2,7 @@
 import 'pixi.js/unsafe-eval';
 import {
   Application,
+  extensions,
   type GlTextureSystem,
   getMaxFragmentPrecision,
   getMaxTexturesPerBatch,
@@ -16,9 +17,13 @@ import {
   makeBoardContext,
   rendererExtensions,
 } from './board-context';
+import { CanvasMeshPipe } from './canvas-mesh-pipe';
 import type { Step } from './idle-steps';
 import type { LabelAtlas } from './label-atlas';
 import { runInTasks } from './task-chain';
+
+// The canvas renderer, where the device has no GPU renderer, draws the cards' meshes too.
+extensions.add(CanvasMeshPipe);
 
 export type RendererPreference = 'webgl' | 'webgpu';
 
@@ -106,8 +111,9 @@ function likelyCanvasPixels(): { width: number; height: number } {
  * test contexts of its own), then the renderer itself.
  */
 function startSharedSteps(): Step[] {
+  // Without a context of its own the device has no WebGL 2: PixiJS asks as it starts.
   const ask = (question: () => unknown) => () =>
-    void (sharedContext ? askDevice(sharedContext.gl, question) : question());
+    void (sharedContext && askDevice(sharedContext.gl, question));
   return [
     () => {
       const { width, height } = likelyCanvasPixels();
@@ -214,6 +220,7 @@ export function prepareBoardAppSteps(
   textures: readonly Texture[],
   wanted: () => boolean = isSharedBoardAppFree,
 ): Step[] {
+  if (!drawsOnGpu(app)) return [];
   const ready = readied.get(app) ?? { sources: new WeakSet<TextureSource>(), shader: false };
   readied.set(app, ready);
   const steps: Step[] = textures
@@ -251,7 +258,7 @@ export function* labelPageUploadSteps(
   app: Application,
   wanted: () => boolean,
 ): Generator<Step> {
-  let more = true;
+  let more = drawsOnGpu(app);
   while (more && wanted()) {
     yield () => {
       more = wanted() && atlas.uploadNext(app.renderer);
@@ -267,6 +274,14 @@ export function* labelPageUploadSteps(
  */
 export function sendToGpu(app: Application): void {
   (app.renderer as { gl?: WebGLRenderingContext }).gl?.flush();
+}
+
+/**
+ * Whether `app` draws on a GPU (WebGL, WebGPU): the canvas renderer draws each picture from
+ * its source as it is, and has nothing to upload, compile or wait for.
+ */
+export function drawsOnGpu(app: Application): boolean {
+  return app.renderer.name !== 'canvas';
 }
 
 /** Whether no board holds the shared renderer now. */
