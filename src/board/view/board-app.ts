@@ -17,15 +17,18 @@ import {
   makeBoardContext,
   rendererExtensions,
 } from './board-context';
+import { getLogger } from '../../log';
 import { CanvasMeshPipe } from './canvas-mesh-pipe';
 import type { Step } from './idle-steps';
 import type { LabelAtlas } from './label-atlas';
 import { runInTasks } from './task-chain';
 
+const log = getLogger('board.renderer');
+
 // The canvas renderer, where the device has no GPU renderer, draws the cards' meshes too.
 extensions.add(CanvasMeshPipe);
 
-export type RendererPreference = 'webgl' | 'webgpu';
+export type RendererPreference = 'webgl' | 'webgpu' | 'canvas';
 
 const maxResolution = 2;
 
@@ -289,11 +292,29 @@ export function isSharedBoardAppFree(): boolean {
   return !sharedInUse;
 }
 
+/** Whether `app` draws with a WebGL context that is lost. */
+function contextLost(app: Application): boolean {
+  return (app.renderer as { gl?: WebGLRenderingContext }).gl?.isContextLost() ?? false;
+}
+
 /**
  * A renderer for one board: the shared one when it is free and the preference allows, else one
- * of the board's own. Give it back with `giveBackBoardApp` when the board goes.
+ * of the board's own; the canvas renderer where no other can start. A shared renderer whose
+ * context is lost is given up, not handed out. Give it back with `giveBackBoardApp` when the
+ * board goes.
  */
 export async function takeBoardApp(preference: RendererPreference): Promise<Application> {
+  if (sharedApp && !sharedInUse && contextLost(sharedApp)) giveUpBoardApp(sharedApp);
+  try {
+    return await takeGpuBoardApp(preference);
+  } catch (error) {
+    if (preference === 'canvas') throw error;
+    log.info(`No GPU renderer: ${String(error)}`);
+    return createBoardApp('canvas');
+  }
+}
+
+async function takeGpuBoardApp(preference: RendererPreference): Promise<Application> {
   if (preference !== 'webgl' || sharedInUse) return createBoardApp(preference);
   sharedInUse = true;
   try {
@@ -304,6 +325,23 @@ export async function takeBoardApp(preference: RendererPreference): Promise<Appl
     sharedInUse = false;
     throw error;
   }
+}
+
+/**
+ * Destroys a renderer whose context is lost for good, its canvas out of the page; if it is the
+ * shared one, the next board that asks for that starts a new one, with a new context.
+ */
+export function giveUpBoardApp(app: Application): void {
+  if (app === sharedApp) {
+    shared = undefined;
+    sharedApp = undefined;
+    sharedContext = undefined;
+    startingInTasks = undefined;
+    sharedInUse = false;
+  }
+  app.ticker.stop();
+  app.stage.removeChildren();
+  app.destroy({ removeView: true }, { children: true });
 }
 
 /**
