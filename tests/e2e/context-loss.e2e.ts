@@ -2,31 +2,13 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tileSize } from '../../src/board/model/geometry';
-import { browserForFile, openPage } from './browser';
-import { alphabet, Board, until } from './lesson-board';
+import { browserForFile, differingPixels, openPage, screenshot } from './browser';
+import { openAZ, until } from './lesson-board';
 import { openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
 const viewport = { width: 960, height: 540 };
-
-async function screenshot(page: Page): Promise<PNG> {
-  return PNG.sync.read(await page.screenshot());
-}
-
-/** How many pixels differ by more than a rounding error in any channel. */
-function differingPixels(a: PNG, b: PNG): number {
-  let count = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    for (let c = 0; c < 3; c++) {
-      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > 8) {
-        count++;
-        break;
-      }
-    }
-  }
-  return count;
-}
 
 /** Loses the board's WebGL context, gives it back after `ms`, and waits until it is back. */
 async function loseAndRestoreContext(page: Page, ms: number): Promise<void> {
@@ -94,8 +76,7 @@ describe('a board whose WebGL context is lost for good', () => {
   it('draws again with a new renderer, takes input, and the next lesson draws', async () => {
     const app = await openMainMenu(browser(), viewport);
     const { page, errors, context } = app;
-    await page.getByRole('button', { name: 'a-z', exact: true }).click();
-    await settled(page, 2);
+    const board = await openAZ(app);
     const control = await boardShot(page);
 
     await page.evaluate(() => {
@@ -115,8 +96,6 @@ describe('a board whose WebGL context is lost for good', () => {
     const redrawn = await boardShot(page);
     expect(differingPixels(control, redrawn)).toBeLessThan(50);
 
-    const frame = (await topPage(page).locator('[data-board]').boundingBox())!;
-    const board = new Board(app, [...alphabet, ' ', "'", '.', '^'], frame, false);
     await board.tap('top');
     await expect
       .poll(() => topPage(page).locator('[role="status"]').first().textContent(), until)
