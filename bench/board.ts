@@ -10,7 +10,9 @@
  * round and as medians: the frame's work (update + sync + render; CPU time of the main
  * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (the
  * board is one draw list, as the floor is), the JS heap's growth over the run,
- * and, for the board, its display objects before and after 1,000 thrown cards. Beside the
+ * and, for the board, its display objects before and after 1,000 thrown cards. Each round also
+ * runs the board on the canvas renderer (a device without WebGL falls back to it), printed
+ * beside the board on WebGL. Beside the
  * work the page measures, each frame's CPU time from the browser's trace (the same work with
  * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
@@ -336,17 +338,26 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
   };
 }
 
-async function openBoard(page: Page): Promise<string> {
-  await page.goto(`${base}/harness/board.html?level=a-z`);
+/** The engine's renderers the board is run on: WebGL, and the canvas fallback of a device without it. */
+type Renderer = 'webgl' | 'canvas';
+
+async function openBoard(page: Page, renderer: Renderer = 'webgl'): Promise<string> {
+  await page.goto(`${base}/harness/board.html?level=a-z&renderer=${renderer}`);
   await page.waitForFunction(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
   return page.evaluate(() => window.__boardView!.rendererName);
 }
 
-async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<BoardRun> {
-  progress('board');
-  const renderer = await openBoard(page);
+async function boardRun(
+  page: Page,
+  cdp: CDPSession,
+  profile: boolean,
+  on: Renderer = 'webgl',
+): Promise<BoardRun> {
+  progress(`board, ${on}`);
+  const renderer = await openBoard(page, on);
+  if (renderer !== on) throw new Error(`The board runs on ${renderer}, not ${on}`);
   const cards = await fillRow(page, rowSize);
   if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
   await sleep(1500);
@@ -448,11 +459,15 @@ try {
 
   const boards: BoardRun[] = [];
   const floors: Run[] = [];
+  const canvases: BoardRun[] = [];
   for (let round = 0; round < rounds; round++) {
+    // Board, floor, canvas board; then canvas board, floor, board; and so on.
     const boardFirst = round % 2 === 0;
     if (boardFirst) boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0));
+    else canvases.push(await boardRun(page, cdp, false, 'canvas'));
     floors.push(await floorRun(page, cdp, scene));
-    if (!boardFirst) boards.push(await boardRun(page, cdp, false));
+    if (boardFirst) canvases.push(await boardRun(page, cdp, false, 'canvas'));
+    else boards.push(await boardRun(page, cdp, false));
   }
 
   const board = boards.map(figuresOf);
@@ -493,6 +508,22 @@ try {
       `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(fl, digits).padStart(9)}  ${f(ratio)}`,
     );
   }
+  const canvas = canvases.map(figuresOf);
+  console.log(
+    `  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:`,
+  );
+  console.log(
+    `  ${'median of the rounds'.padEnd(34)} ${'canvas'.padStart(9)} ${'webgl'.padStart(9)}  ratio`,
+  );
+  for (const [name, key, digits] of rows) {
+    if (key === 'rebuilds') continue;
+    const c = median(canvas.map((figures) => figures[key]));
+    const b = median(board.map((figures) => figures[key]));
+    const ratio = median(canvas.map((figures, i) => figures[key] / board[i]![key]));
+    console.log(
+      `  ${name.padEnd(34)} ${f(c, digits).padStart(9)} ${f(b, digits).padStart(9)}  ${f(ratio)}`,
+    );
+  }
   const before = median(boards.map((run) => run.objectsBefore));
   const after = median(boards.map((run) => run.objectsAfter));
   console.log(
@@ -505,6 +536,10 @@ try {
     ['whole frame p50 ≤ 0.8 × the floor', ratioOf('p50') <= 0.8],
     ['whole frame p99 ≤ 0.8 × the floor', ratioOf('p99') <= 0.8],
     [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
+    [
+      `on the canvas renderer, whole frame p99 ≤ ${frameBudgetMs} ms`,
+      median(canvas.map((figures) => figures.p99)) <= frameBudgetMs,
+    ],
     ['display objects back to their count after the thrown cards', before === after],
     ['heap growth ≤ 1 MB', m('heap') <= 1],
   ];
