@@ -90,7 +90,7 @@ export class BoardView {
   private rebuildProbe: RebuildProbe | null = null;
   private disposed = false;
   /** Gives up a lost context that has not come back in time. */
-  private lostTimer: number | undefined;
+  private lostTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly element: HTMLElement,
@@ -172,23 +172,25 @@ export class BoardView {
     app.ticker.start();
   }
 
-  /** Takes the board's displays, its input and its frames off `app`, which stays as it is. */
+  /**
+   * Takes the board's input, its frames and its listeners off `app`; whoever takes the renderer
+   * back empties its stage.
+   */
   private hide(app: Application): void {
-    window.clearTimeout(this.lostTimer);
+    clearTimeout(this.lostTimer);
     this.input?.dispose();
     this.input = null;
     app.ticker.remove(this.frame);
     app.renderer.off('resize', this.layout);
     app.canvas.removeEventListener('webglcontextlost', this.contextLost);
     app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
-    app.stage.removeChildren();
   }
 
   /** A lost context that does not come back within `lostContextWait` is given up. */
   private readonly contextLost = (): void => {
     log.info('The drawing context was lost');
-    window.clearTimeout(this.lostTimer);
-    this.lostTimer = window.setTimeout(this.giveUpContext, lostContextWait);
+    clearTimeout(this.lostTimer);
+    this.lostTimer = setTimeout(this.giveUpContext, lostContextWait);
   };
 
   /**
@@ -233,7 +235,7 @@ export class BoardView {
    */
   private readonly contextRestored = (): void => {
     log.debug('The drawing context was restored');
-    window.clearTimeout(this.lostTimer);
+    clearTimeout(this.lostTimer);
     TexturePool.clear(true);
     this.mustRender = true;
   };

@@ -65,7 +65,9 @@ interface Run {
 const mapTolerance = 1e-4;
 
 function sameMap(a: Run['map'], b: Run['map']): boolean {
-  return a.every((value, i) => Math.abs(value - b[i]!) <= mapTolerance * Math.max(1, Math.abs(value)));
+  return a.every(
+    (value, i) => Math.abs(value - b[i]!) <= mapTolerance * Math.max(1, Math.abs(value)),
+  );
 }
 
 function trace(context: CanvasRenderingContext2D, points: readonly number[]): void {
