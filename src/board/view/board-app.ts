@@ -254,7 +254,8 @@ export function prepareBoardAppSteps(
 
 /**
  * One step per page of `atlas` not yet on the renderer's GPU, each sent to the GPU at once,
- * handed out and run while `wanted` says so; the last step finds none left.
+ * handed out and run while `wanted` says so; the last step finds none left. None on a renderer
+ * without a GPU, and never more steps than the atlas has pages.
  */
 export function* labelPageUploadSteps(
   atlas: LabelAtlas,
@@ -262,7 +263,7 @@ export function* labelPageUploadSteps(
   wanted: () => boolean,
 ): Generator<Step> {
   let more = drawsOnGpu(app);
-  while (more && wanted()) {
+  for (let left = atlas.pageCount; more && left > 0 && wanted(); left--) {
     yield () => {
       more = wanted() && atlas.uploadNext(app.renderer);
       if (more) sendToGpu(app);
