@@ -17,18 +17,23 @@
  * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
  * Needs the test build (`npm run build:test`) and Debian's Chromium (or CHROME_PATH).
- * BENCH_DIST names another build directory; BENCH_ROUNDS the number of rounds (5);
+ * BENCH_DIST names another build directory; BENCH_BASELINE a second test build (say, of the
+ * commit before a change: `vite build --mode test --outDir DIR`) whose board runs in the same
+ * rounds, interleaved, and is printed beside this one's; BENCH_ROUNDS the number of rounds (5);
  * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import { drawingPriority } from '../src/board/model/drawing-priority';
+import { decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import { fitBoard } from '../src/board/view/board-viewport';
 import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
+const baselineDir = process.env.BENCH_BASELINE;
 const profilePath = process.env.BENCH_PROFILE;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const throttling = 4;
@@ -39,7 +44,13 @@ const thrownCards = 1000;
 const rowSize = 13;
 const frameBudgetMs = 16.7;
 /** The board's geometry, handed to the scripts run in the page. */
-const board = { decksTop, rowY: wordRowY, halfWidth: tileSize.x / 2, halfHeight: tileSize.y / 2 };
+const board = {
+  decksTop,
+  rowY: wordRowY,
+  halfWidth: tileSize.x / 2,
+  halfHeight: tileSize.y / 2,
+  deckPriority: drawingPriority.deckCard,
+};
 type Board = typeof board;
 // Without a GPU, Chromium rasterises WebGL in software at a cost that grows with the canvas;
 // a small window keeps the frame rate up, and the board's CPU work does not depend on it.
@@ -131,7 +142,7 @@ async function installBoardThrow(page: Page): Promise<void> {
       const deck = game.items.filter(
         (item) =>
           item.kind === 'card' &&
-          item.priority === 4 &&
+          item.priority === board.deckPriority &&
           item.y >= board.decksTop &&
           item.label !== '^',
       );
@@ -160,7 +171,7 @@ async function fillRow(page: Page, size: number): Promise<number> {
         game.pointerDown(1, card.x + board.halfWidth, card.y + board.halfHeight);
         game.pointerUp(1, card.x + board.halfWidth, card.y + board.halfHeight);
       }
-      return game.decksDisabled ? -1 : game.getWordOnScreen().length;
+      return game.decksDisabled ? -1 : game.wordCards.length;
     },
     { size, board },
   );
@@ -206,10 +217,12 @@ async function screenMapper(page: Page): Promise<(x: number, y: number) => [numb
     const rect = document.querySelector('canvas')!.getBoundingClientRect();
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   });
-  const scale = Math.min(box.width / boardWidth, box.height / boardHeight);
-  const left = box.left + (box.width - boardWidth * scale) / 2;
-  const top = box.top + (box.height - boardHeight * scale) / 2;
-  return (x, y) => [left + x * scale, top + y * scale];
+  const { scale, offsetX, offsetY } = fitBoard(box.width, box.height, {
+    scale: 0,
+    offsetX: 0,
+    offsetY: 0,
+  });
+  return (x, y) => [box.left + offsetX + x * scale, box.top + offsetY + y * scale];
 }
 
 /**
@@ -341,8 +354,8 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
 /** The engine's renderers the board is run on: WebGL, and the canvas fallback of a device without it. */
 type Renderer = 'webgl' | 'canvas';
 
-async function openBoard(page: Page, renderer: Renderer = 'webgl'): Promise<string> {
-  await page.goto(`${base}/harness/board.html?level=a-z&renderer=${renderer}`);
+async function openBoard(page: Page, site = base, renderer: Renderer = 'webgl'): Promise<string> {
+  await page.goto(`${site}/harness/board.html?level=a-z&renderer=${renderer}`);
   await page.waitForFunction(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
@@ -353,10 +366,11 @@ async function boardRun(
   page: Page,
   cdp: CDPSession,
   profile: boolean,
+  site = base,
   on: Renderer = 'webgl',
 ): Promise<BoardRun> {
-  progress(`board, ${on}`);
-  const renderer = await openBoard(page, on);
+  progress(`board ${site}, ${on}`);
+  const renderer = await openBoard(page, site, on);
   if (renderer !== on) throw new Error(`The board runs on ${renderer}, not ${on}`);
   const cards = await fillRow(page, rowSize);
   if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
@@ -441,6 +455,9 @@ function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
 
 const server = await serveTestBuild(outDir, { isolated: true });
 const base = server.url;
+const baselineServer = baselineDir
+  ? await serveTestBuild(baselineDir, { isolated: true })
+  : undefined;
 const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport, hasTouch: true });
@@ -460,14 +477,27 @@ try {
   const boards: BoardRun[] = [];
   const floors: Run[] = [];
   const canvases: BoardRun[] = [];
+  const canvasRun = async () => {
+    canvases.push(await boardRun(page, cdp, false, base, 'canvas'));
+  };
+  const baselines: BoardRun[] = [];
+  const baselineRun = async () => {
+    if (baselineServer) baselines.push(await boardRun(page, cdp, false, baselineServer.url));
+  };
   for (let round = 0; round < rounds; round++) {
     // Board, floor, canvas board; then canvas board, floor, board; and so on.
     const boardFirst = round % 2 === 0;
     if (boardFirst) boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0));
-    else canvases.push(await boardRun(page, cdp, false, 'canvas'));
+    else {
+      await baselineRun();
+      await canvasRun();
+    }
     floors.push(await floorRun(page, cdp, scene));
-    if (boardFirst) canvases.push(await boardRun(page, cdp, false, 'canvas'));
-    else boards.push(await boardRun(page, cdp, false));
+    if (!boardFirst) boards.push(await boardRun(page, cdp, false));
+    else {
+      await canvasRun();
+      await baselineRun();
+    }
   }
 
   const board = boards.map(figuresOf);
@@ -496,34 +526,37 @@ try {
       `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.rebuilds)}; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.rebuilds)}`,
     );
   }
-  console.log(
-    `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'floor'.padStart(9)}  ratio`,
-  );
-  for (const [name, key, digits] of rows) {
-    const b = median(board.map((figures) => figures[key]));
-    const fl = median(floor.map((figures) => figures[key]));
-    // The ratio of each round's pair, then their median.
-    const ratio = median(board.map((figures, i) => figures[key] / floor[i]![key]));
+  /**
+   * The median of the rounds of each figure of `runs` beside `floors`' (a run of the same
+   * rounds), and the median of each round's ratio.
+   */
+  const printMedians = (
+    [name, runs]: [string, Figures[]],
+    [floorName, floors]: [string, Figures[]],
+    shown = rows,
+  ) => {
     console.log(
-      `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(fl, digits).padStart(9)}  ${f(ratio)}`,
+      `  ${'median of the rounds'.padEnd(34)} ${name.padStart(9)} ${floorName.padStart(9)}  ratio`,
     );
-  }
+    for (const [label, key, digits] of shown) {
+      const value = median(runs.map((figures) => figures[key]));
+      const floorValue = median(floors.map((figures) => figures[key]));
+      const ratio = median(runs.map((figures, i) => figures[key] / floors[i]![key]));
+      console.log(
+        `  ${label.padEnd(34)} ${f(value, digits).padStart(9)} ${f(floorValue, digits).padStart(9)}  ${f(ratio)}`,
+      );
+    }
+  };
+  printMedians(['board', board], ['floor', floor]);
   const canvas = canvases.map(figuresOf);
   console.log(
-    `  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:`,
+    '  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:',
   );
-  console.log(
-    `  ${'median of the rounds'.padEnd(34)} ${'canvas'.padStart(9)} ${'webgl'.padStart(9)}  ratio`,
+  printMedians(
+    ['canvas', canvas],
+    ['webgl', board],
+    rows.filter(([, key]) => key !== 'rebuilds'),
   );
-  for (const [name, key, digits] of rows) {
-    if (key === 'rebuilds') continue;
-    const c = median(canvas.map((figures) => figures[key]));
-    const b = median(board.map((figures) => figures[key]));
-    const ratio = median(canvas.map((figures, i) => figures[key] / board[i]![key]));
-    console.log(
-      `  ${name.padEnd(34)} ${f(c, digits).padStart(9)} ${f(b, digits).padStart(9)}  ${f(ratio)}`,
-    );
-  }
   const before = median(boards.map((run) => run.objectsBefore));
   const after = median(boards.map((run) => run.objectsAfter));
   console.log(
@@ -544,8 +577,20 @@ try {
     ['heap growth ≤ 1 MB', m('heap') <= 1],
   ];
   for (const [target, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}`);
+  if (baselines.length > 0) {
+    const baseline = baselines.map(figuresOf);
+    console.log(`  against the baseline ${baselineDir}, in the same rounds:`);
+    for (let round = 0; round < rounds; round++) {
+      const [b, bl] = [board[round]!, baseline[round]!];
+      console.log(
+        `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
+      );
+    }
+    printMedians(['board', board], ['baseline', baseline]);
+  }
   await context.close();
 } finally {
   await browser.close();
   await server.close();
+  await baselineServer?.close();
 }
