@@ -1,27 +1,33 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { type AppPage, browserForFile, openPage } from './browser';
+import { type AppPage, browserForFile } from './browser';
 import { azTiles, Board, misspelled, openUnit2, spellAskedWord, until } from './lesson-board';
 import { settled, topPage } from './pages';
 
 const browser = browserForFile();
 
-/** Opens the app with `picture` (a path under assets/) answering 404. */
+/**
+ * Opens the app with `picture` (a path under assets/) answering 404 from the first request on
+ * (a picture loaded once stays in the page's memory).
+ */
 async function openWithout(picture: string): Promise<AppPage> {
-  const app = await openPage(
-    browser(),
-    '/',
-    { width: 1280, height: 720 },
-    {
-      // Requests go to the network, where the route answers, not to the offline cache.
-      serviceWorkers: 'block',
-    },
-  );
-  await app.context.route(`**/assets/${picture}`, (route) => route.fulfill({ status: 404 }));
-  await app.page.reload();
-  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
-  await settled(app.page, 1);
+  // Requests go to the network, where the route answers, not to the offline cache.
+  const context = await browser().newContext({
+    viewport: { width: 1280, height: 720 },
+    serviceWorkers: 'block',
+  });
+  await context.route(`**/assets/${picture}`, (route) => route.fulfill({ status: 404 }));
+  const page = await context.newPage();
+  const app: AppPage = { page, context, errors: [], lines: [] };
+  page.on('console', (message) => {
+    app.lines.push(message.text());
+    if (message.type() === 'error') app.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => app.errors.push(String(error)));
+  await page.goto(`${inject('baseUrl')}/`);
+  await page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(page, 1);
   return app;
 }
 
