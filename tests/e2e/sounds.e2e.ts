@@ -172,14 +172,14 @@ describe('a build with "Sound It Out" switched off', () => {
 
 describe('the recordings', () => {
   it.each([
-    ['a browser that plays Opus', '', 'head_v1.opus'],
+    ['a browser that plays Opus', 'head_v1.opus', ''],
     [
       'a browser without Opus',
+      'head_v1.mp3',
       `HTMLMediaElement.prototype.canPlayType = (type) =>
         /opus|ogg/.test(type) ? '' : type.includes('mpeg') ? 'probably' : '';`,
-      'head_v1.mp3',
     ],
-  ])('in %s play from %s', async (_, init, file) => {
+  ])('in %s, "head_v1.mp3" plays from %s', async (_, file, init) => {
     const app = await openPage(browser(), '/harness/audio.html', undefined, {}, init || undefined);
     const { page, errors, context } = app;
     await page.waitForFunction(() => 'audioPage' in window);
