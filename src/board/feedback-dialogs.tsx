@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteDialog, showDialog } from '../app/route-dialog';
+import { tapProps } from '../app/tap';
 import { lavenderLabel } from '../app/theme';
 import { practiceLine } from './practice-line';
 import { assetUrl } from '../app/assets';
@@ -89,7 +90,7 @@ function InkText({
 }) {
   return (
     <ButtonBase
-      onClick={onTap}
+      {...tapProps(onTap)}
       sx={{
         p: `${padding}px`,
         borderRadius: 2,
@@ -214,7 +215,7 @@ function IncorrectWordDialog({
           </Line>
           <Gap height={0} />
           <ButtonBase
-            onClick={onTryAgain}
+            {...tapProps(onTryAgain)}
             sx={{
               width: 150,
               height: 100,

@@ -16,6 +16,7 @@ import {
   showPerfectJobDialog,
 } from './feedback-dialogs';
 import { AccessibleBoard } from './access/accessible-board';
+import { BoardBackdrop } from './board-backdrop';
 import { BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import type { TileGame } from './model/tile-game';
@@ -61,7 +62,16 @@ function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => voi
  * The board, rebuilt on every change of the app state around the same game: each rebuild hands
  * the game the frame's rotation and a fresh out-of-space callback.
  */
-function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navigator }) {
+function BoardLayer({
+  board,
+  navigator,
+  playing,
+}: {
+  board: BrowserBoard;
+  navigator: Navigator;
+  /** The board has drawn and plays: the pictures under it are no longer needed. */
+  playing: boolean;
+}) {
   const appState = useAppState();
   useLayoutEffect(() =>
     bindBoard(board.game, appState.quarterTurns, () =>
@@ -70,6 +80,7 @@ function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navi
   );
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
+      {!playing && <BoardBackdrop spelling={board.game.isSpelling} />}
       <BoardCanvas show={board.show} />
     </div>
   );
@@ -142,7 +153,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
       <BackButton onPressed={close} />
-      <BoardLayer board={board} navigator={navigator} />
+      <BoardLayer board={board} navigator={navigator} playing={status === 'started'} />
       {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>

@@ -10,6 +10,7 @@ import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 
 const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
 const buttonPictures = [...menuLevels, atozLevel]
@@ -132,7 +133,7 @@ function MenuControls({
       <Button
         variant="outlined"
         aria-label="Getting Started"
-        onClick={openGettingStarted}
+        {...tapProps(openGettingStarted)}
         sx={{
           position: 'absolute',
           top: 0,

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
 import { useCloseRoute } from '../app/navigator';
+import { tapProps } from '../app/tap';
 import { useReducedMotion } from '../app/use-reduced-motion';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
@@ -182,7 +183,7 @@ export function ZunoVideoPlayer({
       <Button
         aria-label="Close"
         variant="contained"
-        onClick={close}
+        {...tapProps(close)}
         sx={{
           position: 'absolute',
           zIndex: 1,
@@ -211,7 +212,7 @@ export function ZunoVideoPlayer({
         <div
           data-dim-layer=""
           style={{ flex: 1, background: dimLayer }}
-          onClick={() => state.toggleControlsHide()}
+          {...tapProps(() => state.toggleControlsHide())}
         />
         <div
           data-control-bar=""
@@ -222,7 +223,7 @@ export function ZunoVideoPlayer({
         >
           <IconButton
             aria-label={playLabel}
-            onClick={() => state.togglePlay()}
+            {...tapProps(() => state.togglePlay())}
             sx={{ padding: '12px' }}
           >
             <PlayPauseIcon progress={iconProgress} size={24} color={white} />
@@ -249,12 +250,16 @@ export function ZunoVideoPlayer({
       ) : (
         <>
           <Centred opacity={value.isWaiting ? 0 : opacity}>
-            <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
+            <IconButton aria-hidden tabIndex={-1} {...tapProps(() => state.centreAction())}>
               <PlayPauseIcon progress={iconProgress} size={100} color={white} />
             </IconButton>
           </Centred>
           <Centred opacity={opacity}>
-            <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
+            <IconButton
+              aria-label={playLabel}
+              data-ring=""
+              {...tapProps(() => state.centreAction())}
+            >
               <CircleOutlined sx={{ fontSize: 200, color: white }} />
             </IconButton>
           </Centred>

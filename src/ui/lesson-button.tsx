@@ -14,6 +14,7 @@ import {
 import { sharedTag } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 import './lesson-button.css';
 
 /** The text size on a cloud: the shared text style's size times `scale` / 1.2. */
@@ -95,8 +96,8 @@ export function LessonButton({
         className="lesson-cloud"
         aria-label={tag}
         disabled={!onPressed}
-        onClick={onPressed}
         {...handlers}
+        {...(onPressed && tapProps(onPressed))}
       >
         <img src={assetUrl(imagePath)} alt="" draggable={false} className="lesson-cloud-picture" />
         {text !== '' && (

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 
 // Styled once for every button, not per render.
 const PictureButton = styled(Button)({
@@ -30,7 +31,7 @@ export function LevelButton({
         variant="outlined"
         aria-label={label}
         disabled={!onPressed}
-        onClick={onPressed}
+        {...(onPressed && tapProps(onPressed))}
       >
         <img src={assetUrl(imagePath)} alt="" draggable={false} style={{ maxWidth: '100%' }} />
       </PictureButton>

@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 
 // Styled once for every button, not per render.
 const WhiteFab = styled(Fab)({
@@ -29,7 +30,7 @@ export function RoundIconButton({
   children: ReactNode;
 }) {
   return (
-    <WhiteFab {...sharedTag(tag)} aria-label={label} onClick={onPressed}>
+    <WhiteFab {...sharedTag(tag)} aria-label={label} {...(onPressed && tapProps(onPressed))}>
       {children}
     </WhiteFab>
   );

@@ -2,6 +2,7 @@ import { levelDictates } from '../../content/levels';
 import { getWordEnum } from '../../content/words';
 import { getLogger } from '../../log';
 import { shuffle } from '../../random';
+import { backgroundAnchors, backgroundLayers } from './backgrounds';
 import type { BoardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
@@ -39,16 +40,6 @@ export interface SubmittedWord {
 const maxRowSize = 15;
 /** The pointer id of taps that come from keys, switches and screen readers. */
 const accessPointer = -1;
-
-/**
- * The background pictures, each as wide as the board and standing on its top or bottom edge;
- * the rest of its height hangs over the other edge.
- */
-export const backgroundAnchors: Readonly<Record<string, SpriteItem['anchor']>> = {
-  'park_lvl_3.jpg': 'bottom-center',
-  'grass.png': 'bottom-center',
-  'sky_with_sun.png': 'top-center',
-};
 
 function background(image: string): SpriteItem {
   const anchor = backgroundAnchors[image] ?? 'bottom-center';
@@ -270,11 +261,8 @@ export class TileGame implements BoardSource {
 
   /** The sprites; the view loads their pictures and shows each once it has arrived. */
   private loadBackground(): void {
-    if (this.isSpelling) {
-      this.board.add(background('park_lvl_3.jpg'), 2);
-    } else {
-      this.board.add(background('grass.png'), 2);
-      this.board.add(background('sky_with_sun.png'), 1);
+    for (const { image, priority } of backgroundLayers(this.isSpelling)) {
+      this.board.add(background(image), priority);
     }
   }
 

@@ -1,0 +1,23 @@
+import type { SpriteItem } from './board-item';
+
+/**
+ * The background pictures, each as wide as the board and standing on its top or bottom edge;
+ * the rest of its height hangs over the other edge.
+ */
+export const backgroundAnchors: Readonly<Record<string, SpriteItem['anchor']>> = {
+  'park_lvl_3.jpg': 'bottom-center',
+  'grass.png': 'bottom-center',
+  'sky_with_sun.png': 'top-center',
+};
+
+/** A board's background pictures, bottom first, with their drawing priorities. */
+export function backgroundLayers(
+  spelling: boolean,
+): readonly { image: string; priority: number }[] {
+  return spelling
+    ? [{ image: 'park_lvl_3.jpg', priority: 2 }]
+    : [
+        { image: 'sky_with_sun.png', priority: 1 },
+        { image: 'grass.png', priority: 2 },
+      ];
+}
