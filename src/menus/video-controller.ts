@@ -1,8 +1,12 @@
+import { isOffline } from '../platform/network';
+
 /** What the player reads from its video. Times in seconds. */
 export interface VideoValue {
   isInitialized: boolean;
   /** The video could not be loaded (or broke off); nothing will play. */
   hasFailed: boolean;
+  /** It failed while the device had no network. */
+  failedOffline: boolean;
   /** Not yet initialised, or playing but out of data: the player shows a spinner. */
   isWaiting: boolean;
   isPlaying: boolean;
@@ -17,6 +21,7 @@ export interface VideoValue {
 const uninitialized: VideoValue = {
   isInitialized: false,
   hasFailed: false,
+  failedOffline: false,
   isWaiting: true,
   isPlaying: false,
   position: 0,
@@ -62,6 +67,7 @@ export class VideoController {
   private readonly listeners = new Set<() => void>();
   private initialized = false;
   private failed = false;
+  private failedOffline = false;
   private opened: AbortController | null = null;
 
   /** `captionsUrl`, when given, is a WebVTT captions track, shown from the start. */
@@ -103,6 +109,7 @@ export class VideoController {
       );
       const fail = (error: Error) => {
         this.failed = true;
+        this.failedOffline = isOffline();
         this.publish();
         reject(error);
       };
@@ -129,6 +136,7 @@ export class VideoController {
     video.load();
     this.initialized = false;
     this.failed = false;
+    this.failedOffline = false;
     this.current = uninitialized;
   }
 
@@ -164,7 +172,13 @@ export class VideoController {
   private publish(): void {
     const video = this.element;
     if (this.failed) {
-      this.current = { ...this.current, hasFailed: true, isWaiting: false, isPlaying: false };
+      this.current = {
+        ...this.current,
+        hasFailed: true,
+        failedOffline: this.failedOffline,
+        isWaiting: false,
+        isPlaying: false,
+      };
       for (const listener of this.listeners) listener();
       return;
     }
@@ -172,6 +186,7 @@ export class VideoController {
     this.current = {
       isInitialized: true,
       hasFailed: false,
+      failedOffline: false,
       isWaiting: !video.paused && !video.ended && video.readyState < video.HAVE_FUTURE_DATA,
       isPlaying: !video.paused,
       position: video.currentTime,

@@ -33,6 +33,7 @@ const controlBar = 'rgba(158, 158, 158, 0.863)'; // 0xDC9E9E9E
 const closeFill = 'rgba(158, 158, 158, 0.784)'; // 0xC89E9E9E
 
 export const videoFailedMessage = 'The video could not be loaded.';
+export const videoOfflineMessage = 'The video needs an internet connection.';
 
 /** The state of one player: its video, the controls' fade and the play/pause icon. */
 class _ZunoVideoPlayerState {
@@ -244,7 +245,7 @@ export function ZunoVideoPlayer({
             data-video-failed=""
             sx={{ color: white, fontSize: 24, padding: '0 80px', textAlign: 'center' }}
           >
-            {videoFailedMessage}
+            {value.failedOffline ? videoOfflineMessage : videoFailedMessage}
           </Typography>
         </Centred>
       ) : (

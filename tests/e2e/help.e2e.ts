@@ -5,9 +5,10 @@ import {
   linkCopyingMessage,
   linkNotCopiedMessage,
 } from '../../src/app/basic-dialog';
-import { videoFailedMessage } from '../../src/menus/video-player';
+import { videoFailedMessage, videoOfflineMessage } from '../../src/menus/video-player';
 import { defaultSettings } from '../../src/settings-rules';
 import { browserForFile, openPage } from './browser';
+import { landscapeSizes } from './screen-sizes';
 
 const browser = browserForFile();
 
@@ -281,4 +282,28 @@ describe('the tutorial video', () => {
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });
+
+  // The smallest screen and the largest.
+  it.each([landscapeSizes[0], landscapeSizes.at(-1)!])(
+    'offline, says the video needs an internet connection, inside the player, and still closes (%o)',
+    async (size) => {
+      const { page, context, errors } = await openGettingStarted({ serviceWorkers: 'block' });
+      await page.setViewportSize(size);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+      const message = page.getByRole('alert').filter({ hasText: videoOfflineMessage });
+      await message.waitFor();
+      const box = (await page.locator('[data-video-player]').boundingBox())!;
+      const text = (await message.boundingBox())!;
+      expect(text.x).toBeGreaterThanOrEqual(box.x);
+      expect(text.y).toBeGreaterThanOrEqual(box.y);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
+      await page.waitForFunction(() => document.querySelector('video') === null);
+      expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+      await context.close();
+    },
+  );
 });
