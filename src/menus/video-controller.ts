@@ -16,6 +16,15 @@ export interface VideoValue {
   bufferedEnd: number;
   /** Width divided by height; 1 until initialised. */
   aspectRatio: number;
+  /** The captions' cue shown now, if any: its lines, and whether it stands at the top. */
+  caption: Caption | null;
+}
+
+/** One cue of the captions, drawn by the player (the browser's own drawing is turned off). */
+export interface Caption {
+  lines: string[];
+  /** Set on a cue placed on the picture's first line: the narration points below. */
+  top: boolean;
 }
 
 const uninitialized: VideoValue = {
@@ -28,7 +37,16 @@ const uninitialized: VideoValue = {
   duration: 0,
   bufferedEnd: 0,
   aspectRatio: 1,
+  caption: null,
 };
+
+/** The captions' cue showing now (the last one, should two overlap). */
+function captionOf(track: TextTrack | null): Caption | null {
+  const cues = track?.activeCues;
+  const cue = cues?.[cues.length - 1] as VTTCue | undefined;
+  if (!cue) return null;
+  return { lines: cue.text.split('\n'), top: cue.line !== 'auto' };
+}
 
 const watchedEvents = [
   'loadedmetadata',
@@ -69,6 +87,8 @@ export class VideoController {
   private failed = false;
   private failedOffline = false;
   private opened: AbortController | null = null;
+  /** The captions, loaded but not drawn by the browser: the player draws them where it wants. */
+  private readonly captions: TextTrack | null = null;
 
   /** `captionsUrl`, when given, is a WebVTT captions track, shown from the start. */
   constructor(
@@ -84,9 +104,10 @@ export class VideoController {
         srclang: 'en',
         label: 'English',
         src: captionsUrl,
-        default: true,
       });
       this.element.append(track);
+      this.captions = track.track;
+      this.captions.mode = 'hidden';
     }
   }
 
@@ -97,6 +118,7 @@ export class VideoController {
     this.opened = opened;
     const { signal } = opened;
     for (const type of watchedEvents) video.addEventListener(type, this.update, { signal });
+    this.captions?.addEventListener('cuechange', this.update, { signal });
     return new Promise<void>((resolve, reject) => {
       video.addEventListener(
         'loadedmetadata',
@@ -193,6 +215,7 @@ export class VideoController {
       duration,
       bufferedEnd: bufferedEndAt(video),
       aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1,
+      caption: captionOf(this.captions),
     };
     for (const listener of this.listeners) listener();
   }

@@ -22,6 +22,7 @@ import { ScreenWakeLock } from '../platform/wake-lock';
 import { AnimationController } from './animation-controller';
 import { formatDuration } from './format-duration';
 import { PlayPauseIcon } from './play-pause-icon';
+import { controlBarHeight, VideoCaption } from './video-caption';
 import { VideoController } from './video-controller';
 import { VideoProgressBar } from './video-progress-bar';
 
@@ -217,7 +218,12 @@ export function ZunoVideoPlayer({
         />
         <div
           data-control-bar=""
-          style={{ display: 'flex', alignItems: 'center', background: controlBar }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: controlBarHeight,
+            background: controlBar,
+          }}
           onPointerEnter={(event) => {
             if (event.pointerType === 'mouse') state.animationController.reverse();
           }}
@@ -238,6 +244,7 @@ export function ZunoVideoPlayer({
           </Typography>
         </div>
       </div>
+      {!failed && <VideoCaption caption={value.caption} controlsOpacity={opacity} />}
       {failed ? (
         <Centred opacity={1}>
           <Typography

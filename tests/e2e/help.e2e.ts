@@ -188,27 +188,95 @@ describe('the tutorial video', () => {
     await context.close();
   });
 
-  it('shows the captions of its narration from the start', async () => {
+  it('shows the captions of its narration from the start, drawn by the player', async () => {
     const { page, context, errors } = await openGettingStarted();
     await page.getByRole('button', { name: 'Play the tutorial video' }).click();
     const track = () =>
       page.$eval('video', (video) => {
         const captions = video.textTracks[0];
-        return {
-          kind: captions?.kind,
-          mode: captions?.mode,
-          cues: captions?.cues?.length ?? 0,
-          showing: [...(captions?.activeCues ?? [])].map((cue) => (cue as VTTCue).text),
-        };
+        return { kind: captions?.kind, mode: captions?.mode, cues: captions?.cues?.length ?? 0 };
       });
     await expect.poll(async () => (await track()).cues).toBeGreaterThan(10);
     await page.$eval('video', (video) => {
       video.pause();
       video.currentTime = 1;
     });
+    // Loaded, but drawn by the player, not by the browser.
+    await expect(track()).resolves.toMatchObject({ kind: 'captions', mode: 'hidden' });
     await expect
-      .poll(track)
-      .toMatchObject({ kind: 'captions', mode: 'showing', showing: ['Welcome to Spindra!'] });
+      .poll(() => page.locator('[data-caption]').textContent())
+      .toBe('Welcome to Spindra!');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps its captions above the control bar, clear of the close button and of what the narration points at, at every size', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.setViewportSize(landscapeSizes.at(-1)!);
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    const seek = (seconds: number) =>
+      page.$eval(
+        'video',
+        (video, at) => {
+          video.pause();
+          video.currentTime = at;
+        },
+        seconds,
+      );
+    type Box = { x: number; y: number; width: number; height: number };
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const problems: string[] = [];
+    /** Taps the picture, beside the ring, until the controls stand shown or hidden. */
+    const controls = async (shown: boolean) => {
+      const want = shown ? 1 : 0;
+      const atRest = async () => [0, 1].includes(await controlsOpacity(page));
+      await expect.poll(atRest, { timeout: 5000 }).toBe(true);
+      if ((await controlsOpacity(page)) !== want) {
+        const picture = await box('[data-dim-layer]');
+        await page.mouse.click(picture.x + picture.width * 0.15, picture.y + picture.height / 2);
+      }
+      await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(want);
+    };
+    const check = async (controlsShown: boolean) => {
+      for (const size of landscapeSizes) {
+        await page.setViewportSize(size);
+        await controls(controlsShown);
+        for (const [at, place] of [
+          // "Welcome to Spindra!": the levels along the bottom come next.
+          [1, 'top'],
+          // "The arrow button takes the last tile away…": the buttons along the top.
+          [27, 'bottom'],
+        ] as const) {
+          await seek(at);
+          const caption = page.locator(`[data-caption="${place}"]`);
+          await caption.waitFor();
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+          const [video, text, close, bar] = await Promise.all([
+            box('[data-video-player]'),
+            caption.boundingBox() as Promise<Box>,
+            box('[aria-label="Close"]'),
+            box('[data-control-bar]'),
+          ]);
+          const where = `${place} caption at ${size.width} × ${size.height}`;
+          const bottom = text.y + text.height;
+          if (text.x < video.x || text.x + text.width > video.x + video.width)
+            problems.push(`${where} leaves the picture`);
+          if (text.y < video.y || bottom > video.y + video.height)
+            problems.push(`${where} leaves the picture`);
+          if (overlap(text, close)) problems.push(`${where} covers the close button`);
+          if (controlsShown && bottom > bar.y) problems.push(`${where} covers the control bar`);
+          if (place === 'top' && bottom > video.y + video.height * 0.4)
+            problems.push(`${where} reaches the picture's bottom half`);
+          if (place === 'bottom' && text.y < video.y + video.height * 0.6)
+            problems.push(`${where} reaches the picture's top half`);
+        }
+      }
+    };
+    await check(false);
+    await check(true);
+    expect(problems).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
