@@ -7,6 +7,7 @@ import { RouteDialog, showDialog } from '../app/route-dialog';
 import { ScaledToFrame } from '../app/scaled-to-frame';
 import { tapProps } from '../app/tap';
 import { lavenderLabel } from '../app/theme';
+import type { BoardDoor } from './model/board-commands';
 import { practiceLine } from './practice-line';
 import { assetUrl } from '../app/assets';
 
@@ -300,37 +301,30 @@ function PerfectJobDialog({ onDone }: { onDone: () => unknown }) {
   );
 }
 
-/** What the feedback dialogs need of the board. */
-export interface FeedbackGame {
-  readonly currentWord: string;
-  readonly retryCount: number;
-  playWordAudio(): void;
-}
-
 /** After a correct word; "Done" speaks the next word, a barrier tap only closes. */
-export function showCorrectDialog(navigator: Navigator, game: FeedbackGame): void {
+export function showCorrectDialog(navigator: Navigator, game: BoardDoor): void {
   void showDialog(navigator, (close) => (
-    <CorrectWordDialog onDone={() => close() && game.playWordAudio()} />
+    <CorrectWordDialog onDone={() => close() && game.hearWord()} />
   ));
 }
 
 /** After a misspelling; "Try Again" speaks the word again, a barrier tap only closes. */
 export function showIncorrectDialog(
   navigator: Navigator,
-  game: FeedbackGame,
+  game: BoardDoor,
   spelledWord: string,
 ): void {
   void showDialog(navigator, (close) => (
     <IncorrectWordDialog
       spelledWord={spelledWord}
       correctWord={game.currentWord}
-      onTryAgain={() => close() && game.playWordAudio()}
+      onTryAgain={() => close() && game.hearWord()}
     />
   ));
 }
 
 /** At the end of a list with mistakes; "Practice" only closes (the next word is not spoken). */
-export function showFinishedDialog(navigator: Navigator, game: FeedbackGame): void {
+export function showFinishedDialog(navigator: Navigator, game: BoardDoor): void {
   void showDialog(navigator, (close) => (
     <FinishedDialog retryCount={game.retryCount} onPractice={close} />
   ));

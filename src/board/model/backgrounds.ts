@@ -1,4 +1,5 @@
 import type { SpriteItem } from './board-item';
+import { drawingPriority } from './drawing-priority';
 
 /**
  * The background pictures, each as wide as the board and standing on its top or bottom edge;
@@ -15,9 +16,9 @@ export function backgroundLayers(
   spelling: boolean,
 ): readonly { image: string; priority: number }[] {
   return spelling
-    ? [{ image: 'park_lvl_3.jpg', priority: 2 }]
+    ? [{ image: 'park_lvl_3.jpg', priority: drawingPriority.groundPicture }]
     : [
-        { image: 'sky_with_sun.png', priority: 1 },
-        { image: 'grass.png', priority: 2 },
+        { image: 'sky_with_sun.png', priority: drawingPriority.skyPicture },
+        { image: 'grass.png', priority: drawingPriority.groundPicture },
       ];
 }
