@@ -34,10 +34,17 @@ export interface TapProps {
  * A click the browser makes of a pointer is dropped (the tap has acted); a click without one
  * (Enter or Space on a focused button, a screen reader's activation) acts.
  */
-export function tapProps(onTap: () => unknown): TapProps {
+export function tapProps(
+  onTap: () => unknown,
+  /** Only a tap on the element itself counts, not one on what it holds (a dialog's barrier). */
+  { onlyOnItself = false }: { onlyOnItself?: boolean } = {},
+): TapProps {
+  const elsewhere = (event: { target: EventTarget; currentTarget: EventTarget }) =>
+    onlyOnItself && event.target !== event.currentTarget;
   return {
     onPointerDown: (event) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      if (elsewhere(event)) return;
       const element = event.currentTarget;
       let pointers = downs.get(element);
       if (!pointers) downs.set(element, (pointers = new Map()));
@@ -62,7 +69,7 @@ export function tapProps(onTap: () => unknown): TapProps {
       if (tappedByTouch.delete(event.currentTarget) && event.cancelable) event.preventDefault();
     },
     onClick: (event) => {
-      if (event.detail === 0 && !isDisabled(event.currentTarget)) onTap();
+      if (event.detail === 0 && !elsewhere(event) && !isDisabled(event.currentTarget)) onTap();
     },
   };
 }

@@ -106,6 +106,17 @@ describe('a resting finger blocks no button', () => {
     await page.waitForTimeout(400);
     await tap(link.getByRole('button', { name: 'Ok' }));
     await link.waitFor({ state: 'detached', ...until });
+    // The barrier beside the dialog, with the thumb resting on the dialog's title.
+    await tap(top().getByRole('button', { name: 'Privacy Policy' }));
+    await link.waitFor(until);
+    await page.waitForTimeout(400);
+    const title = (await link.locator('h2').boundingBox())!;
+    const paper = (await page.locator('.MuiDialog-paper').boundingBox())!;
+    await touch.tapBesideRestingFinger(
+      { x: paper.x / 2, y: paper.y + paper.height / 2 },
+      { x: title.x + 10, y: title.y + title.height / 2 },
+    );
+    await link.waitFor({ state: 'detached', ...until });
     await tap(top().getByRole('button', { name: 'Licenses' }));
     await settled(page, 3);
     const entry = top().locator('[aria-expanded]').first();

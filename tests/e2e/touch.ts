@@ -48,12 +48,15 @@ export class Touchscreen {
   ): Promise<void> {
     if (!('x' in target)) await target.scrollIntoViewIfNeeded();
     const { x, y } = 'x' in target ? target : await middleOf(target);
-    const resting = { ...rest, id: 7 };
+    // Lifting one finger of two, the protocol lifts the one of the lower id, whatever the points
+    // the event still lists: the resting finger takes the higher.
+    const resting = { ...rest, id: 9 };
     await this.send('touchStart', [resting]);
     await this.page.waitForTimeout(30);
-    await this.send('touchStart', [resting, { x, y, id: 8 }]);
+    await this.send('touchStart', [resting, { x, y, id: 1 }]);
     await this.page.waitForTimeout(20);
-    await this.send('touchEnd', [resting]);
+    // A touch end lifts every finger; a move listing fewer lifts one.
+    await this.send('touchMove', [resting]);
     await this.page.waitForTimeout(30);
     await this.send('touchEnd', []);
   }
