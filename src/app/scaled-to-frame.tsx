@@ -39,7 +39,6 @@ export function ScaledToFrame({ children, margin }: { children: ReactNode; margi
     : 1;
   return (
     <div
-      data-scale={scale}
       style={natural ? { width: natural.width * scale, height: natural.height * scale } : undefined}
     >
       <div

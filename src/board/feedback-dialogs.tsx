@@ -59,7 +59,7 @@ function MarkedWord({ word }: { word: string }) {
   );
 }
 
-/** Every dialog keeps this far from the window's edges (the 16:9 frame's on a wide window). */
+/** The picture dialogs keep this far from the window's edges, and from the 16:9 frame's. */
 const dialogMargin = 16;
 
 /**

@@ -103,7 +103,7 @@ export class Board {
   }
 }
 
-/** Opens a lesson through the menus and waits until its board stands. */
+/** Opens a lesson through the menus and waits until its board plays. */
 export async function openLesson(
   app: AppPage,
   level: string,
@@ -115,6 +115,8 @@ export async function openLesson(
   await settled(page, 2);
   await cloud(topPage(page)).click();
   await settled(page, 3);
+  // The board plays once its tiles are offered to assistive technology too.
+  await topPage(page).getByRole('group', { name: 'Letter tiles' }).waitFor(until);
   const frame = await topPage(page).locator('[data-board]').boundingBox();
   if (!frame) throw new Error('The lesson page shows no board');
   return new Board(app, tileLabels, frame, level === 'Level-3');
