@@ -44,9 +44,8 @@ describe('a resting finger blocks no button', () => {
     await tap(top().getByRole('button', { name: '4', exact: true }));
     expect(await pagesAfterTap(page, 3)).toBe(3);
     const row = () => top().getByRole('status').textContent();
-    await top()
-      .locator('[data-board] canvas')
-      .waitFor({ state: 'attached', ...until });
+    const boardPlays = () => top().getByRole('group', { name: 'Letter tiles' }).waitFor(until);
+    await boardPlays();
     for (const letter of 'ma') {
       await tap(top().getByRole('button', { name: letter, exact: true }));
     }
@@ -69,6 +68,7 @@ describe('a resting finger blocks no button', () => {
         .getByRole('button', { name: 'Unit 2', exact: true }),
     );
     await settled(page, 3);
+    await boardPlays();
     await expect.poll(() => app.lines.some((line) => /^[a-z]+$/.test(line)), until).toBe(true);
     const word = app.lines.filter((line) => /^[a-z]+$/.test(line)).at(-1)!;
     await spoken(app, word, 0);
