@@ -6,6 +6,7 @@ import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
 import { atozLevel, type Level, menuLevels } from '../content/levels';
 import { LevelButton } from '../ui/level-button';
+import { faceWithoutPicture, markPictureMissing, purpleFace } from '../ui/picture-missing';
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
@@ -148,6 +149,7 @@ function MenuControls({
           padding: `${scene(5)} ${scene(15)}`,
           border: 'none',
           '&:hover': { border: 'none' },
+          ...faceWithoutPicture({ ...purpleFace, fontSize: 18 }),
         }}
       >
         <img
@@ -155,7 +157,11 @@ function MenuControls({
           alt=""
           draggable={false}
           style={{ width: scene(110), height: scene(110), objectFit: 'contain' }}
+          onError={markPictureMissing}
         />
+        <span data-label aria-hidden>
+          Getting Started
+        </span>
       </Button>
     </>
   );

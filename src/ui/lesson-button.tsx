@@ -15,6 +15,7 @@ import { sharedTag } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
 import { assetUrl } from '../app/assets';
 import { tapProps } from '../app/tap';
+import { markPictureMissing } from './picture-missing';
 import './lesson-button.css';
 
 /** The text size on a cloud: the shared text style's size times `scale` / 1.2. */
@@ -99,7 +100,13 @@ export function LessonButton({
         {...handlers}
         {...(onPressed && tapProps(onPressed))}
       >
-        <img src={assetUrl(imagePath)} alt="" draggable={false} className="lesson-cloud-picture" />
+        <img
+          src={assetUrl(imagePath)}
+          alt=""
+          draggable={false}
+          className="lesson-cloud-picture"
+          onError={markPictureMissing}
+        />
         {text !== '' && (
           <span dir="rtl" className="lesson-cloud-text" style={{ fontSize: lessonTextSize(scale) }}>
             {text}
