@@ -64,6 +64,8 @@ describe('asset addresses', () => {
       await expect
         .poll(() => [...loaded].some((url) => url.startsWith(`${origin}${base}assets/audio/`)))
         .toBe(true);
+      // The board's buttons act once it plays.
+      await topPage(page).getByRole('group', { name: 'Letter tiles' }).waitFor();
       await topPage(page).getByRole('button', { name: 'Submit Word' }).click();
       const dialog = page.getByRole('dialog', { name: 'You spelled' });
       await dialog.waitFor();

@@ -47,6 +47,8 @@ describe('the keyboard-only road', () => {
     await expect.poll(() => askedWord(lines), until).toBeDefined();
     const word = askedWord(lines)!;
     await expect.poll(() => playing(lines, word), until).toBe(true);
+    // Keys reach the board once it plays.
+    await topPage(page).getByRole('group', { name: 'Letter tiles' }).waitFor(until);
 
     // Wherever the page put the focus, typed letters go to the board and take the focus there.
     await page.keyboard.type(word);
