@@ -51,19 +51,24 @@ function releaseResources({ board, instructions }: LessonResources): void {
   instructions?.dispose();
 }
 
-/** The board's canvas, filling the page's frame, over the board's pictures until it plays. */
+/**
+ * The board's canvas, filling the page's frame, and what stands over it in its input surface;
+ * under it, the board's pictures until it plays.
+ */
 function BoardLayer({
   board,
   playing,
+  children,
 }: {
   board: BrowserBoard;
   /** The board has drawn and plays: the pictures under it are no longer needed. */
   playing: boolean;
+  children?: ReactNode;
 }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {!playing && <BoardBackdrop spelling={board.game.isSpelling} />}
-      <BoardCanvas show={board.show} />
+      <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );
 }
@@ -93,8 +98,16 @@ function Placed({ style, children }: { style: CSSProperties; children: ReactNode
   return <div style={{ position: 'absolute', pointerEvents: 'auto', ...style }}>{children}</div>;
 }
 
-/** A layer over the board that lets touches through except on its controls. */
-const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+/**
+ * A layer drawn over the board (which comes after it in the page's order) that lets touches
+ * through except on its controls.
+ */
+const overlay: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  pointerEvents: 'none',
+};
 
 /**
  * The page on which one lesson is played: its board in a 16:9 frame, the title cloud (outside
@@ -140,8 +153,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
       <BackButton onPressed={close} />
-      <BoardLayer board={board} playing={status === 'started'} />
-      {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
           <Placed style={{ position: 'relative', padding: 40, alignSelf: 'flex-start' }}>
@@ -154,7 +165,17 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           </Placed>
         </div>
       )}
+      {/* The buttons in the order they are drawn, left to right: the page's Tab order. */}
       <div style={overlay}>
+        {dictating && (
+          <Placed style={{ top: 40, left: 95 }}>
+            <RoundPictureButton
+              label="Help"
+              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
+              onPressed={onBoard(() => instructions?.play())}
+            />
+          </Placed>
+        )}
         {dictating && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Placed style={{ position: 'relative', padding: 40 }}>
@@ -171,13 +192,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             </Placed>
           </div>
         )}
-        <Placed style={{ top: 40, right: 15 }}>
-          <RoundPictureButton
-            label="Trash"
-            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
-            onPressed={onBoard(() => game.trash())}
-          />
-        </Placed>
         <Placed style={{ top: 40, right: 95 }}>
           <RoundPictureButton
             label="Remove One"
@@ -185,20 +199,24 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             onPressed={onBoard(() => game.removeOne())}
           />
         </Placed>
-        {dictating && (
-          <Placed style={{ top: 40, left: 95 }}>
-            <RoundPictureButton
-              label="Help"
-              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
-              onPressed={onBoard(() => instructions?.play())}
-            />
-          </Placed>
-        )}
+        <Placed style={{ top: 40, right: 15 }}>
+          <RoundPictureButton
+            label="Trash"
+            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
+            onPressed={onBoard(() => game.trash())}
+          />
+        </Placed>
       </div>
-      {/* Last in the page's order: its buttons come first when tabbing. */}
-      {status === 'started' && (
-        <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
-      )}
+      {/* Last in the page's order: the page's buttons come before its cards when tabbing. */}
+      <BoardLayer board={board} playing={status === 'started'}>
+        {status === 'started' && (
+          <AccessibleBoard
+            access={board.access}
+            onSubmitWord={dictating ? submitWord : undefined}
+          />
+        )}
+      </BoardLayer>
+      {status === 'failed' && <CannotDraw />}
     </SafeAspectBox>
   );
 }

@@ -44,7 +44,9 @@ describe('a resting finger blocks no button', () => {
     await tap(top().getByRole('button', { name: '4', exact: true }));
     expect(await pagesAfterTap(page, 3)).toBe(3);
     const row = () => top().getByRole('status').textContent();
-    const boardPlays = () => top().getByRole('group', { name: 'Letter tiles' }).waitFor(until);
+    // The board plays once its cards stand in the page for keys and screen readers.
+    const boardPlays = () =>
+      top().getByRole('group', { name: 'Letter tiles' }).getByRole('button').first().waitFor(until);
     await boardPlays();
     for (const letter of 'ma') {
       await tap(top().getByRole('button', { name: letter, exact: true }));
