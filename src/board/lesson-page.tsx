@@ -16,6 +16,7 @@ import {
   showPerfectJobDialog,
 } from './feedback-dialogs';
 import { AccessibleBoard } from './access/accessible-board';
+import { BoardBackdrop } from './board-backdrop';
 import { BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import { SubmitWordIcon } from './submit-word-icon';
@@ -50,10 +51,23 @@ function releaseResources({ board, instructions }: LessonResources): void {
   instructions?.dispose();
 }
 
-/** The board's canvas, filling the page's frame, and what stands over it in its input surface. */
-function BoardLayer({ board, children }: { board: BrowserBoard; children?: ReactNode }) {
+/**
+ * The board's canvas, filling the page's frame, and what stands over it in its input surface;
+ * under it, the board's pictures until it plays.
+ */
+function BoardLayer({
+  board,
+  playing,
+  children,
+}: {
+  board: BrowserBoard;
+  /** The board has drawn and plays: the pictures under it are no longer needed. */
+  playing: boolean;
+  children?: ReactNode;
+}) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
+      {!playing && <BoardBackdrop spelling={board.game.isSpelling} />}
       <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );
@@ -214,7 +228,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         </Placed>
       </div>
       {/* Last in the page's order: the page's buttons come before its cards when tabbing. */}
-      <BoardLayer board={board}>
+      <BoardLayer board={board} playing={status === 'started'}>
         {status === 'started' && (
           <AccessibleBoard
             access={board.access}
