@@ -160,7 +160,7 @@ function PictureDialog({
  * picture cannot be loaded (a background picture tells nobody).
  */
 function PictureProbe({ picture }: { picture: string }) {
-  return <img src={assetUrl(picture)} alt="" hidden aria-hidden onError={markPictureMissing} />;
+  return <img src={assetUrl(picture)} alt="" hidden aria-hidden ref={markPictureMissing} />;
 }
 
 /** The control standing `bottom` pixels above the bottom edge of a picture box, centred. */

@@ -157,7 +157,7 @@ function MenuControls({
           alt=""
           draggable={false}
           style={{ width: scene(110), height: scene(110), objectFit: 'contain' }}
-          onError={markPictureMissing}
+          ref={markPictureMissing}
         />
         <span data-label aria-hidden>
           Getting Started

@@ -105,7 +105,7 @@ export function LessonButton({
           alt=""
           draggable={false}
           className="lesson-cloud-picture"
-          onError={markPictureMissing}
+          ref={markPictureMissing}
         />
         {text !== '' && (
           <span dir="rtl" className="lesson-cloud-text" style={{ fontSize: lessonTextSize(scale) }}>

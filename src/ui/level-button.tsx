@@ -42,7 +42,7 @@ export function LevelButton({
           alt=""
           draggable={false}
           style={{ maxWidth: '100%' }}
-          onError={markPictureMissing}
+          ref={markPictureMissing}
         />
         <span data-label aria-hidden>
           {label.replace('-', ' ')}

@@ -1,12 +1,16 @@
-import type { SyntheticEvent } from 'react';
-
 /**
  * Marks the element holding a picture that could not be loaded with `data-picture-missing`,
  * so that its style shows the face it has without the picture (a fill and its label). Set as
- * the picture's `onError`; no render is needed.
+ * the picture's `ref`; no render is needed. It listens on the picture itself, not through
+ * React's events, which a page prepared out of sight may not be handed, and it also marks a
+ * picture that failed before it was handed over.
  */
-export function markPictureMissing(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.parentElement?.setAttribute('data-picture-missing', '');
+export function markPictureMissing(picture: HTMLImageElement | null): (() => void) | undefined {
+  if (!picture) return undefined;
+  const mark = () => picture.parentElement?.setAttribute('data-picture-missing', '');
+  if (picture.complete && picture.naturalWidth === 0 && picture.currentSrc !== '') mark();
+  picture.addEventListener('error', mark);
+  return () => picture.removeEventListener('error', mark);
 }
 
 /** Selects, inside a style, the element once its picture is marked missing. */

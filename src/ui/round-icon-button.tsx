@@ -51,7 +51,7 @@ export function RoundPictureButton({
 }) {
   return (
     <RoundIconButton label={label} onPressed={onPressed}>
-      <img src={assetUrl(imagePath)} alt="" draggable={false} onError={markPictureMissing} />
+      <img src={assetUrl(imagePath)} alt="" draggable={false} ref={markPictureMissing} />
       <span data-label aria-hidden>
         {label}
       </span>
