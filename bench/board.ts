@@ -22,7 +22,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
-import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
+import type { FloorCard, FloorPicture, FloorScene } from '../harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 

@@ -6,7 +6,7 @@ import type { Navigator } from '../app/navigator';
 import { RouteDialog, showDialog } from '../app/route-dialog';
 import { lavenderLabel } from '../app/theme';
 import { practiceLine } from './practice-line';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 const black = '#000000';
 const white = '#FFFFFF';

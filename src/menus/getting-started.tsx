@@ -15,7 +15,7 @@ import { settings } from '../settings';
 import { SettingsButton } from '../ui/settings-button';
 import { LicensePage } from './license-page';
 import { TutorialVideoPage } from './tutorial-video-page';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 const applicationName = 'Spindra';
 const cardColour = '#FFF9ED';

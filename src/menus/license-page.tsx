@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { useCloseRoute } from '../app/navigator';
 import { getLogger } from '../log';
 import { type LicenseEntry, licenseReportFile } from './license-entry';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 const log = getLogger('Licenses');
 

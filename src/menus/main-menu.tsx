@@ -9,7 +9,7 @@ import { LevelButton } from '../ui/level-button';
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
 const buttonPictures = [...menuLevels, atozLevel]

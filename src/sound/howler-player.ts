@@ -6,7 +6,7 @@ import {
   type ProcessingState,
   type ProcessingStateListener,
 } from './audio-player';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 type Outcome = (error: unknown) => void;
 

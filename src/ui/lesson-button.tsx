@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { sharedTag } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 import './lesson-button.css';
 
 /** The text size on a cloud: the shared text style's size times `scale` / 1.2. */

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 // Styled once for every button, not per render.
 const PictureButton = styled(Button)({

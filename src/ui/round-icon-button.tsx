@@ -2,7 +2,7 @@ import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 // Styled once for every button, not per render.
 const WhiteFab = styled(Fab)({
