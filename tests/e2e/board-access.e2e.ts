@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { openBoardHarness, openMainMenu, settled, topPage } from './pages';
+import { answered, openBoardHarness, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -43,13 +43,19 @@ describe('the keyboard-only road', () => {
     await tabTo(page, unit2);
     await page.keyboard.press('Enter');
     await settled(page, 3);
+    // The accessible board mounts once the board has started: keys before it are lost.
+    const lesson = topPage(page);
+    await lesson
+      .getByRole('group', { name: 'Letter tiles' })
+      .getByRole('button')
+      .first()
+      .waitFor(until);
     await expect.poll(() => askedWord(lines), until).toBeDefined();
     const word = askedWord(lines)!;
     await expect.poll(() => playing(lines, word), until).toBe(true);
 
     // Wherever the page put the focus, typed letters go to the board and take the focus there.
     await page.keyboard.type(word);
-    const lesson = topPage(page);
     await expect
       .poll(() => lesson.getByRole('status').textContent(), until)
       .toBe(`Your word: ${[...word].join(' ')}`);
@@ -91,7 +97,7 @@ describe('the keyboard-only road', () => {
     // Escape is the system back action, which the lesson and its menu refuse: their own
     // "Back" buttons leave them.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await answered(app);
     await settled(page, 3);
     await tabTo(page, topPage(page).getByRole('button', { name: 'Back' }));
     await page.keyboard.press('Enter');

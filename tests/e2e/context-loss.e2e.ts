@@ -41,14 +41,6 @@ async function loseAndRestoreContext(page: Page, ms: number): Promise<void> {
     extension.restoreContext();
     await restored;
   }, ms);
-  // A few frames for the board to draw itself again.
-  await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
-      ),
-  );
-  await page.waitForTimeout(300);
 }
 
 describe('a board whose WebGL context is lost and restored', () => {
@@ -74,8 +66,10 @@ describe('a board whose WebGL context is lost and restored', () => {
     await page.waitForTimeout(1500);
     const before = await screenshot(page);
     await loseAndRestoreContext(page, 200);
-    const after = await screenshot(page);
-    expect(differingPixels(before, after)).toBeLessThan(50);
+    // The board draws itself again, its labels and pictures uploaded anew.
+    await expect
+      .poll(async () => differingPixels(before, await screenshot(page)), { timeout: 10_000 })
+      .toBeLessThan(50);
     expect(errors).toEqual([]);
     await context.close();
   });

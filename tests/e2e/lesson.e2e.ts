@@ -11,7 +11,7 @@ import {
   unit2,
   until,
 } from './lesson-board';
-import { openMainMenu, settled, topPage } from './pages';
+import { answered, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -125,7 +125,7 @@ describe('a level 3 lesson', () => {
         const before = app.lines.length;
         await page.mouse.click(5, 5);
         await dialog.waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
+        await answered(app);
         expect(app.lines.slice(before).filter((line) => line.includes('Playing sound'))).toEqual(
           [],
         );
@@ -146,7 +146,7 @@ describe('a level 3 lesson', () => {
     // A tap outside and the back action leave it standing.
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await answered(app);
     await expect(perfect.isVisible()).resolves.toBe(true);
 
     await perfect.getByRole('button', { name: 'Done' }).click();

@@ -1,4 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { type AppPage, openPage } from './browser';
 
 /** The page layers of the app's navigator, bottom first. */
@@ -52,4 +53,44 @@ export async function openBoardHarness(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
   return app;
+}
+
+/**
+ * Waits until the page has answered what was just done to it: its handlers have run, two frames
+ * have been drawn (a page, a dialog or a transition it started has shown by then) and every
+ * console line printed so far has arrived. What must not happen has then happened or never will.
+ */
+export async function answered({ page, lines }: Pick<AppPage, 'page' | 'lines'>): Promise<void> {
+  const mark = `answered ${lines.length} ${Math.random()}`;
+  await page.evaluate(
+    (mark) =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            console.log(mark);
+            done();
+          }),
+        ),
+      ),
+    mark,
+  );
+  await expect.poll(() => lines.includes(mark)).toBe(true);
+}
+
+/** Waits until `dialog` stands in place, faded in, as a finger would find it. */
+export async function standing(dialog: Locator): Promise<void> {
+  await dialog.waitFor();
+  await dialog.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const root = element.closest('.MuiDialog-root') ?? element;
+        const check = () => {
+          const faded = [...root.querySelectorAll('.MuiBackdrop-root, .MuiDialog-container')];
+          const still = root.getAnimations({ subtree: true }).length === 0;
+          if (still && faded.every((part) => getComputedStyle(part).opacity === '1')) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
 }

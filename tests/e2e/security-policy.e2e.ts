@@ -108,7 +108,12 @@ describe('the content security policy', () => {
       const styled = document.createElement('div');
       styled.setAttribute('style', 'color: red');
       document.body.append(styled);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Each refusal is reported in a task of its own: wait for the three kinds (or a while).
+      const kinds = ['script-src-elem', 'style-src-attr', 'style-src-elem'];
+      const giveUp = performance.now() + 5000;
+      while (!kinds.every((kind) => seen.includes(kind)) && performance.now() < giveUp) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
       // The meta tag and the header are two policies, each reporting its own refusals.
       return { inlineRan: 'inlineRan' in window, seen: [...new Set(seen)].sort() };
     });
