@@ -265,7 +265,7 @@ export function* labelPageUploadSteps(
  * page goes on; left queued, it would be done when the page next draws, and that frame, main
  * thread included, would wait for it.
  */
-export function sendToGpu(app: Application): void {
+function sendToGpu(app: Application): void {
   (app.renderer as { gl?: WebGLRenderingContext }).gl?.flush();
 }
 

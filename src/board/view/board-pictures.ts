@@ -18,7 +18,7 @@ export const boardPictureNames = [
   'unshift_thin.png',
 ] as const;
 
-export function pictureUrl(name: string): string {
+function pictureUrl(name: string): string {
   return assetUrl(`assets/images/${name}`);
 }
 
