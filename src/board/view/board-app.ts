@@ -139,7 +139,7 @@ const readied = new WeakMap<Application, { sources: WeakSet<TextureSource>; shad
 /**
  * The most pixels of a picture one step sends to the GPU: a larger picture goes in strips of
  * rows, each a native call of its own (a whole 2048 × 1536 picture is one call of 72 to 85 ms
- * at 4x CPU; in eight strips, 5 to 12 ms each).
+ * at 4x CPU; in six strips, 5 to 12 ms each).
  */
 const stripPixels = 512 * 1024;
 
