@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { answered, openBoardHarness, openMainMenu, settled, topPage } from './pages';
+import { answered, boardPlaying, openBoardHarness, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -44,12 +44,8 @@ describe('the keyboard-only road', () => {
     await page.keyboard.press('Enter');
     await settled(page, 3);
     // The accessible board mounts once the board has started: keys before it are lost.
+    await boardPlaying(page);
     const lesson = topPage(page);
-    await lesson
-      .getByRole('group', { name: 'Letter tiles' })
-      .getByRole('button')
-      .first()
-      .waitFor(until);
     await expect.poll(() => askedWord(lines), until).toBeDefined();
     const word = askedWord(lines)!;
     await expect.poll(() => playing(lines, word), until).toBe(true);

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
 import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from '../../src/board/model/geometry';
 import type { AppPage } from './browser';
-import { settled, topPage } from './pages';
+import { boardPlaying, settled, topPage } from './pages';
 
 export const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 /** The words of level 3's "Unit 2". */
@@ -115,6 +115,7 @@ export async function openLesson(
   await settled(page, 2);
   await cloud(topPage(page)).click();
   await settled(page, 3);
+  await boardPlaying(page);
   const frame = await topPage(page).locator('[data-board]').boundingBox();
   if (!frame) throw new Error('The lesson page shows no board');
   return new Board(app, tileLabels, frame, level === 'Level-3');

@@ -19,6 +19,19 @@ export async function settled(page: Page, count: number): Promise<void> {
 /** The top page, the one the user can touch. */
 export const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
 
+/**
+ * Waits until the top page's board plays: its layer for keys, switches and screen readers
+ * mounts its tile buttons only then. Before, the board and the page's buttons for it take
+ * nothing.
+ */
+export async function boardPlaying(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole('group', { name: 'Letter tiles' })
+    .getByRole('button')
+    .first()
+    .waitFor({ state: 'attached', timeout: 10_000 });
+}
+
 /** Leaves a lesson by its own Back buttons: to its lessons menu, then to the main menu. */
 export async function backToMainMenu(page: Page): Promise<void> {
   for (const pages of [2, 1]) {

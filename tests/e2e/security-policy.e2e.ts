@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { linkCopiedMessage } from '../../src/app/basic-dialog';
 import { policyOf } from '../../tools/content-security-policy';
 import { type AppPage, browserForFile, openPage } from './browser';
-import { backToMainMenu, settled, topPage } from './pages';
+import { backToMainMenu, boardPlaying, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -60,8 +60,8 @@ async function visitLesson(page: Page, level: string): Promise<void> {
 
 /** Waits for the board's canvas and drags a deck card into the row. */
 async function touchBoard(page: Page): Promise<void> {
+  await boardPlaying(page);
   const board = topPage(page).locator('[data-board]');
-  await board.locator('canvas').waitFor();
   const frame = (await board.boundingBox())!;
   const at = (x: number, y: number) => ({
     x: frame.x + (x / 1920) * frame.width,
