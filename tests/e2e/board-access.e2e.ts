@@ -225,7 +225,8 @@ describe('typing on the board', () => {
     await page.keyboard.type('oth');
     await page.waitForFunction(() => window.__board!.wordCards[2]!.y < 450);
     await page.keyboard.type('e');
-    await page.waitForTimeout(250);
+    // "r" comes while "e" is on its way up.
+    await page.waitForFunction(() => (window.__board!.wordCards[3]?.y ?? Infinity) < 500);
     await page.keyboard.press('r');
     await page.waitForFunction(() => window.__board!.wordCards.every((card) => !card.isMoving));
     const row = await page.evaluate(() => {
