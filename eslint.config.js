@@ -8,8 +8,9 @@ import tseslint from 'typescript-eslint';
 /**
  * The layers of src/ and what each may import, top first. An import is checked on the file it
  * resolves to, whatever its spelling (static or dynamic, with or without its extension), and
- * on the package it comes from: `imports` names the layers below (a layer always takes its own
- * files), `files` single modules of a layer otherwise refused, `packages` the libraries.
+ * on the package it comes from. `files` are a layer's own files (which it always takes);
+ * `imports` names the layers below it may use, `modules` single files of another layer it may
+ * use besides, `packages` its libraries; a test may use the test tools too.
  */
 const layers = {
   entry: {
