@@ -2,15 +2,12 @@ import { createRoot } from 'react-dom/client';
 import '../src/fonts.css';
 import { AccessibleBoard } from '../src/board/access/accessible-board';
 import { BrowserBoard } from '../src/board/browser-board';
-import type { TileGame } from '../src/board/model/tile-game';
 import { BoardCanvas } from '../src/board/view/board-canvas';
 import type { BoardView } from '../src/board/view/board-view';
 import { chooseLesson, type HarnessChoice, harnessLevels } from './harness-lessons';
 
 declare global {
   interface Window {
-    /** The harness's game, for browser tests. */
-    __board?: TileGame;
     /** The harness's view, for the board benchmark. */
     __boardView?: BoardView | null;
   }
@@ -87,6 +84,5 @@ const board = new BrowserBoard(
     },
   },
 );
-window.__board = board.game;
 document.title = `Board: level ${choice.levelName}, ${choice.lesson.name}`;
 createRoot(document.getElementById('root')!).render(<Harness board={board} choice={choice} />);
