@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tileSize } from '../../src/board/model/geometry';
 import { browserForFile, openPage } from './browser';
+import { cardsAtRest } from './pages';
 
 const browser = browserForFile();
 
@@ -63,7 +64,7 @@ describe('a board whose WebGL context is lost and restored', () => {
       },
       { labels: ['t', 'a'], card: { ...tileSize } },
     );
-    await page.waitForTimeout(1500);
+    await cardsAtRest(page);
     const before = await screenshot(page);
     await loseAndRestoreContext(page, 200);
     // The board draws itself again, its labels and pictures uploaded anew.

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
 import { type Board, misspelled, openUnit2, spellAskedWord, until } from './lesson-board';
-import { answered, openMainMenu, pageLayers, settled, standing, topPage } from './pages';
+import {
+  answered,
+  cardsAtRest,
+  openMainMenu,
+  pageLayers,
+  settled,
+  standing,
+  topPage,
+} from './pages';
 import { Touchscreen } from './touch';
 
 const browser = browserForFile();
@@ -17,7 +25,7 @@ const lessonDialogs: [string, string, (board: Board, page: Page) => Promise<unkn
     async (board, page) => {
       // One card more than the word has letters.
       await board.tap(misspelled(board.askedWord()));
-      await page.waitForTimeout(1100);
+      await cardsAtRest(page);
       const extra = board.deckPoint('b');
       await page.mouse.click(extra.x, extra.y);
     },

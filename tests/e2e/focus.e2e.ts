@@ -115,6 +115,7 @@ describe('focus', () => {
     await page.getByRole('button', { name: 'Play the tutorial video' }).focus();
     await page.keyboard.press('Enter');
     await settled(page, 3);
+    await page.waitForFunction(() => document.querySelector('video')?.paused === false);
     const videoStops: string[] = [(await focused(page))!];
     for (let tab = 0; tab < 3; tab++) {
       await page.keyboard.press('Tab');

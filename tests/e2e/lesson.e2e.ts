@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserForFile, pixelAt } from './browser';
 import {
-  cardMoveMs,
   closeDialog,
   misspelled,
   openLesson,
@@ -11,7 +10,7 @@ import {
   unit2,
   until,
 } from './lesson-board';
-import { answered, openMainMenu, settled, topPage } from './pages';
+import { answered, cardsAtRest, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -51,7 +50,7 @@ describe('a level 3 lesson', () => {
     await board.tap(wrong);
 
     // The row holds one card per letter: the decks are greyed out.
-    await page.waitForTimeout(cardMoveMs);
+    await cardsAtRest(page);
     const extra = board.deckPoint('b');
     await page.mouse.click(extra.x, extra.y);
     const full = page.getByRole('dialog', { name: 'No space for more tiles.' });

@@ -16,6 +16,16 @@ export async function settled(page: Page, count: number): Promise<void> {
   );
 }
 
+/**
+ * Waits until the board's cards are at rest (none held, moving, growing or falling away): what
+ * a tap did has played out.
+ */
+export async function cardsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__board?.cardsAtRest === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
 /** The top page, the one the user can touch. */
 export const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
 

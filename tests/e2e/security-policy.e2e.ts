@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { linkCopiedMessage } from '../../src/app/basic-dialog';
 import { policyOf } from '../../tools/content-security-policy';
 import { type AppPage, browserForFile, openPage } from './browser';
-import { backToMainMenu, boardPlaying, settled, topPage } from './pages';
+import { backToMainMenu, boardPlaying, cardsAtRest, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -74,7 +74,7 @@ async function touchBoard(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(row.x, row.y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await cardsAtRest(page);
 }
 
 describe('the content security policy', () => {
