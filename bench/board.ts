@@ -10,7 +10,9 @@
  * round and as medians: the frame's work (update + sync + render; CPU time of the main
  * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (the
  * board is one draw list, as the floor is), the JS heap's growth over the run,
- * and, for the board, its display objects before and after 1,000 thrown cards. Beside the
+ * and, for the board, its display objects before and after 1,000 thrown cards. Each round also
+ * runs the board on the canvas renderer (a device without WebGL falls back to it), printed
+ * beside the board on WebGL. Beside the
  * work the page measures, each frame's CPU time from the browser's trace (the same work with
  * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
@@ -349,8 +351,11 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
   };
 }
 
-async function openBoard(page: Page, site = base): Promise<string> {
-  await page.goto(`${site}/harness/board.html?level=a-z`);
+/** The engine's renderers the board is run on: WebGL, and the canvas fallback of a device without it. */
+type Renderer = 'webgl' | 'canvas';
+
+async function openBoard(page: Page, site = base, renderer: Renderer = 'webgl'): Promise<string> {
+  await page.goto(`${site}/harness/board.html?level=a-z&renderer=${renderer}`);
   await page.waitForFunction(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
@@ -362,9 +367,11 @@ async function boardRun(
   cdp: CDPSession,
   profile: boolean,
   site = base,
+  on: Renderer = 'webgl',
 ): Promise<BoardRun> {
-  progress(`board ${site}`);
-  const renderer = await openBoard(page, site);
+  progress(`board ${site}, ${on}`);
+  const renderer = await openBoard(page, site, on);
+  if (renderer !== on) throw new Error(`The board runs on ${renderer}, not ${on}`);
   const cards = await fillRow(page, rowSize);
   if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
   await sleep(1500);
@@ -469,17 +476,28 @@ try {
 
   const boards: BoardRun[] = [];
   const floors: Run[] = [];
+  const canvases: BoardRun[] = [];
+  const canvasRun = async () => {
+    canvases.push(await boardRun(page, cdp, false, base, 'canvas'));
+  };
   const baselines: BoardRun[] = [];
   const baselineRun = async () => {
     if (baselineServer) baselines.push(await boardRun(page, cdp, false, baselineServer.url));
   };
   for (let round = 0; round < rounds; round++) {
+    // Board, floor, canvas board; then canvas board, floor, board; and so on.
     const boardFirst = round % 2 === 0;
     if (boardFirst) boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0));
-    else await baselineRun();
+    else {
+      await baselineRun();
+      await canvasRun();
+    }
     floors.push(await floorRun(page, cdp, scene));
     if (!boardFirst) boards.push(await boardRun(page, cdp, false));
-    else await baselineRun();
+    else {
+      await canvasRun();
+      await baselineRun();
+    }
   }
 
   const board = boards.map(figuresOf);
@@ -508,18 +526,37 @@ try {
       `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.rebuilds)}; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.rebuilds)}`,
     );
   }
-  console.log(
-    `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'floor'.padStart(9)}  ratio`,
-  );
-  for (const [name, key, digits] of rows) {
-    const b = median(board.map((figures) => figures[key]));
-    const fl = median(floor.map((figures) => figures[key]));
-    // The ratio of each round's pair, then their median.
-    const ratio = median(board.map((figures, i) => figures[key] / floor[i]![key]));
+  /**
+   * The median of the rounds of each figure of `runs` beside `floors`' (a run of the same
+   * rounds), and the median of each round's ratio.
+   */
+  const printMedians = (
+    [name, runs]: [string, Figures[]],
+    [floorName, floors]: [string, Figures[]],
+    shown = rows,
+  ) => {
     console.log(
-      `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(fl, digits).padStart(9)}  ${f(ratio)}`,
+      `  ${'median of the rounds'.padEnd(34)} ${name.padStart(9)} ${floorName.padStart(9)}  ratio`,
     );
-  }
+    for (const [label, key, digits] of shown) {
+      const value = median(runs.map((figures) => figures[key]));
+      const floorValue = median(floors.map((figures) => figures[key]));
+      const ratio = median(runs.map((figures, i) => figures[key] / floors[i]![key]));
+      console.log(
+        `  ${label.padEnd(34)} ${f(value, digits).padStart(9)} ${f(floorValue, digits).padStart(9)}  ${f(ratio)}`,
+      );
+    }
+  };
+  printMedians(['board', board], ['floor', floor]);
+  const canvas = canvases.map(figuresOf);
+  console.log(
+    '  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:',
+  );
+  printMedians(
+    ['canvas', canvas],
+    ['webgl', board],
+    rows.filter(([, key]) => key !== 'rebuilds'),
+  );
   const before = median(boards.map((run) => run.objectsBefore));
   const after = median(boards.map((run) => run.objectsAfter));
   console.log(
@@ -532,6 +569,10 @@ try {
     ['whole frame p50 ≤ 0.8 × the floor', ratioOf('p50') <= 0.8],
     ['whole frame p99 ≤ 0.8 × the floor', ratioOf('p99') <= 0.8],
     [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
+    [
+      `on the canvas renderer, whole frame p99 ≤ ${frameBudgetMs} ms`,
+      median(canvas.map((figures) => figures.p99)) <= frameBudgetMs,
+    ],
     ['display objects back to their count after the thrown cards', before === after],
     ['heap growth ≤ 1 MB', m('heap') <= 1],
   ];
@@ -545,17 +586,7 @@ try {
         `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
       );
     }
-    console.log(
-      `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'baseline'.padStart(9)}  ratio`,
-    );
-    for (const [name, key, digits] of rows) {
-      const b = median(board.map((figures) => figures[key]));
-      const bl = median(baseline.map((figures) => figures[key]));
-      const ratio = median(board.map((figures, i) => figures[key] / baseline[i]![key]));
-      console.log(
-        `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(bl, digits).padStart(9)}  ${f(ratio)}`,
-      );
-    }
+    printMedians(['board', board], ['baseline', baseline]);
   }
   await context.close();
 } finally {

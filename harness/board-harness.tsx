@@ -65,8 +65,9 @@ function Harness({ board, choice }: { board: BrowserBoard; choice: HarnessChoice
   return (
     <>
       <Picker {...choice} />
-      <BoardCanvas show={board.show} />
-      <AccessibleBoard access={board.access} />
+      <BoardCanvas show={board.show}>
+        <AccessibleBoard access={board.access} />
+      </BoardCanvas>
     </>
   );
 }
@@ -78,7 +79,7 @@ const board = new BrowserBoard(
   [...choice.lesson.tileLabels],
   [...choice.lesson.words],
   {
-    preference: preference === 'webgpu' ? 'webgpu' : 'webgl',
+    preference: preference === 'webgpu' || preference === 'canvas' ? preference : 'webgl',
     onView: (view) => {
       window.__boardView = view;
     },

@@ -2,7 +2,9 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   Activity,
   createContext,
+  type KeyboardEvent,
   type ReactNode,
+  type SyntheticEvent,
   useCallback,
   useContext,
   useEffect,
@@ -61,6 +63,20 @@ class NavigatorController implements Navigator {
   private readonly openers = new Map<number, HTMLElement | undefined>();
   /** Pages to give focus once they stand on top and take input, with the control to prefer. */
   private readonly focusDue = new Map<number, HTMLElement | undefined>();
+  /**
+   * The page that held the focus when the running page transition began: it keeps it (and
+   * takes no input) until the page coming to the top takes it, so it never falls to the body.
+   */
+  focusKeeper: number | undefined;
+
+  /** Notes which page holds the focus as a page transition begins. */
+  private keepFocus(): void {
+    const focused = focusedControl();
+    this.focusKeeper = undefined;
+    for (const [id, layer] of this.layers) {
+      if (focused && layer.contains(focused)) this.focusKeeper = id;
+    }
+  }
 
   constructor(home: ReactNode) {
     this.stack = new PageStack(PageRoute(() => home, { guarded: true }));
@@ -80,6 +96,7 @@ class NavigatorController implements Navigator {
           add();
           return Promise.resolve();
         }
+        this.keepFocus();
         const shown = () => this.layerOf(this.stack.top);
         return flySharedElements({
           leaving: this.layerOf(this.stack.top),
@@ -155,6 +172,7 @@ class NavigatorController implements Navigator {
       take();
       return Promise.resolve();
     }
+    this.keepFocus();
     const shown = this.layerOf(below);
     const leaving = this.layerOf(top);
     return flySharedElements({
@@ -258,12 +276,18 @@ function PageLayer({
   controller,
   hidden,
   inert,
+  keepsFocus = false,
   prepared,
 }: {
   entry: StackEntry;
   controller: NavigatorController;
   hidden: boolean;
   inert: boolean;
+  /**
+   * Holds the focus while a page transition runs, in place of being inert: it takes no touch,
+   * no key (but the system back action's Escape, which the navigator queues) and no click.
+   */
+  keepsFocus?: boolean;
   /** Built ahead of its push, drawn nowhere until pushed: how far it has come. */
   prepared?: PreparedStage;
 }) {
@@ -279,9 +303,10 @@ function PageLayer({
     };
   }, [controller, id, prepared]);
 
-  // After a push, the new page's first control; after a pop, the control that opened the page
-  // that went. A page takes focus only once it takes input (it is inert while it moves).
-  useEffect(() => {
+  // After a push, the new page's main region; after a pop, the control that opened the page
+  // that went. A page takes focus only once it takes input (it is inert while it moves), in the
+  // commit that makes the page it comes from inert, before anything is drawn.
+  useLayoutEffect(() => {
     if (!inert) controller.focusIfDue(id);
   }, [controller, id, inert]);
 
@@ -310,9 +335,11 @@ function PageLayer({
       ref={ref}
       data-page={prepared ? undefined : id}
       inert={inert}
+      {...(keepsFocus && refuseInput)}
       style={{
         position: 'absolute',
         inset: 0,
+        pointerEvents: keepsFocus ? 'none' : undefined,
         visibility: hidden ? 'hidden' : undefined,
         display: prepared === 'rendered' ? 'none' : undefined,
         ...(prepared === 'set aside' || prepared === 'out of date' ? setAside : {}),
@@ -324,6 +351,25 @@ function PageLayer({
     </div>
   );
 }
+
+/** Swallows a key before any control or the board sees it; Escape goes on to the back action. */
+const refuseKey = (event: KeyboardEvent) => {
+  if (event.key === 'Escape') return;
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+const refuseClick = (event: SyntheticEvent) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+/** The handlers of a page that keeps the focus while it takes no input. */
+const refuseInput = {
+  onKeyDownCapture: refuseKey,
+  onKeyUpCapture: refuseKey,
+  onClickCapture: refuseClick,
+};
 
 function DialogLayer({
   entry,
@@ -354,8 +400,11 @@ function DialogLayer({
  * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
- * No input is taken while a page comes in or goes out. A closing dialog takes none either: its
- * barrier still covers the page while it fades out, so a second tap lands on nothing. The
+ * No input is taken while a page comes in or goes out (while shared elements still fly, their
+ * pictures take the touches); meanwhile the control that had the focus keeps it, until the
+ * page on top takes it (its main region after a push, the control that opened the page that
+ * went after a pop), so focus never falls to the body. A closing dialog takes no input either:
+ * its barrier still covers the page while it fades out, so a second tap lands on nothing. The
  * system back action pops the top page or dialog unless it is guarded; the home page is always
  * guarded.
  */
@@ -363,7 +412,7 @@ export function Navigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new NavigatorController(home));
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
   const prepared = useSyncExternalStore(controller.stack.subscribe, controller.stack.getPrepared);
-  const { top, pageTransitionRunning } = controller.stack;
+  const { top, pageTransitionRunning, pageMoving } = controller.stack;
 
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
@@ -386,19 +435,22 @@ export function Navigator({ home }: { home: ReactNode }) {
       >
         {/* One list, so that a prepared page keeps its element as its push moves it in. */}
         {[
-          ...entries.map((entry, index) =>
-            entry.route.kind === 'page' ? (
+          ...entries.map((entry, index) => {
+            if (entry.route.kind === 'dialog') {
+              return <DialogLayer key={entry.key} entry={entry} controller={controller} />;
+            }
+            const keepsFocus = pageMoving && entry.id === controller.focusKeeper;
+            return (
               <PageLayer
                 key={entry.key}
                 entry={entry}
                 controller={controller}
-                hidden={index < coveredBelow}
-                inert={entry !== top || pageTransitionRunning}
+                hidden={index < coveredBelow && !keepsFocus}
+                inert={!keepsFocus && (entry !== top || pageMoving)}
+                keepsFocus={keepsFocus}
               />
-            ) : (
-              <DialogLayer key={entry.key} entry={entry} controller={controller} />
-            ),
-          ),
+            );
+          }),
           ...prepared.map(({ entry, stage }) => (
             <PageLayer
               key={entry.key}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { sentinelDepth } from '../../src/platform/back-action';
 import { browserForFile } from './browser';
 import { openMainMenu, pageLayers, settled, topPage } from './pages';
 
@@ -91,6 +92,11 @@ describe('the back action', () => {
     errors.length = 0;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
+    // The app stands: its sentinel entries (stacked one per idle moment) are all in place.
+    await page.waitForFunction(
+      (depth) => (history.state as Record<string, unknown> | null)?.spindraBackSentinel === depth,
+      sentinelDepth,
+    );
     await press(page).catch(() => {});
     await page.waitForTimeout(1000);
     expect(page.url()).toBe(`${inject('baseUrl')}/`);
