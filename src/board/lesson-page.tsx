@@ -16,6 +16,7 @@ import {
   showPerfectJobDialog,
 } from './feedback-dialogs';
 import { AccessibleBoard } from './access/accessible-board';
+import { BoardBackdrop } from './board-backdrop';
 import { BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import { SubmitWordIcon } from './submit-word-icon';
@@ -50,10 +51,23 @@ function releaseResources({ board, instructions }: LessonResources): void {
   instructions?.dispose();
 }
 
-/** The board's canvas, filling the page's frame, and what stands over it in its input surface. */
-function BoardLayer({ board, children }: { board: BrowserBoard; children?: ReactNode }) {
+/**
+ * The board's canvas, filling the page's frame, and what stands over it in its input surface;
+ * under it, the board's pictures until it plays.
+ */
+function BoardLayer({
+  board,
+  playing,
+  children,
+}: {
+  board: BrowserBoard;
+  /** The board has drawn and plays: the pictures under it are no longer needed. */
+  playing: boolean;
+  children?: ReactNode;
+}) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
+      {!playing && <BoardBackdrop spelling={board.game.isSpelling} />}
       <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );
@@ -94,6 +108,25 @@ const overlay: CSSProperties = {
   zIndex: 1,
   pointerEvents: 'none',
 };
+
+/**
+ * "Sound It Out" on a free-building board: where level "3" has "Hear the Word", left of the
+ * top row's middle (the right place, "Submit Word"'s there, stays empty).
+ */
+function SoundItOutButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <Placed style={{ position: 'relative', padding: 40 }}>
+        <RoundPictureButton
+          label="Sound It Out"
+          imagePath="assets/Lesson_Icons/sound_it_out.png"
+          onPressed={onPressed}
+        />
+      </Placed>
+      <div style={{ width: 136 }} />
+    </div>
+  );
+}
 
 /**
  * The page on which one lesson is played: its board in a 16:9 frame, the title cloud (outside
@@ -153,6 +186,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
       )}
       {/* The buttons in the order they are drawn, left to right: the page's Tab order. */}
       <div style={overlay}>
+        {board.soundsOut && <SoundItOutButton onPressed={onBoard(() => game.soundItOut())} />}
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>
             <RoundPictureButton
@@ -194,7 +228,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         </Placed>
       </div>
       {/* Last in the page's order: the page's buttons come before its cards when tabbing. */}
-      <BoardLayer board={board}>
+      <BoardLayer board={board} playing={status === 'started'}>
         {status === 'started' && (
           <AccessibleBoard
             access={board.access}

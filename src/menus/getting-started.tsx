@@ -16,6 +16,7 @@ import { SettingsButton } from '../ui/settings-button';
 import { LicensePage } from './license-page';
 import { OfflineReadinessLine } from './offline-readiness';
 import { TutorialVideoPage } from './tutorial-video-page';
+import { tapProps } from '../app/tap';
 import { assetUrl } from '../assets';
 
 const applicationName = 'Spindra';
@@ -73,7 +74,7 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
         type="button"
         aria-label="Play the tutorial video"
         data-thumbnail=""
-        onClick={onOpen}
+        {...tapProps(onOpen)}
         style={{
           border: 0,
           padding: 0,
@@ -119,7 +120,7 @@ function LinkButton({ children, onClick }: { children: ReactNode; onClick: () =>
   return (
     <Button
       variant="text"
-      onClick={onClick}
+      {...tapProps(onClick)}
       sx={{ ...textStyle(20), textTransform: 'none', minHeight: 48 }}
     >
       {children}

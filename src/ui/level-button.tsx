@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
+import { tapProps } from '../app/tap';
 import { assetUrl } from '../assets';
 import { faceWithoutPicture, markPictureMissing, purpleFace } from './picture-missing';
 
@@ -34,7 +35,7 @@ export function LevelButton({
         variant="outlined"
         aria-label={label}
         disabled={!onPressed}
-        onClick={onPressed}
+        {...(onPressed && tapProps(onPressed))}
       >
         <img
           src={assetUrl(imagePath)}

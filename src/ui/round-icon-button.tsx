@@ -2,6 +2,7 @@ import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
+import { tapProps } from '../app/tap';
 import { assetUrl } from '../assets';
 import { faceWithoutPicture, markPictureMissing } from './picture-missing';
 
@@ -32,7 +33,7 @@ export function RoundIconButton({
   children: ReactNode;
 }) {
   return (
-    <WhiteFab {...sharedTag(tag)} aria-label={label} onClick={onPressed}>
+    <WhiteFab {...sharedTag(tag)} aria-label={label} {...(onPressed && tapProps(onPressed))}>
       {children}
     </WhiteFab>
   );

@@ -51,11 +51,12 @@ export class Board {
   }
 
   /**
-   * Taps the deck cards of `letters` in order, each joining the end of the word. A card glides
-   * into the row and takes taps on its way, so before a tap on a point that a moving card may
-   * cover (anywhere between its slot and its place in the row) the cards are let come to rest.
+   * Taps the deck cards of `letters` (a label per letter, or a list of labels) in order, each
+   * joining the end of the word. A card glides into the row and takes taps on its way, so before
+   * a tap on a point that a moving card may cover (anywhere between its slot and its place in
+   * the row) the cards are let come to rest.
    */
-  async tap(letters: string): Promise<void> {
+  async tap(letters: string | readonly string[]): Promise<void> {
     const moving: Box[] = [];
     for (const [index, letter] of [...letters].entries()) {
       const point = this.deckPoint(letter);
@@ -98,7 +99,7 @@ export class Board {
   }
 }
 
-/** Opens a lesson through the menus and waits until its board stands. */
+/** Opens a lesson through the menus and waits until its board plays. */
 export async function openLesson(
   app: AppPage,
   level: string,
