@@ -1,53 +1,148 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /**
- * The layers of src/, top first: boot.ts → main.tsx → menus/ → board/ → app/, ui/, sound/ → content/,
- * platform/ and the modules at the top of src/ (log, settings, random, ...). A layer imports
- * only from the layers below it; `fence` refuses imports of the named folders or modules.
+ * The layers of src/ and what each may import, top first. An import is checked on the file it
+ * resolves to, whatever its spelling (static or dynamic, with or without its extension), and
+ * on the package it comes from. `files` are a layer's own files (which it always takes);
+ * `imports` names the layers below it may use, `modules` single files of another layer it may
+ * use besides, `packages` its libraries; a test may use the test tools too.
  */
-function fence(message, ...names) {
-  return { regex: `(^|/)(${names.join('|')})(/|$)`, message };
+const layers = {
+  entry: {
+    files: ['src/{boot.ts,main.tsx}'],
+    imports: ['menus', 'frame', 'platform', 'base'],
+    packages: ['react', 'react-dom'],
+    message: 'The start-up shows the menus in the frame.',
+  },
+  menus: {
+    files: ['src/menus/**'],
+    imports: ['lesson', 'frame', 'sound', 'content', 'platform', 'base'],
+    packages: ['react', 'react-dom', '@mui'],
+    message: 'The menus open the lesson page; the board behind it is its own.',
+  },
+  lesson: {
+    files: ['src/board/*'],
+    imports: ['view', 'access', 'model', 'frame', 'sound', 'content', 'platform', 'base'],
+    packages: ['react', 'react-dom', '@mui'],
+    message: 'The lesson page and the board it makes import neither the menus nor the start-up.',
+  },
+  view: {
+    files: ['src/board/view/**'],
+    imports: ['model', 'content', 'platform', 'base'],
+    packages: ['pixi.js', 'react', 'react-dom'],
+    message:
+      'The view draws the board it is handed: no lesson page, composition root, menu, frame, ' +
+      'sound or accessible layer.',
+  },
+  access: {
+    files: ['src/board/access/**'],
+    imports: ['model', 'frame', 'content', 'platform', 'base'],
+    packages: ['react', 'react-dom'],
+    message:
+      'The accessible layer acts through the board it is handed: no drawing, sound, lesson ' +
+      'page, composition root or menu.',
+  },
+  model: {
+    files: ['src/board/model/**'],
+    imports: ['content'],
+    modules: ['src/{random,log}.ts'],
+    packages: ['bezier-easing'],
+    message: 'The model imports only content, the random source and the logger.',
+  },
+  frame: {
+    files: ['src/app/**', 'src/ui/**'],
+    imports: ['content', 'platform', 'base'],
+    packages: ['react', 'react-dom', '@mui', '@emotion'],
+    message: 'The frame and the shared buttons import no screen, board or sound.',
+  },
+  sound: {
+    files: ['src/sound/**'],
+    imports: ['content', 'platform', 'base'],
+    packages: ['howler'],
+    message: 'Sound imports no screen, board or frame.',
+  },
+  content: {
+    files: ['src/content/**'],
+    imports: ['base'],
+    packages: [],
+    message: 'Content imports nothing above the base modules.',
+  },
+  platform: {
+    files: ['src/platform/**'],
+    imports: ['base'],
+    packages: [],
+    message: 'The platform wrappers import nothing above the base modules.',
+  },
+  base: {
+    files: ['src/!(boot).ts'],
+    imports: [],
+    packages: ['loglevel'],
+    message: 'The base modules import only one another.',
+  },
+};
+
+/** What tests may use besides their layer's own libraries. */
+const testPackages = ['vitest', 'fast-check', 'eslint'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** Where a package's files (and its separate types) lie once resolved; a scope stands for all its packages. */
+const packageFiles = (name) => [`node_modules/${name}/**`, `node_modules/@types/${name}/**`];
+
+/** The rules that keep one layer to its imports, its own files or its tests' (`packages`). */
+function layerFence(name, packages) {
+  const layer = layers[name];
+  const refused = Object.keys(layers).filter(
+    (other) => other !== name && !layer.imports.includes(other),
+  );
+  return {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        basePath: import.meta.dirname,
+        zones: [
+          {
+            target: '**',
+            from: refused.flatMap((other) => layers[other].files),
+            except: layer.modules ?? [],
+            message: layer.message,
+          },
+          {
+            target: '**',
+            from: 'node_modules/**',
+            except: packages.flatMap(packageFiles),
+            message: `${layer.message} Its libraries: ${packages.join(', ') || 'none'}.`,
+          },
+        ],
+      },
+    ],
+  };
 }
 
-const aboveBottom = fence(
-  'Content, platform and the base modules import nothing above them.',
-  'app',
-  'ui',
-  'sound',
-  'board',
-  'menus',
-  'main',
-);
-const aboveFrame = fence(
-  'The frame, the shared buttons and sound import no screen.',
-  'board',
-  'menus',
-  'main',
-);
-const aboveBoard = fence('The board imports neither the menus nor the start-up.', 'menus', 'main');
-/** What the parts the board is handed to (its view, its accessible layer) never import. */
-const aboveHandedBoard = ['menus', 'main', 'sound', 'lesson-page', 'browser-board'];
-const viewFence = fence(
-  'The view draws the board it is handed: no lesson page, menu, sound or composition root.',
-  ...aboveHandedBoard,
-);
-const accessFence = fence(
-  'The accessible layer acts through the board it is handed: no drawing, sound, lesson page, ' +
-    'composition root or menu.',
-  'pixi\\.js',
-  '@pixi',
-  ...aboveHandedBoard,
-);
+const layerFences = Object.entries(layers).flatMap(([name, layer]) => [
+  {
+    files: layer.files,
+    ignores: testFiles,
+    rules: { ...layerFence(name, layer.packages), 'import-x/no-nodejs-modules': 'error' },
+  },
+  {
+    files: layer.files.flatMap((files) => testFiles.map((tests) => [files, tests])),
+    rules: layerFence(name, [...layer.packages, ...testPackages]),
+  },
+]);
 
-/** The model's rules run on what it is given: no browser global, by any name. */
+/** The model's rules run on what it is given: no browser global, no clock or process, by any name. */
 const modelGlobals = [
   { name: 'setTimeout', message: 'Use the injected scheduler.' },
   { name: 'setInterval', message: 'Use the injected scheduler.' },
   { name: 'requestAnimationFrame', message: 'The view drives update(now).' },
   { name: 'performance', message: 'Use the injected clock.' },
+  { name: 'Date', message: 'Use the injected clock.' },
+  { name: 'process', message: 'The model runs in no process: use the injected clock.' },
   { name: 'globalThis', message: 'The model uses no global object.' },
   ...Object.keys(globals.browser)
     .filter(
@@ -55,18 +150,6 @@ const modelGlobals = [
         !['setTimeout', 'setInterval', 'requestAnimationFrame', 'performance'].includes(name),
     )
     .map((name) => ({ name, message: 'The model uses no browser global.' })),
-];
-
-/** The model imports only its own modules, content, the random source and the logger. */
-const modelImports = (packages) => [
-  {
-    regex: `^(?!\\.|(${packages.join('|')})$)`,
-    message: `The model uses no library but ${packages.join(', ')}.`,
-  },
-  {
-    regex: '^\\.\\./(?!\\.\\./(content/[^/]+|random|log)$)',
-    message: 'The model imports only content, the random source and the logger.',
-  },
 ];
 
 export default tseslint.config(
@@ -83,66 +166,31 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/content/**', 'src/platform/**', 'src/*.ts'],
-    // The page's entry stands above everything; it only loads the start-up.
-    ignores: ['src/boot.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aboveBottom] }] },
-  },
-  {
-    files: ['src/app/**', 'src/ui/**', 'src/sound/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aboveFrame] }] },
-  },
-  {
-    files: ['src/board/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aboveBoard] }] },
-  },
-  {
-    files: ['src/board/view/**'],
-    ignores: ['src/board/view/harness/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [viewFence] }] },
-  },
-  {
-    files: ['src/board/access/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [accessFence] }] },
-  },
-  {
-    // The development pages make their board through the composition root, like the app.
-    files: ['src/board/view/harness/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [fence(viewFence.message, 'menus', 'main', 'sound', 'lesson-page')] },
-      ],
+    files: ['src/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
   },
-  {
-    files: ['src/menus/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [fence('Only start-up shows the menus.', 'main')] },
-      ],
-    },
-  },
+  ...layerFences,
   {
     // The board's rules run on injected time, randomness and measures, so tests drive them exactly.
-    files: ['src/board/model/**/*.ts'],
+    files: ['src/board/model/**'],
     rules: {
       'no-restricted-globals': ['error', ...modelGlobals],
       'no-restricted-properties': [
         'error',
-        { object: 'Date', property: 'now', message: 'Use the injected clock.' },
         { object: 'Math', property: 'random', message: 'Use the injected random source.' },
       ],
-      'no-restricted-imports': ['error', { patterns: modelImports(['bezier-easing']) }],
     },
   },
   {
-    files: ['src/board/model/**/*.test.ts'],
+    // The model's tests read their settings (steps, seed) from the environment.
+    files: testFiles.map((tests) => ['src/board/model/**', tests]),
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-globals': [
         'error',
-        { patterns: modelImports(['bezier-easing', 'vitest', 'fast-check']) },
+        ...modelGlobals.filter((global) => global.name !== 'process'),
       ],
     },
   },

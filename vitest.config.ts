@@ -2,7 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tests/assets/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'harness/**/*.test.ts',
+      'tests/assets/**/*.test.ts',
+      'tools/**/*.test.ts',
+    ],
     environment: 'node',
     // The JSON report is what CI sums into its last line (tools/ci/test-summary.ts).
     reporters: ['default', 'json'],

@@ -12,8 +12,8 @@ import { audioMap } from '../src/content/words';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { type AppPage } from '../tests/e2e/browser';
-import { cardMoveMs, openLesson } from '../tests/e2e/lesson-board';
-import { settled, topPage } from '../tests/e2e/pages';
+import { openLesson } from '../tests/e2e/lesson-board';
+import { cardsAtRest, settled, topPage } from '../tests/e2e/pages';
 import { presses, recordSoundsStarted, soundsStarted } from '../tests/e2e/sounds-started';
 
 const words = 50;
@@ -55,7 +55,7 @@ async function openLessonPage(
   page.on('console', (message) => app.lines.push(message.text()));
   const board = await openLesson(app, level, lesson, tiles);
   await board.tap(word);
-  await page.waitForTimeout(cardMoveMs);
+  await cardsAtRest(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   return app;

@@ -28,7 +28,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { drawingPriority } from '../src/board/model/drawing-priority';
 import { decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
 import { fitBoard } from '../src/board/view/board-viewport';
-import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
+import type { FloorCard, FloorPicture, FloorScene } from '../harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 

@@ -16,7 +16,7 @@ export interface Settings {
 }
 
 /** The Vite environment variable that sets each setting. */
-export const settingVariables = {
+const settingVariables = {
   tutorialVideoUrl: 'VITE_TUTORIAL_VIDEO_URL',
   homePageUrl: 'VITE_HOME_PAGE_URL',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
@@ -86,7 +86,7 @@ export const settingLimits = {
  * paragraph separator, or a blank filler letter, which make a text read differently from what
  * it is. Names the first such character by its code point.
  */
-export function characterProblem(value: string): string | null {
+function characterProblem(value: string): string | null {
   let position = 0;
   for (const character of value) {
     position += 1;

@@ -50,7 +50,7 @@ const bySelfFirst = (a: string, b: string) =>
  * The headers every response of the app carries. A meta tag cannot forbid framing, so the
  * header form of the policy adds `frame-ancestors 'none'`.
  */
-export function securityHeaders(policy: string | null): Record<string, string> {
+function securityHeaders(policy: string | null): Record<string, string> {
   return {
     'Content-Security-Policy': [policy, "frame-ancestors 'none'"].filter(Boolean).join('; '),
     'X-Content-Type-Options': 'nosniff',

@@ -15,7 +15,7 @@ export const linkCopiedMessage =
 export const linkNotCopiedMessage =
   'The link could not be copied. We do not open links in apps designed for children.';
 
-export const linkNotCopiedHint = 'To visit the page, type this address in a browser:';
+const linkNotCopiedHint = 'To visit the page, type this address in a browser:';
 
 export const linkCopyingMessage = 'Copying the link…';
 

@@ -17,10 +17,10 @@ import {
 import { flushSync } from 'react-dom';
 import { getLogger } from '../log';
 import { listenForBackAction } from '../platform/back-action';
+import { DialogRouteContext, type DialogRouteState } from './dialog-route-context';
 import { focusedControl, focusPage } from './page-focus';
 import { PageStack, type PreparedStage, type StackEntry } from './page-stack';
 import { runPageTransition, transitionDuration } from './page-transition';
-import { DialogRouteContext, type DialogRouteState } from './route-dialog';
 import { PageRoute, type Route } from './routes';
 import { flySharedElements } from './shared-flight';
 

@@ -1,23 +1,10 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
+import { DialogRouteContext } from './dialog-route-context';
 import type { Navigator } from './navigator';
 import { firstControl } from './page-focus';
 import { DialogRoute, type RouteOptions } from './routes';
 import { tapProps } from './tap';
-
-export interface DialogRouteState {
-  /** False once the dialog's route has been popped: the dialog then fades out. */
-  open: boolean;
-  barrierDismissible: boolean;
-  /** Pops the dialog's route (once: a second call does nothing). */
-  close: () => void;
-  /** Tells the navigator the dialog has faded in. */
-  onShown: () => void;
-  /** Tells the navigator the dialog has faded out, so its route can go. */
-  onGone: () => void;
-}
-
-export const DialogRouteContext = createContext<DialogRouteState | null>(null);
 
 /**
  * The look of a dialog route: an MUI dialog over the default dimming barrier, open while its

@@ -6,7 +6,7 @@ import { sharedTagAttribute } from './shared-element';
 const log = getLogger('Navigator');
 
 /** The tagged elements of one page, by tag; a repeated tag is logged and only its first kept. */
-export function taggedElements(page: Element): Map<string, HTMLElement> {
+function taggedElements(page: Element): Map<string, HTMLElement> {
   const found = new Map<string, HTMLElement>();
   for (const element of page.querySelectorAll<HTMLElement>(`[${sharedTagAttribute}]`)) {
     const tag = element.getAttribute(sharedTagAttribute) ?? '';
@@ -17,7 +17,7 @@ export function taggedElements(page: Element): Map<string, HTMLElement> {
 }
 
 /** A view-transition name for a tag: any text made into one valid CSS identifier. */
-export function transitionName(tag: string): string {
+function transitionName(tag: string): string {
   return `shared-${[...tag].map((char) => char.codePointAt(0)!.toString(36)).join('-')}`;
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 import { backgroundAnchors, backgroundLayers } from './model/backgrounds';
 
 const layer: CSSProperties = {

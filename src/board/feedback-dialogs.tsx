@@ -9,7 +9,7 @@ import { tapProps } from '../app/tap';
 import { lavenderLabel } from '../app/theme';
 import type { BoardDoor } from './model/board-commands';
 import { practiceLine } from './practice-line';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 import { markPictureMissing, whenPictureMissing } from '../ui/picture-missing';
 
 const black = '#000000';

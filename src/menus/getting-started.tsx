@@ -16,8 +16,8 @@ import { SettingsButton } from '../ui/settings-button';
 import { LicensePage } from './license-page';
 import { OfflineReadinessLine } from './offline-readiness';
 import { TutorialVideoPage } from './tutorial-video-page';
-import { assetUrl } from '../app/assets';
 import { tapProps } from '../app/tap';
+import { assetUrl } from '../assets';
 
 const applicationName = 'Spindra';
 const cardColour = '#FFF9ED';

@@ -3,6 +3,7 @@ import type { Navigator } from '../app/navigator';
 import { SlideFromRightRoute } from '../app/routes';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { BoardBackdrop } from '../board/board-backdrop';
+import { boardCode } from '../board/board-code';
 import type { LessonPageProps } from '../board/lesson-page';
 import { levelDictates } from '../content/levels';
 import { startOfflineBundleAfter } from '../platform/offline-bundle';
@@ -15,17 +16,17 @@ import { startOfflineBundleAfter } from '../platform/offline-bundle';
 // not in one long task with the page's. (The renderer's code needs it, so the two may still run
 // together.)
 const loadRendererCode = () =>
-  import('../board/view/webgl-renderer').then(
+  boardCode.renderer().then(
     () => undefined,
     () => {
       // Fetched again when the renderer starts.
     },
   );
 const loadViewCode = () =>
-  import('../board/view/board-view').catch(() => {
+  boardCode.view().catch(() => {
     // Loaded with the page's code.
   });
-const loadModule = () => import('../board/lesson-page');
+const loadModule = boardCode.page;
 let loaded: Awaited<ReturnType<typeof loadModule>> | undefined;
 let loading: ReturnType<typeof loadModule> | undefined;
 /** Loads the lesson page's code once (again after a failure) and starts the board's warm-up. */

@@ -10,7 +10,7 @@ import { LessonButton } from '../ui/lesson-button';
 import { LevelButton } from '../ui/level-button';
 import { ScrollThumb } from '../ui/scroll-thumb';
 import { openLessonPage } from './lesson-page-loader';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 // A heading is the shared text style inset by 8, scaled down as a whole to 50 high.
 const headingLineHeight = 1.25;

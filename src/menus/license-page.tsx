@@ -12,7 +12,7 @@ import { useCloseRoute } from '../app/navigator';
 import { tapProps } from '../app/tap';
 import { getLogger } from '../log';
 import { type LicenseEntry, licenseReportFile } from './license-entry';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 
 const log = getLogger('Licenses');
 

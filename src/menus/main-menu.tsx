@@ -10,8 +10,8 @@ import { faceWithoutPicture, markPictureMissing, purpleFace } from '../ui/pictur
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
-import { assetUrl } from '../app/assets';
 import { tapProps } from '../app/tap';
+import { assetUrl } from '../assets';
 
 const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
 const buttonPictures = [...menuLevels, atozLevel]

@@ -6,7 +6,7 @@ import {
   type ProcessingState,
   type ProcessingStateListener,
 } from './audio-player';
-import { assetUrl } from '../app/assets';
+import { assetUrl } from '../assets';
 import { appVoice, type OneVoice } from './one-voice';
 
 type Outcome = (error: unknown) => void;

@@ -13,8 +13,8 @@ import {
 } from 'react';
 import { sharedTag } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
-import { assetUrl } from '../app/assets';
 import { tapProps } from '../app/tap';
+import { assetUrl } from '../assets';
 import { markPictureMissing } from './picture-missing';
 import './lesson-button.css';
 

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
-import { assetUrl } from '../app/assets';
 import { tapProps } from '../app/tap';
+import { assetUrl } from '../assets';
 import { faceWithoutPicture, markPictureMissing, purpleFace } from './picture-missing';
 
 // Styled once for every button, not per render.

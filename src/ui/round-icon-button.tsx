@@ -2,8 +2,8 @@ import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
-import { assetUrl } from '../app/assets';
 import { tapProps } from '../app/tap';
+import { assetUrl } from '../assets';
 import { faceWithoutPicture, markPictureMissing } from './picture-missing';
 
 // Styled once for every button, not per render.

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppPage, browserForFile, openPage } from './browser';
 import { closeDialog, misspelled, openUnit2, spellAskedWord, unit2 } from './lesson-board';
-import { backToMainMenu, openMainMenu, settled, topPage } from './pages';
+import { backToMainMenu, cardsAtRest, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -163,7 +163,7 @@ describe('every screen and dialog, for axe and for a finger, at 915 × 412 and 7
     // A misspelling that fills the row: the row has no room for one more card.
     const missed = board.askedWord();
     await board.tap(misspelled(missed));
-    await page.waitForTimeout(1100);
+    await cardsAtRest(page);
     const extra = board.deckPoint('b');
     await page.mouse.click(extra.x, extra.y);
     const full = page.getByRole('dialog', { name: 'No space for more tiles.' });

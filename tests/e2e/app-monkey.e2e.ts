@@ -396,15 +396,21 @@ async function stayWhole(eventCount: number, init: (() => void)[]): Promise<void
     await page.keyboard.press('Escape');
     const done = page.getByRole('dialog').getByRole('button', { name: 'Done' });
     if (await done.count()) await done.click();
-    await page.waitForTimeout(400);
+    // A dialog the back action leaves standing stays: the next round clicks its "Done".
+    await page
+      .getByRole('dialog')
+      .first()
+      .waitFor({ state: 'detached', timeout: 2000 })
+      .catch(() => {});
   }
   for (let guard = 0; guard < 5; guard++) {
     const back = page.locator(`${pageLayers}:not([inert])`).getByRole('button', {
       name: /^(Back|Close)$/,
     });
-    if ((await page.locator(pageLayers).count()) === 1) break;
+    const pages = await page.locator(pageLayers).count();
+    if (pages === 1) break;
     await back.first().click();
-    await page.waitForTimeout(500);
+    await settled(page, pages - 1);
   }
   await settled(page, 1);
   await page.getByRole('button', { name: 'a-z' }).click();

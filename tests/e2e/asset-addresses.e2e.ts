@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { backToMainMenu, settled, topPage } from './pages';
+import { backToMainMenu, boardPlaying, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -61,6 +61,7 @@ describe('asset addresses', () => {
         .getByRole('button', { name: 'Unit 2' })
         .click();
       await settled(page, 3);
+      await boardPlaying(page);
       await expect
         .poll(() => [...loaded].some((url) => url.startsWith(`${origin}${base}assets/audio/`)))
         .toBe(true);

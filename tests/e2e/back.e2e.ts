@@ -1,17 +1,33 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { sentinelDepth } from '../../src/platform/back-action';
 import { browserForFile } from './browser';
 import { openMainMenu, pageLayers, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
-/** Waits until a page is coming in or going out. */
-const moving = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
-      'true',
-  );
+/**
+ * Runs `act` and waits until a page is coming in or going out: the navigator is watched from
+ * before `act`, so a transition that has ended by the time the test looks is seen too.
+ */
+async function moving(page: Page, act: () => Promise<unknown>): Promise<void> {
+  const seen = await page.evaluateHandle(() => {
+    const navigator = document.querySelector('[data-navigator]')!;
+    const running = () => navigator.getAttribute('data-transition-running') === 'true';
+    // Wrapped: a promise returned as it is would be waited for here.
+    const started = new Promise<void>((done) => {
+      const watcher = new MutationObserver(() => {
+        if (!running()) return;
+        watcher.disconnect();
+        done();
+      });
+      watcher.observe(navigator, { attributeFilter: ['data-transition-running'] });
+    });
+    return { started };
+  });
+  await act();
+  await seen.evaluate((watch) => watch.started);
+}
 
 /** Five back presses with no pause, each as the browser or the device delivers them. */
 const bursts: [string, (page: Page) => Promise<unknown>][] = [
@@ -45,8 +61,7 @@ const bursts: [string, (page: Page) => Promise<unknown>][] = [
 describe('the back action', () => {
   it('pressed while a page comes in, is applied once the page stands', async () => {
     const { page, errors, context } = await openMainMenu(browser());
-    await page.getByRole('button', { name: 'Getting Started' }).click();
-    await moving(page);
+    await moving(page, () => page.getByRole('button', { name: 'Getting Started' }).click());
     await page.keyboard.press('Escape');
     await settled(page, 1);
     await expect(page.locator(pageLayers).count()).resolves.toBe(1);
@@ -60,8 +75,7 @@ describe('the back action', () => {
     await settled(page, 2);
     await topPage(page).getByRole('button', { name: 'Licenses' }).click();
     await settled(page, 3);
-    await page.keyboard.press('Escape');
-    await moving(page);
+    await moving(page, () => page.keyboard.press('Escape'));
     await page.keyboard.press('Escape');
     await settled(page, 1);
     expect(errors).toEqual([]);
@@ -78,9 +92,10 @@ describe('the back action', () => {
     errors.length = 0;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
-    // The guard stands once its history entries are all stacked (one an idle moment).
+    // The app stands: its sentinel entries (stacked one per idle moment) are all in place.
     await page.waitForFunction(
-      () => (history.state as Record<string, unknown> | null)?.spindraBackSentinel === 10,
+      (depth) => (history.state as Record<string, unknown> | null)?.spindraBackSentinel === depth,
+      sentinelDepth,
     );
     await press(page).catch(() => {});
     await page.waitForTimeout(1000);

@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CardItem } from '../../src/board/model/board-item';
 import { browserForFile, openPage } from './browser';
-import { openBoardHarness, openMainMenu, settled, topPage } from './pages';
+import { answered, boardPlaying, openBoardHarness, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -44,14 +44,14 @@ describe('the keyboard-only road', () => {
     await tabTo(page, unit2);
     await page.keyboard.press('Enter');
     await settled(page, 3);
+    // The accessible board mounts once the board has started: keys before it are lost.
+    await boardPlaying(page);
+    const lesson = topPage(page);
     await expect.poll(() => askedWord(lines), until).toBeDefined();
     const word = askedWord(lines)!;
     await expect.poll(() => playing(lines, word), until).toBe(true);
 
-    // Wherever the page put the focus, typed letters go to the board and take the focus there,
-    // once the board plays (its cards stand in the page).
-    const lesson = topPage(page);
-    await lesson.getByRole('button', { name: 'a', exact: true }).waitFor(until);
+    // Wherever the page put the focus, typed letters go to the board and take the focus there.
     await page.keyboard.type(word);
     await expect
       .poll(() => lesson.getByRole('status').textContent(), until)
@@ -100,7 +100,7 @@ describe('the keyboard-only road', () => {
     // Escape is the system back action, which the lesson and its menu refuse: their own
     // "Back" buttons leave them.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await answered(app);
     await settled(page, 3);
     await tabTo(page, topPage(page).getByRole('button', { name: 'Back' }));
     await page.keyboard.press('Enter');
@@ -417,7 +417,8 @@ describe('typing on the board', () => {
     await page.keyboard.type('oth');
     await page.waitForFunction(() => window.__board!.wordCards[2]!.y < 450);
     await page.keyboard.type('e');
-    await page.waitForTimeout(250);
+    // "r" comes while "e" is on its way up.
+    await page.waitForFunction(() => (window.__board!.wordCards[3]?.y ?? Infinity) < 500);
     await page.keyboard.press('r');
     await page.waitForFunction(() => window.__board!.cardsAtRest);
     const row = await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { settled, topPage } from './pages';
+import { answered, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -30,7 +30,7 @@ describe('a board that cannot be drawn', () => {
     for (const name of ['Submit Word', 'Hear the Word', 'Trash', 'Remove One', 'Help']) {
       await lesson.getByRole('button', { name, exact: true }).click();
     }
-    await page.waitForTimeout(500);
+    await answered(app);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(app.lines.filter((line) => line.includes('Playing sound'))).toEqual([]);
 

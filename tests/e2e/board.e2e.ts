@@ -69,17 +69,15 @@ async function touchDrag(app: AppPage, from: Point, to: Point): Promise<void> {
 }
 
 describe('the board in a real browser', () => {
-  it('takes a tile dragged into the row with the mouse, and one dragged with a finger', async () => {
-    const app = await openBoard('?level=a-z');
-    await mouseDrag(app.page, centreOf(await deckCard(app.page, 'h')), screenPoint(300, 330));
+  it.each([
+    ['the mouse', false, (app: AppPage, from: Point, to: Point) => mouseDrag(app.page, from, to)],
+    ['a finger', true, touchDrag],
+  ])('takes a tile dragged into the row with %s', async (_how, touch, drag) => {
+    const app = await openBoard('?level=a-z', touch);
+    await drag(app, centreOf(await deckCard(app.page, 'h')), screenPoint(300, 330));
     expect(await wordOnScreen(app.page)).toBe('h');
+    expect(app.errors).toEqual([]);
     await app.context.close();
-
-    const touched = await openBoard('?level=a-z', true);
-    await touchDrag(touched, centreOf(await deckCard(touched.page, 'o')), screenPoint(300, 330));
-    expect(await wordOnScreen(touched.page)).toBe('o');
-    expect([...app.errors, ...touched.errors]).toEqual([]);
-    await touched.context.close();
   });
 
   it('adds a tapped tile to the end of the word and keeps a copy in its deck', async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { tileSize } from '../../src/board/model/geometry';
 import { browserForFile, differingPixels, openPage, screenshot } from './browser';
 import { openAZ, until } from './lesson-board';
-import { openMainMenu, settled, topPage } from './pages';
+import { cardsAtRest, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -25,14 +25,6 @@ async function loseAndRestoreContext(page: Page, ms: number): Promise<void> {
     extension.restoreContext();
     await restored;
   }, ms);
-  // A few frames for the board to draw itself again.
-  await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
-      ),
-  );
-  await page.waitForTimeout(300);
 }
 
 describe('a board whose WebGL context is lost and restored', () => {
@@ -55,11 +47,13 @@ describe('a board whose WebGL context is lost and restored', () => {
       },
       { labels: ['t', 'a'], card: { ...tileSize } },
     );
-    await page.waitForTimeout(1500);
+    await cardsAtRest(page);
     const before = await screenshot(page);
     await loseAndRestoreContext(page, 200);
-    const after = await screenshot(page);
-    expect(differingPixels(before, after)).toBeLessThan(50);
+    // The board draws itself again, its labels and pictures uploaded anew.
+    await expect
+      .poll(async () => differingPixels(before, await screenshot(page)), { timeout: 10_000 })
+      .toBeLessThan(50);
     expect(errors).toEqual([]);
     await context.close();
   });

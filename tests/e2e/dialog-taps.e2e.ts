@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
 import { type Board, misspelled, openUnit2, spellAskedWord, until } from './lesson-board';
-import { openMainMenu, pageLayers, settled, topPage } from './pages';
+import {
+  answered,
+  cardsAtRest,
+  openMainMenu,
+  pageLayers,
+  settled,
+  standing,
+  topPage,
+} from './pages';
 import { Touchscreen } from './touch';
 
 const browser = browserForFile();
@@ -17,7 +25,7 @@ const lessonDialogs: [string, string, (board: Board, page: Page) => Promise<unkn
     async (board, page) => {
       // One card more than the word has letters.
       await board.tap(misspelled(board.askedWord()));
-      await page.waitForTimeout(1100);
+      await cardsAtRest(page);
       const extra = board.deckPoint('b');
       await page.mouse.click(extra.x, extra.y);
     },
@@ -33,13 +41,11 @@ describe('a double tap on a dialog button acts once', () => {
       const board = await openUnit2(app);
       await open(board, page);
       const dialog = page.getByRole('dialog', { name: title, exact: true });
-      await dialog.waitFor();
-      // Let it stand in place, as a child's finger would find it.
-      await page.waitForTimeout(400);
+      await standing(dialog);
       const touch = await Touchscreen.of(page);
       await touch.doubleTap(dialog.getByRole('button', { name: button }), 60);
       await dialog.waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await answered(app);
       // Never popped, not even for a moment: the lesson page stands alone on top.
       await expect(page.locator(pageLayers).count()).resolves.toBe(3);
       await settled(page, 3);
@@ -53,17 +59,17 @@ describe('a double tap on a dialog button acts once', () => {
   );
 
   it('"Ok" of the link-copied dialog leaves the getting-started page standing', async () => {
-    const { page, errors, context } = await openMainMenu(browser(), { width: 915, height: 412 });
+    const app = await openMainMenu(browser(), { width: 915, height: 412 });
+    const { page, errors, context } = app;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
     await topPage(page).getByRole('button', { name: 'Privacy Policy' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await standing(dialog);
     const touch = await Touchscreen.of(page);
     await touch.doubleTap(dialog.getByRole('button', { name: 'Ok' }), 60);
     await dialog.waitFor({ state: 'detached', ...until });
-    await page.waitForTimeout(500);
+    await answered(app);
     await expect(page.locator(pageLayers).count()).resolves.toBe(2);
     await settled(page, 2);
     await expect(

@@ -46,21 +46,28 @@ const leftBehind = (page: Page) =>
 
 /**
  * From now until the next page stands: the start time of each view-transition part seen, and
- * of the page transitions that ran meanwhile, in document time.
+ * of the page transitions that ran meanwhile, in document time. A page transition is caught as
+ * it is made, so none is missed however few frames a busy machine draws while it runs.
  */
 function recordStartTimes(page: Page) {
   return page.evaluate(() => {
     const seen = { parts: new Set<number>(), pages: new Set<number>() };
     Object.assign(window, { startTimesSeen: seen });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args) {
+      const animation = animate.apply(this, args);
+      // Read once it has played: the navigator cancels it then, which forgets its start.
+      if (this.hasAttribute('data-page')) {
+        void animation.finished.then(() => seen.pages.add(Number(animation.startTime)));
+      }
+      return animation;
+    };
     const look = () => {
       for (const animation of document.getAnimations()) {
         const start = animation.startTime;
         if (start === null) continue;
         const effect = animation.effect as KeyframeEffect;
         if (effect.pseudoElement?.startsWith('::view-transition')) seen.parts.add(Number(start));
-        else if ((effect.target as Element | null)?.hasAttribute('data-page')) {
-          seen.pages.add(Number(start));
-        }
       }
       requestAnimationFrame(look);
     };

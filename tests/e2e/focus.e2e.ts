@@ -199,6 +199,7 @@ describe('focus', () => {
     await page.getByRole('button', { name: 'Play the tutorial video' }).focus();
     await page.keyboard.press('Enter');
     await settled(page, 3);
+    await page.waitForFunction(() => document.querySelector('video')?.paused === false);
     const videoStops: string[] = [];
     for (let tab = 0; tab < 4; tab++) {
       await page.keyboard.press('Tab');

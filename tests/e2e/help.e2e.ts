@@ -8,6 +8,7 @@ import {
 import { videoFailedMessage, videoOfflineMessage } from '../../src/menus/video-player';
 import { defaultSettings } from '../../src/settings-rules';
 import { browserForFile, openPage } from './browser';
+import { answered } from './pages';
 import { landscapeSizes } from './screen-sizes';
 
 const browser = browserForFile();
@@ -285,18 +286,26 @@ describe('the tutorial video', () => {
   });
 
   it('shows a paused player and lets the screen sleep when playback is refused', async () => {
-    const { page, context, errors } = await openGettingStarted();
+    const app = await openGettingStarted();
+    const { page, context, errors } = app;
     await page.evaluate(fakeWakeLock);
     await page.evaluate(() => {
-      HTMLMediaElement.prototype.play = () =>
-        Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      HTMLMediaElement.prototype.play = () => {
+        document.body.dataset.refusedPlays = String(
+          Number(document.body.dataset.refusedPlays ?? 0) + 1,
+        );
+        return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      };
     });
     await page.getByRole('button', { name: 'Play the tutorial video' }).click();
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
-    await page.waitForTimeout(1200);
+    // Once the refusal is answered, the controls head back: had they gone on fading out, they
+    // would stand below full opacity two frames on, and never come back.
+    await page.waitForFunction(() => document.body.dataset.refusedPlays !== undefined);
+    await answered(app);
+    await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(1);
     expect(await page.$eval('video', (v) => v.paused)).toBe(true);
     expect(await wakeLocksHeld(page)).toBe(0);
-    expect(await controlsOpacity(page)).toBe(1);
     await page.locator('[data-control-bar]').getByRole('button', { name: 'Play' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -3,13 +3,11 @@ import { expect } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
 import { boardWidth, cardGap, tileSize, wordRowY } from '../../src/board/model/geometry';
 import type { AppPage } from './browser';
-import { settled, topPage } from './pages';
+import { boardPlaying, cardsAtRest, settled, topPage } from './pages';
 
 export const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 /** The words of level 3's "Unit 2". */
 export const unit2 = ['sorry', 'carry', 'head', 'other', 'hour', 'heart', 'sure', 'bread', 'ready'];
-/** A card's move into the word row and its growth take 1000 ms. */
-export const cardMoveMs = 1100;
 /** Long enough for a card to move, fall or a sound to start. */
 export const until = { timeout: 10_000 };
 
@@ -54,29 +52,26 @@ export class Board {
 
   /**
    * Taps the deck cards of `letters` (a label per letter, or a list of labels) in order, each
-   * joining the end of the word. A card glides
-   * into the row for 1000 ms and takes taps on its way, so before a tap on a point that a
-   * moving card may cover (anywhere between its slot and its place in the row) the card is let
-   * arrive first.
+   * joining the end of the word. A card glides into the row and takes taps on its way, so before
+   * a tap on a point that a moving card may cover (anywhere between its slot and its place in
+   * the row) the cards are let come to rest.
    */
   async tap(letters: string | readonly string[]): Promise<void> {
-    const moving: { box: Box; arrives: number }[] = [];
+    const moving: Box[] = [];
     for (const [index, letter] of [...letters].entries()) {
       const point = this.deckPoint(letter);
       const slot = this.slotOf(letter);
-      const crossed = moving.filter(({ box }) => contains(box, point.board));
-      const wait = Math.max(0, ...crossed.map(({ arrives }) => arrives - Date.now()));
-      if (wait > 0) await this.app.page.waitForTimeout(wait);
+      if (moving.some((box) => contains(box, point.board))) {
+        await cardsAtRest(this.app.page);
+        moving.length = 0;
+      }
       await this.app.page.mouse.click(point.x, point.y);
       const target = this.rowPlace(index, letters.length);
       moving.push({
-        box: {
-          left: Math.min(slot.x, target?.x ?? 0),
-          right: Math.max(slot.x, target?.x ?? boardWidth) + tileSize.x,
-          top: wordRowY,
-          bottom: slot.y + tileSize.y,
-        },
-        arrives: Date.now() + cardMoveMs,
+        left: Math.min(slot.x, target?.x ?? 0),
+        right: Math.max(slot.x, target?.x ?? boardWidth) + tileSize.x,
+        top: wordRowY,
+        bottom: slot.y + tileSize.y,
       });
     }
   }
@@ -116,13 +111,7 @@ export async function openLesson(
   await settled(page, 2);
   await cloud(topPage(page)).click();
   await settled(page, 3);
-  // The board plays once its cards stand in the page for keys and screen readers: until then
-  // the page's buttons do nothing.
-  await topPage(page)
-    .getByRole('group', { name: 'Letter tiles' })
-    .getByRole('button')
-    .first()
-    .waitFor(until);
+  await boardPlaying(page);
   const frame = await topPage(page).locator('[data-board]').boundingBox();
   if (!frame) throw new Error('The lesson page shows no board');
   return new Board(app, tileLabels, frame, level === 'Level-3');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserForFile, pixelAt } from './browser';
 import {
-  cardMoveMs,
   closeDialog,
   misspelled,
   openLesson,
@@ -11,7 +10,7 @@ import {
   unit2,
   until,
 } from './lesson-board';
-import { openMainMenu, settled, topPage } from './pages';
+import { answered, cardsAtRest, openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -51,7 +50,7 @@ describe('a level 3 lesson', () => {
     await board.tap(wrong);
 
     // The row holds one card per letter: the decks are greyed out.
-    await page.waitForTimeout(cardMoveMs);
+    await cardsAtRest(page);
     const extra = board.deckPoint('b');
     await page.mouse.click(extra.x, extra.y);
     const full = page.getByRole('dialog', { name: 'No space for more tiles.' });
@@ -125,7 +124,7 @@ describe('a level 3 lesson', () => {
         const before = app.lines.length;
         await page.mouse.click(5, 5);
         await dialog.waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
+        await answered(app);
         expect(app.lines.slice(before).filter((line) => line.includes('Playing sound'))).toEqual(
           [],
         );
@@ -146,7 +145,7 @@ describe('a level 3 lesson', () => {
     // A tap outside and the back action leave it standing.
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await answered(app);
     await expect(perfect.isVisible()).resolves.toBe(true);
 
     await perfect.getByRole('button', { name: 'Done' }).click();

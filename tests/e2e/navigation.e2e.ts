@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './browser';
-import { backToMainMenu, openMainMenu, pageLayers, settled, topPage } from './pages';
+import { answered, backToMainMenu, openMainMenu, pageLayers, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -89,12 +89,13 @@ describe('navigation through the menus', () => {
   });
 
   it('refuses the back action on the home page, a lessons menu and a lesson page', async () => {
-    const { page, context, errors } = await openMainMenu(browser());
+    const app = await openMainMenu(browser());
+    const { page, context, errors } = app;
     const url = page.url();
     const refused = async (pages: number) => {
       await page.keyboard.press('Escape');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await answered(app);
       await settled(page, pages);
       expect(page.url()).toBe(url);
     };
@@ -120,14 +121,15 @@ describe('navigation through the menus', () => {
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['the browser back', (page: Page) => page.goBack()],
   ])('closes the getting-started page with %s', async (_name, back) => {
-    const { page, context, errors } = await openMainMenu(browser());
+    const app = await openMainMenu(browser());
+    const { page, context, errors } = app;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
     await back(page);
     await settled(page, 1);
     // The sentinel is back in place: the next back press is caught too.
     await back(page);
-    await page.waitForTimeout(400);
+    await answered(app);
     await settled(page, 1);
     expect(errors).toEqual([]);
     await context.close();

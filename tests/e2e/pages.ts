@@ -1,4 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { type AppPage, openPage } from './browser';
 
 /** The page layers of the app's navigator, bottom first. */
@@ -15,8 +16,31 @@ export async function settled(page: Page, count: number): Promise<void> {
   );
 }
 
+/**
+ * Waits until the board's cards are at rest (none held, moving, growing or falling away): what
+ * a tap did has played out.
+ */
+export async function cardsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__board?.cardsAtRest === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
 /** The top page, the one the user can touch. */
 export const topPage = (page: Page) => page.locator(`${pageLayers}:not([inert])`);
+
+/**
+ * Waits until the top page's board plays: its layer for keys, switches and screen readers
+ * mounts its tile buttons only then. Before, the board and the page's buttons for it take
+ * nothing.
+ */
+export async function boardPlaying(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole('group', { name: 'Letter tiles' })
+    .getByRole('button')
+    .first()
+    .waitFor({ state: 'attached', timeout: 10_000 });
+}
 
 /** Leaves a lesson by its own Back buttons: to its lessons menu, then to the main menu. */
 export async function backToMainMenu(page: Page): Promise<void> {
@@ -56,4 +80,44 @@ export async function openBoardHarness(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
   return app;
+}
+
+/**
+ * Waits until the page has answered what was just done to it: its handlers have run, two frames
+ * have been drawn (a page, a dialog or a transition it started has shown by then) and every
+ * console line printed so far has arrived. What must not happen has then happened or never will.
+ */
+export async function answered({ page, lines }: Pick<AppPage, 'page' | 'lines'>): Promise<void> {
+  const mark = `answered ${lines.length} ${Math.random()}`;
+  await page.evaluate(
+    (mark) =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            console.log(mark);
+            done();
+          }),
+        ),
+      ),
+    mark,
+  );
+  await expect.poll(() => lines.includes(mark)).toBe(true);
+}
+
+/** Waits until `dialog` stands in place, faded in, as a finger would find it. */
+export async function standing(dialog: Locator): Promise<void> {
+  await dialog.waitFor();
+  await dialog.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const root = element.closest('.MuiDialog-root') ?? element;
+        const check = () => {
+          const faded = [...root.querySelectorAll('.MuiBackdrop-root, .MuiDialog-container')];
+          const still = root.getAnimations({ subtree: true }).length === 0;
+          if (still && faded.every((part) => getComputedStyle(part).opacity === '1')) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
 }

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { linkCopiedMessage } from '../../src/app/basic-dialog';
 import { policyOf } from '../../tools/content-security-policy';
 import { type AppPage, browserForFile, openPage } from './browser';
-import { backToMainMenu, settled, topPage } from './pages';
+import { backToMainMenu, boardPlaying, cardsAtRest, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
@@ -60,8 +60,8 @@ async function visitLesson(page: Page, level: string): Promise<void> {
 
 /** Waits for the board's canvas and drags a deck card into the row. */
 async function touchBoard(page: Page): Promise<void> {
+  await boardPlaying(page);
   const board = topPage(page).locator('[data-board]');
-  await board.locator('canvas').waitFor();
   const frame = (await board.boundingBox())!;
   const at = (x: number, y: number) => ({
     x: frame.x + (x / 1920) * frame.width,
@@ -74,7 +74,7 @@ async function touchBoard(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(row.x, row.y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await cardsAtRest(page);
 }
 
 describe('the content security policy', () => {
@@ -115,7 +115,12 @@ describe('the content security policy', () => {
       const styled = document.createElement('div');
       styled.setAttribute('style', 'color: red');
       document.body.append(styled);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Each refusal is reported in a task of its own: wait for the three kinds (or a while).
+      const kinds = ['script-src-elem', 'style-src-attr', 'style-src-elem'];
+      const giveUp = performance.now() + 5000;
+      while (!kinds.every((kind) => seen.includes(kind)) && performance.now() < giveUp) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
       // The meta tag and the header are two policies, each reporting its own refusals.
       return { inlineRan: 'inlineRan' in window, seen: [...new Set(seen)].sort() };
     });

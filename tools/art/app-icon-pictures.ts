@@ -11,11 +11,11 @@ import { Defs, svgDocument } from './svg';
 import { tile } from './tile';
 
 /** The design space of the icon. */
-export const ICON = 512;
+const ICON = 512;
 /** The radius of the safe zone, as a share of the icon's size. */
 export const SAFE_RADIUS = 0.4;
 
-export function appIcon(): string {
+function appIcon(): string {
   const defs = new Defs();
   const lift = defs.shadow(6, 5, palette.purple, 0.2);
   const card = { width: 144, height: 144 * 1.18, filter: lift };

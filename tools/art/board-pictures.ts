@@ -10,8 +10,8 @@ import type { Picture } from './picture';
 import { sky, sun } from './sky';
 import { Defs, el, group, svgDocument } from './svg';
 
-export const BOARD_W = 1920;
-export const BOARD_H = 1440;
+const BOARD_W = 1920;
+const BOARD_H = 1440;
 
 /** The sky of free building: sun top right of centre, clouds clear of the title and the buttons. */
 function boardSky(defs: Defs): string {

@@ -8,8 +8,8 @@ import { palette } from './palette';
 import { sparkle } from './badge';
 import { Defs, el, group, svgDocument } from './svg';
 
-export const DIALOG_W = 360;
-export const DIALOG_H = 225;
+const DIALOG_W = 360;
+const DIALOG_H = 225;
 
 export interface DialogFace {
   /** Centre line of the white label. */

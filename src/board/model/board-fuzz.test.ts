@@ -5,6 +5,7 @@ import { getLogger } from '../../log';
 import { CaseState } from './case-state';
 import { boardWidth, cardGap, wordRowEnd } from './geometry';
 import type { LetterCard } from './letter-card';
+import type { TextMeasurer } from './ports';
 import { TestBoard } from './test-board';
 import type { TileGame } from './tile-game';
 
@@ -120,8 +121,9 @@ class Session {
     labels: readonly string[],
     words: readonly string[],
     draws: readonly number[],
+    measure: TextMeasurer | undefined,
   ) {
-    this.board = new TestBoard({ level, labels, words, random: cycling(draws) });
+    this.board = new TestBoard({ level, labels, words, random: cycling(draws), measure });
   }
 
   private get game() {
@@ -309,8 +311,16 @@ class Session {
   }
 }
 
-const lessons: [string, string, readonly string[], readonly string[]][] = [
-  ['free building', '2', (level2.at(-1) ?? level2[0]!).tileLabels, []],
+/**
+ * Labels far wider than the font's: a card of the row may then start before the row's end and
+ * still not fit on the board, which the test board's own measurer never shows.
+ */
+const wideMeasurer: TextMeasurer = (text, fontSize) => 1.1 * fontSize * text.length;
+
+const freeBuilding = (level2.at(-1) ?? level2[0]!).tileLabels;
+const lessons: [string, string, readonly string[], readonly string[], TextMeasurer?][] = [
+  ['free building', '2', freeBuilding, []],
+  ['free building with wide labels', '2', freeBuilding, [], wideMeasurer],
   ['spelling', '3', level3Review[0]!.tileLabels, level3Review[0]!.words],
   ['the A–Z board', 'a-z', atozLesson.tileLabels, []],
 ];
@@ -319,7 +329,7 @@ describe('the board under random touches', () => {
   it.each(lessons)(
     '%s keeps its invariants',
     { timeout: 3_600_000 },
-    (name, level, labels, words) => {
+    (name, level, labels, words, measure) => {
       let steps = 0;
       let sequences = 0;
       for (let round = 0; steps < targetSteps; round++) {
@@ -331,7 +341,7 @@ describe('the board under random touches', () => {
             }),
             fc.array(step, { minLength: 20, maxLength: 400, size: 'max' }),
             (draws, sequence) => {
-              const session = new Session(level, labels, words, draws);
+              const session = new Session(level, labels, words, draws, measure);
               for (const s of sequence) session.run(s);
               session.run({ op: 'settle' });
               steps += session.steps;

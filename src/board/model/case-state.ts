@@ -3,8 +3,3 @@ export enum CaseState {
   lower = 0,
   upper = 1,
 }
-
-/** "CaseState.lower" or "CaseState.upper". */
-export function caseStateText(value: CaseState): string {
-  return `CaseState.${CaseState[value]}`;
-}

@@ -9,8 +9,3 @@ export enum CheckingEvaluation {
   /** Right, the last word of the pass, with mistakes: a retry pass has started. */
   finishedWithMistakes = 3,
 }
-
-/** "CheckingEvaluation." followed by the member name. */
-export function checkingEvaluationText(value: CheckingEvaluation): string {
-  return `CheckingEvaluation.${CheckingEvaluation[value]}`;
-}

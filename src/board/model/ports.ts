@@ -1,6 +1,5 @@
 import type { SfxType } from '../../content/words';
 import type { RandomSource } from '../../random';
-import type { TileVoice } from './sound-it-out';
 
 export type { RandomSource } from '../../random';
 
@@ -42,4 +41,21 @@ export interface BoardEnvironment {
   showOutOfSpace?: () => void;
   /** Says the tiles' sounds for "Sound It Out"; absent, the board has no "Sound It Out". */
   tileVoice?: TileVoice;
+}
+
+/** How a card's sound ended: played to its end (or could not be played), or cut off. */
+export type SoundEnd = 'finished' | 'stopped';
+
+/** What says the tiles' sounds for "Sound It Out"; the sound layer's tile voice satisfies it. */
+export interface TileVoice {
+  /**
+   * Plays the sound of a tile labelled `label` and answers true, calling `started` when it
+   * begins to sound (if it does) and `ended` once; answers false, and plays nothing, for a tile
+   * without a sound (the blank, punctuation).
+   */
+  playTile(label: string, started: () => void, ended: (how: SoundEnd) => void): boolean;
+  /** Plays a recording of `word` if the word sound catalogue has one; answers whether it does. */
+  playWord(word: string): boolean;
+  /** Stops whatever it is playing. */
+  stop(): void;
 }

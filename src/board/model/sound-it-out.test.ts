@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LetterCard } from './letter-card';
-import { type SoundEnd, SoundItOut, soundGapMs, type TileVoice } from './sound-it-out';
+import type { SoundEnd, TileVoice } from './ports';
+import { SoundItOut, soundGapMs } from './sound-it-out';
 import { TimerQueue } from './timer-queue';
 
 const measure = (text: string, size: number) => text.length * size * 0.5;

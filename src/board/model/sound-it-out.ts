@@ -1,24 +1,8 @@
 import type { LetterCard } from './letter-card';
+import type { TileVoice } from './ports';
 
 /** The pause between one card's sound and the next, and before the word's recording (ms). */
 export const soundGapMs = 150;
-
-/** How a card's sound ended: played to its end (or could not be played), or cut off. */
-export type SoundEnd = 'finished' | 'stopped';
-
-/** What says the tiles' sounds for "Sound It Out"; the sound layer's tile voice satisfies it. */
-export interface TileVoice {
-  /**
-   * Plays the sound of a tile labelled `label` and answers true, calling `started` when it
-   * begins to sound (if it does) and `ended` once; answers false, and plays nothing, for a tile
-   * without a sound (the blank, punctuation).
-   */
-  playTile(label: string, started: () => void, ended: (how: SoundEnd) => void): boolean;
-  /** Plays a recording of `word` if the word sound catalogue has one; answers whether it does. */
-  playWord(word: string): boolean;
-  /** Stops whatever it is playing. */
-  stop(): void;
-}
 
 /**
  * "Sound It Out": the sound of each card of the word in row order, `soundGapMs` apart, the

@@ -148,7 +148,7 @@ const readied = new WeakMap<Application, { sources: WeakSet<TextureSource>; shad
 /**
  * The most pixels of a picture one step sends to the GPU: a larger picture goes in strips of
  * rows, each a native call of its own (a whole 2048 × 1536 picture is one call of 72 to 85 ms
- * at 4x CPU; in eight strips, 5 to 12 ms each).
+ * at 4x CPU; in six strips, 5 to 12 ms each).
  */
 const stripPixels = 512 * 1024;
 
@@ -276,7 +276,7 @@ export function* labelPageUploadSteps(
  * page goes on; left queued, it would be done when the page next draws, and that frame, main
  * thread included, would wait for it.
  */
-export function sendToGpu(app: Application): void {
+function sendToGpu(app: Application): void {
   (app.renderer as { gl?: WebGLRenderingContext }).gl?.flush();
 }
 

@@ -1,6 +1,6 @@
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import { getLogger } from '../../log';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../assets';
 import type { SpriteItem } from '../model/board-item';
 import { boardHeight, boardWidth } from '../model/geometry';
 import { backgroundAnchors } from '../model/backgrounds';
@@ -18,7 +18,7 @@ export const boardPictureNames = [
   'unshift_thin.png',
 ] as const;
 
-export function pictureUrl(name: string): string {
+function pictureUrl(name: string): string {
   return assetUrl(`assets/images/${name}`);
 }
 

@@ -15,7 +15,6 @@ vi.mock('./board-app', () => ({
   takeBoardApp: async () => app,
   giveBackBoardApp,
   prepareBoardAppSteps: () => [],
-  sendToGpu: () => {},
 }));
 vi.mock('./next-frame', () => ({ afterNextFrame: async () => {} }));
 vi.mock('./primer-font', () => ({ loadPrimerFont: async () => {} }));

@@ -1,5 +1,5 @@
-import type { Lesson } from '../../../content/lessons';
-import { allLevels, lessonsOf } from '../../../content/levels';
+import type { Lesson } from '../src/content/lessons';
+import { allLevels, lessonsOf } from '../src/content/levels';
 
 /** Every lesson of the catalogues, by level name, as the harness offers them. */
 export const harnessLevels: ReadonlyMap<string, readonly Lesson[]> = new Map(

@@ -1,9 +1,9 @@
 import { type Howl, Howler } from 'howler';
-import { audioMap, getWordEnum } from '../../content/words';
-import { pageLifecycle } from '../../platform/lifecycle';
-import { AudioController } from '../audio-controller';
-import type { ProcessingState } from '../audio-player';
-import { HowlerPlayer } from '../howler-player';
+import { audioMap, getWordEnum } from '../src/content/words';
+import { pageLifecycle } from '../src/platform/lifecycle';
+import { AudioController } from '../src/sound/audio-controller';
+import type { ProcessingState } from '../src/sound/audio-player';
+import { HowlerPlayer } from '../src/sound/howler-player';
 
 /**
  * A development page for the audio controller on Howler players: speak any recording and watch

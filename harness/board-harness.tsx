@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import '../../../fonts.css';
-import { AccessibleBoard } from '../../access/accessible-board';
-import { BrowserBoard } from '../../browser-board';
-import { BoardCanvas } from '../board-canvas';
-import type { BoardView } from '../board-view';
+import '../src/fonts.css';
+import { AccessibleBoard } from '../src/board/access/accessible-board';
+import { BrowserBoard } from '../src/board/browser-board';
+import { BoardCanvas } from '../src/board/view/board-canvas';
+import type { BoardView } from '../src/board/view/board-view';
 import { chooseLesson, type HarnessChoice, harnessLevels } from './harness-lessons';
 
 declare global {

@@ -2,16 +2,16 @@
 import 'pixi.js/unsafe-eval';
 import bezierEasing from 'bezier-easing';
 import { Application, Container, Graphics, GraphicsContext, Sprite, Text, Texture } from 'pixi.js';
-import '../../../fonts.css';
-import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../../model/geometry';
-import { boardPictures } from '../board-pictures';
-import { type BoardPoint, fitBoard, toBoardPoint } from '../board-viewport';
-import { borderStroke, labelRasterSize, labelStyle } from '../card-display';
-import { borderWhite, vowelBlue } from '../card-palette';
-import { argbAlpha, argbRgb } from '../colours';
-import { labelResolutionFor } from '../label-atlas';
-import { loadPrimerFont } from '../primer-font';
-import { probeRebuilds, type RebuildProbe } from '../rebuild-probe';
+import '../src/fonts.css';
+import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../src/board/model/geometry';
+import { boardPictures } from '../src/board/view/board-pictures';
+import { type BoardPoint, fitBoard, toBoardPoint } from '../src/board/view/board-viewport';
+import { borderStroke, labelRasterSize, labelStyle } from '../src/board/view/card-display';
+import { borderWhite, vowelBlue } from '../src/board/view/card-palette';
+import { argbAlpha, argbRgb } from '../src/board/view/colours';
+import { labelResolutionFor } from '../src/board/view/label-atlas';
+import { loadPrimerFont } from '../src/board/view/primer-font';
+import { probeRebuilds, type RebuildProbe } from '../src/board/view/rebuild-probe';
 
 /**
  * The board benchmark's floor: a bare PixiJS scene doing the board's work the plain way. One
