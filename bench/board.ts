@@ -25,6 +25,7 @@ import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/bo
 import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { median, percentile } from './start-up-runs';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
 const profilePath = process.env.BENCH_PROFILE;
@@ -73,12 +74,6 @@ interface BoardRun extends Run {
   parked: number;
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
-const median = (values: readonly number[]) => percentile(values, 50);
 const progress = (line: string) => {
   if (process.env.BENCH_DEBUG) console.error(`${new Date().toISOString()} ${line}`);
 };

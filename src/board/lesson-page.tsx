@@ -16,7 +16,7 @@ import {
   showPerfectJobDialog,
 } from './feedback-dialogs';
 import { AccessibleBoard } from './access/accessible-board';
-import { BrowserBoard } from './browser-board';
+import { type BoardStatus, BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import type { TileGame } from './model/tile-game';
 import { SubmitWordIcon } from './submit-word-icon';
@@ -61,7 +61,15 @@ function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => voi
  * The board, rebuilt on every change of the app state around the same game: each rebuild hands
  * the game the frame's rotation and a fresh out-of-space callback.
  */
-function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navigator }) {
+function BoardLayer({
+  board,
+  status,
+  navigator,
+}: {
+  board: BrowserBoard;
+  status: BoardStatus;
+  navigator: Navigator;
+}) {
   const appState = useAppState();
   useLayoutEffect(() =>
     bindBoard(board.game, appState.quarterTurns, () =>
@@ -69,7 +77,8 @@ function BoardLayer({ board, navigator }: { board: BrowserBoard; navigator: Navi
     ),
   );
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    // The board's status is in the page for tests and benchmarks: "started" once it takes input.
+    <div style={{ position: 'absolute', inset: 0 }} data-board-status={status}>
       <BoardCanvas show={board.show} />
     </div>
   );
@@ -142,7 +151,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
       <BackButton onPressed={close} />
-      <BoardLayer board={board} navigator={navigator} />
+      <BoardLayer board={board} status={status} navigator={navigator} />
       {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>

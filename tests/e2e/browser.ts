@@ -19,8 +19,22 @@ export const launchOptions = {
   ],
 };
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch(launchOptions);
+/**
+ * How the browser composites its frames: in software (`--disable-gpu`, as every test runs), or
+ * on a GPU emulated by SwiftShader, closer to a phone (no read-back of every canvas frame).
+ */
+export type Compositing = 'software' | 'swiftshader';
+
+export function launchBrowser(compositing: Compositing = 'software'): Promise<Browser> {
+  if (compositing === 'software') return chromium.launch(launchOptions);
+  return chromium.launch({
+    ...launchOptions,
+    args: [
+      ...launchOptions.args.filter((arg) => arg !== '--disable-gpu'),
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
 }
 
 /**
