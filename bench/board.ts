@@ -1,8 +1,10 @@
 /**
- * The board under load, in Chromium at 4x CPU throttling, against a floor: a bare PixiJS scene
+ * The board under load, in Chromium at 4x CPU throttling, against two floors: bare PixiJS scenes
  * doing the same work (harness/board-floor.html: the board's 30 deck places, background
  * pictures, word row and cards of sprite + border + label, the same storm and the same drag),
- * run interleaved with the board in rounds (board then floor, floor then board, ...).
+ * one the naive way (a text per label, a new card for every thrown one) and one with the
+ * board's strategy (labels from the label atlas, fallen cards parked and reused), run
+ * interleaved with the board in rounds, each taking its turn at going first.
  *
  * Each run: the A–Z board with 13 cards in the word row; for 5 s a finger drags the row's
  * middle card back and forth across the row, through the browser's input pipeline (CDP touch
@@ -22,7 +24,12 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
-import type { FloorCard, FloorPicture, FloorScene } from '../src/board/view/harness/floor-scene';
+import type {
+  FloorCard,
+  FloorPicture,
+  FloorScene,
+  FloorStrategy,
+} from '../src/board/view/harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { median, percentile } from './start-up-runs';
@@ -375,11 +382,19 @@ async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<
   return { ...run, renderer, objectsBefore, objectsAfter, parked };
 }
 
-async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise<Run> {
+async function floorRun(
+  page: Page,
+  cdp: CDPSession,
+  scene: FloorScene,
+  strategy: FloorStrategy,
+): Promise<Run> {
   await page.goto(`${base}/harness/board-floor.html`);
   await page.waitForFunction(() => Boolean(window.__floorStart));
-  progress('floor');
-  await page.evaluate((scene) => window.__floorStart!(scene), scene);
+  progress(`${strategy} floor`);
+  await page.evaluate(({ scene, strategy }) => window.__floorStart!(scene, strategy), {
+    scene,
+    strategy,
+  });
   await sleep(1500);
   await installRecorder(page, 'floor');
   await page.evaluate(() => {
@@ -442,19 +457,24 @@ try {
   const scene = await sceneOf(page);
 
   const boards: BoardRun[] = [];
-  const floors: Run[] = [];
+  const floors: Record<FloorStrategy, Run[]> = { naive: [], pooled: [] };
   for (let round = 0; round < rounds; round++) {
-    const boardFirst = round % 2 === 0;
-    if (boardFirst) boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0));
-    floors.push(await floorRun(page, cdp, scene));
-    if (!boardFirst) boards.push(await boardRun(page, cdp, false));
+    // The board, the naive floor and the same-strategy one take turns at going first.
+    const turns = [
+      async () => boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0)),
+      async () => floors.naive.push(await floorRun(page, cdp, scene, 'naive')),
+      async () => floors.pooled.push(await floorRun(page, cdp, scene, 'pooled')),
+    ];
+    for (let turn = 0; turn < turns.length; turn++) await turns[(round + turn) % turns.length]!();
   }
 
   const board = boards.map(figuresOf);
-  const floor = floors.map(figuresOf);
+  const naive = floors.naive.map(figuresOf);
+  const pooled = floors.pooled.map(figuresOf);
   const f = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
   console.log(
-    `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with the floor`,
+    `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with two floors: ` +
+      'naive (a text and a new card for every thrown one) and same-strategy (pooled cards, the label atlas)',
   );
   console.log(
     `  word row ${scene.row.length} cards, ${scene.deck.length} deck places; ${throwsPerSecond} cards thrown a second; a ${dragSeconds} s touch drag at ${pointerRate} moves a second`,
@@ -471,21 +491,25 @@ try {
     ['draw-list rebuilds a second', 'rebuilds', 2],
     ['JS heap growth (MB)', 'heap', 3],
   ];
+  const runLine = (name: string, runs: Run[], figures: Figures[], round: number) =>
+    `${name} ${runs[round]!.frames.work.length} frames, p50 ${f(figures[round]!.p50, 3)}, p99 ${f(figures[round]!.p99, 3)}, long ${figures[round]!.long}, rebuilds/s ${f(figures[round]!.rebuilds)}`;
   for (let round = 0; round < rounds; round++) {
     console.log(
-      `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.rebuilds)}; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.rebuilds)}`,
+      `  round ${round + 1}: ${runLine('board', boards, board, round)}; ${runLine('naive', floors.naive, naive, round)}; ${runLine('same-strategy', floors.pooled, pooled, round)}`,
     );
   }
   console.log(
-    `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'floor'.padStart(9)}  ratio`,
+    `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'naive'.padStart(9)} ${'same'.padStart(9)}  ratio to naive, to same`,
   );
+  // The ratio of each round's pair, then their median.
+  const ratioTo = (floor: Figures[], key: keyof Figures) =>
+    median(board.map((figures, i) => figures[key] / floor[i]![key]));
   for (const [name, key, digits] of rows) {
     const b = median(board.map((figures) => figures[key]));
-    const fl = median(floor.map((figures) => figures[key]));
-    // The ratio of each round's pair, then their median.
-    const ratio = median(board.map((figures, i) => figures[key] / floor[i]![key]));
+    const n = median(naive.map((figures) => figures[key]));
+    const p = median(pooled.map((figures) => figures[key]));
     console.log(
-      `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(fl, digits).padStart(9)}  ${f(ratio)}`,
+      `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(n, digits).padStart(9)} ${f(p, digits).padStart(9)}  ${f(ratioTo(naive, key))}, ${f(ratioTo(pooled, key))}`,
     );
   }
   const before = median(boards.map((run) => run.objectsBefore));
@@ -494,11 +518,12 @@ try {
     `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
   );
   const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
-  const ratioOf = (key: keyof Figures) => median(board.map((x, i) => x[key] / floor[i]![key]));
   const targets: [string, boolean][] = [
     ['draw-list rebuilds ≤ 1 a second of play', m('rebuilds') <= 1],
-    ['whole frame p50 ≤ 0.8 × the floor', ratioOf('p50') <= 0.8],
-    ['whole frame p99 ≤ 0.8 × the floor', ratioOf('p99') <= 0.8],
+    ['whole frame p50 ≤ 0.8 × the naive floor', ratioTo(naive, 'p50') <= 0.8],
+    ['whole frame p99 ≤ 0.8 × the naive floor', ratioTo(naive, 'p99') <= 0.8],
+    ['whole frame p50 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p50') <= 1.1],
+    ['whole frame p99 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p99') <= 1.1],
     [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
     ['display objects back to their count after the thrown cards', before === after],
     ['heap growth ≤ 1 MB', m('heap') <= 1],
