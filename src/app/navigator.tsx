@@ -15,6 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import { getLogger } from '../log';
 import { listenForBackAction } from '../platform/back-action';
+import { afterNextFrame } from '../platform/next-frame';
 import { focusedControl, focusPage } from './page-focus';
 import { PageStack, type PreparedStage, type StackEntry } from './page-stack';
 import { runPageTransition, transitionDuration } from './page-transition';
@@ -76,10 +77,7 @@ class NavigatorController implements Navigator {
           if (route.kind === 'page') this.focusDue.set(entry.id, undefined);
           void removed.then(resolve);
         };
-        if (route.kind === 'dialog') {
-          add();
-          return Promise.resolve();
-        }
+        if (route.kind === 'dialog') return this.afterTapFrame(add);
         const shown = () => this.layerOf(this.stack.top);
         return flySharedElements({
           leaving: this.layerOf(this.stack.top),
@@ -91,6 +89,20 @@ class NavigatorController implements Navigator {
         });
       });
     });
+
+  /**
+   * Runs `change` once the frame answering the tap that asked for it is on screen (the tapped
+   * button's pressed look): what it renders does not hold that frame back. Meanwhile the pages
+   * take no input, so a second tap lands on nothing.
+   */
+  private afterTapFrame(change: () => void): Promise<void> {
+    const root = this.root;
+    if (root) root.inert = true;
+    return afterNextFrame().then(() => {
+      change();
+      if (root) root.inert = false;
+    });
+  }
 
   prepare = (route: PageRoute): void => {
     this.stack.keepPrepared(route);

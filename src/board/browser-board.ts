@@ -11,7 +11,7 @@ import type { RendererPreference } from './view/board-app';
 import { BoardView } from './view/board-view';
 import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
 import { loadPrimerFont } from './view/primer-font';
-import { afterNextFrame, nextTask } from './view/next-frame';
+import { afterNextFrame, nextTask } from '../platform/next-frame';
 import { runInTasks } from './view/task-chain';
 import { warmBoardRenderer } from './view/warm-board';
 

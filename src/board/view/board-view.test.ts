@@ -17,7 +17,7 @@ vi.mock('./board-app', () => ({
   prepareBoardAppSteps: () => [],
   sendToGpu: () => {},
 }));
-vi.mock('./next-frame', () => ({ afterNextFrame: async () => {} }));
+vi.mock('../../platform/next-frame', () => ({ afterNextFrame: async () => {} }));
 vi.mock('./primer-font', () => ({ loadPrimerFont: async () => {} }));
 vi.mock('./board-pictures', () => ({
   boardPictureNames: [],
