@@ -37,7 +37,7 @@ import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { Touchscreen } from '../tests/e2e/touch';
 import { median, startUpRuns } from './start-up-runs';
-import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
+import { menuFloorPage, menuPainted, menuPictures, writeMenuFloor } from './menu-floor';
 
 const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
   startUpRuns('out/startup-dist');
@@ -156,44 +156,6 @@ function watchLessonOpening(): void {
       marks.board = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
-}
-
-/** How long a page may take to show its pictures before the visit counts as failed. */
-const pictureDeadline = 60_000;
-
-/**
- * The first frame painted after every picture of the menu is decoded, in page time. Fails,
- * naming what it found, when the page shows fewer pictures than expected by the deadline.
- */
-async function menuPainted(page: Page, selector: string, count: number): Promise<number> {
-  // No named functions in here: the bundler of this script would wrap them in a helper that
-  // the page does not have.
-  const painted = await page.evaluate(
-    async ([selector, count, deadline]) => {
-      const end = performance.now() + deadline;
-      let pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
-      while (pictures.length < count || !pictures.every((img) => img.complete)) {
-        if (performance.now() > end) {
-          return {
-            at: undefined,
-            found: pictures.filter((img) => img.complete).map((img) => img.src),
-          };
-        }
-        await new Promise(requestAnimationFrame);
-        pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
-      }
-      await Promise.all(pictures.map((img) => img.decode()));
-      await new Promise(requestAnimationFrame);
-      await new Promise(requestAnimationFrame);
-      return { at: performance.now(), found: [] };
-    },
-    [selector, count, pictureDeadline] as const,
-  );
-  if (painted.at !== undefined) return painted.at;
-  throw new Error(
-    `${page.url()} had ${painted.found.length} of ${count} pictures (${selector}) loaded: ` +
-      painted.found.join(', '),
-  );
 }
 
 const transitionOver = (page: Page) =>

@@ -104,6 +104,48 @@ class NavigatorController implements Navigator {
     });
   }
 
+  /** The buttons tapped on a page while it came in, in order, to press once it stands. */
+  private heldTaps: { button: HTMLElement; page: number }[] = [];
+
+  /**
+   * A tap landing while a page comes in finds the page inert and reaches no control of it (it
+   * falls on the navigator or, while elements fly, the document): the button of that page it
+   * fell on, where the button was at that moment, is held, and pressed once the page stands
+   * (each button once, in the order tapped; none when another page is on top by then).
+   * Answers what stops the holding.
+   */
+  holdTapsWhileMoving = (root: HTMLElement): (() => void) => {
+    const hold = (event: MouseEvent) => {
+      const entering = this.stack.top;
+      const page = this.layers.get(entering.id);
+      const outside = [root, document.body, document.documentElement];
+      if (!page || !outside.includes(event.target as HTMLElement)) return;
+      if (entering.route.kind !== 'page' || entering.phase !== 'entering') return;
+      const { clientX: x, clientY: y } = event;
+      const button = [...page.querySelectorAll<HTMLElement>('button, [role="button"]')].findLast(
+        (candidate) => {
+          const box = candidate.getBoundingClientRect();
+          return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+        },
+      );
+      if (!button || this.heldTaps.some((tap) => tap.button === button)) return;
+      if (this.heldTaps.push({ button, page: entering.id }) > 1) return;
+      // Pressed once the page takes input: a frame after it stands, it is no longer inert.
+      void this.stack
+        .whenStill()
+        .then(afterNextFrame)
+        .then(() => {
+          const taps = this.heldTaps;
+          this.heldTaps = [];
+          for (const { button, page } of taps) {
+            if (this.stack.top.id === page && !button.closest('[inert]')) button.click();
+          }
+        });
+    };
+    document.addEventListener('click', hold);
+    return () => document.removeEventListener('click', hold);
+  };
+
   prepare = (route: PageRoute): void => {
     this.stack.keepPrepared(route);
     this.prepareWhenIdle();
@@ -366,7 +408,8 @@ function DialogLayer({
  * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
- * No input is taken while a page comes in or goes out. A closing dialog takes none either: its
+ * No input is taken while a page comes in or goes out, but a tap on a page coming in presses,
+ * once the page stands, the button it fell on. A closing dialog takes none either: its
  * barrier still covers the page while it fades out, so a second tap lands on nothing. The
  * system back action pops the top page or dialog unless it is guarded; the home page is always
  * guarded.
@@ -379,6 +422,7 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
+  useEffect(() => controller.holdTapsWhileMoving(rootRef.current!), [controller]);
   useEffect(() => listenForBackAction(controller.back), [controller]);
   useEffect(() => listenForWindowChanges(controller.windowChanged), [controller]);
 

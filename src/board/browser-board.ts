@@ -61,6 +61,8 @@ export class BrowserBoard {
   readonly access: BoardAccess;
   private statusValue: BoardStatus = 'starting';
   private readonly listeners = new Set<() => void>();
+  /** What was asked of the board before it played, carried out in order once it does. */
+  private held: (() => void)[] = [];
   private readonly views = new Set<BoardView>();
   private disposed = false;
 
@@ -123,6 +125,16 @@ export class BrowserBoard {
     };
   };
 
+  /**
+   * Runs `operation` on the game now if the board plays, else holds it and runs it once the
+   * board plays (never, if it cannot draw or is disposed first): a tap on a button before the
+   * board has started is answered, not lost.
+   */
+  readonly whenStarted = (operation: () => void): void => {
+    if (this.statusValue === 'started') operation();
+    else if (this.statusValue === 'starting' && !this.disposed) this.held.push(operation);
+  };
+
   private async start(): Promise<void> {
     await loadPrimerFont();
     if (this.disposed || this.game.started) return;
@@ -132,7 +144,10 @@ export class BrowserBoard {
   private setStatus(status: BoardStatus): void {
     if (this.statusValue === status) return;
     this.statusValue = status;
+    const held = this.held;
+    this.held = [];
     for (const listener of this.listeners) listener();
+    if (status === 'started') for (const operation of held) operation();
   }
 
   /** Ends every view and the game (its sound with it). */
@@ -144,5 +159,6 @@ export class BrowserBoard {
     this.options.onView?.(null);
     this.game.dispose();
     this.listeners.clear();
+    this.held = [];
   }
 }

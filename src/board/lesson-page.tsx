@@ -132,10 +132,11 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   );
   const status = useSyncExternalStore(board.subscribe, () => board.status);
   const game: TileGame = board.game;
-  /** The board's buttons act only on a board that has started; Back always works. */
-  const onBoard = (run: () => void) => () => {
-    if (board.status === 'started') run();
-  };
+  /**
+   * The board's buttons act on a board that has started: tapped before, their operation is
+   * held until it plays. Back always works.
+   */
+  const onBoard = (run: () => void) => () => board.whenStarted(run);
 
   const submitWord = onBoard(() => {
     const submitted = game.submitWord();
