@@ -124,14 +124,15 @@ async function appVisit(url: string): Promise<Visit> {
     const start = performance.now();
     await page.goto(`${url}/`, { waitUntil: 'commit' });
     const menuMs = await menuPainted(page, '[data-page="0"] img', menuPictures().length);
-    await page.waitForFunction(
-      async () => {
+    const activated = () =>
+      page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         return registration?.active?.state === 'activated';
-      },
-      undefined,
-      { timeout: offlineDeadline, polling: 250 },
-    );
+      });
+    while (!(await activated())) {
+      if (performance.now() - start > offlineDeadline) throw new Error('No offline bundle yet');
+      await page.waitForTimeout(250);
+    }
     const offlineMs = performance.now() - start;
     return {
       menuMs,
