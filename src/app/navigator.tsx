@@ -70,8 +70,9 @@ class NavigatorController implements Navigator {
   push = (route: Route): Promise<void> =>
     new Promise((resolve) => {
       this.enqueue(() => {
+        // Taken before the pages go inert for the tap's frame (which takes their focus away).
+        const opener = focusedControl();
         const add = () => {
-          const opener = focusedControl();
           const { entry, removed } = this.stack.push(route);
           this.openers.set(entry.id, opener);
           if (route.kind === 'page') this.focusDue.set(entry.id, undefined);
@@ -79,28 +80,31 @@ class NavigatorController implements Navigator {
         };
         if (route.kind === 'dialog') return this.afterTapFrame(add);
         const shown = () => this.layerOf(this.stack.top);
-        return flySharedElements({
-          leaving: this.layerOf(this.stack.top),
-          update: () => flushSync(add),
-          shown,
-          finalPlace: (element) => placeInPage(element, shown()!, this.root!),
-          onFlying: this.stack.setFlying,
-          inStepWith: () => shown()?.getAnimations()[0],
-        });
+        return this.afterTapFrame(() =>
+          flySharedElements({
+            leaving: this.layerOf(this.stack.top),
+            update: () => flushSync(add),
+            shown,
+            finalPlace: (element) => placeInPage(element, shown()!, this.root!),
+            onFlying: this.stack.setFlying,
+            inStepWith: () => shown()?.getAnimations()[0],
+          }),
+        );
       });
     });
 
   /**
-   * Runs `change` once the frame answering the tap that asked for it is on screen (the tapped
-   * button's pressed look): what it renders does not hold that frame back. Meanwhile the pages
-   * take no input, so a second tap lands on nothing.
+   * Runs `change` (a page's or dialog's coming or going) once the frame answering the tap that
+   * asked for it is on screen (the tapped button's pressed look): what it renders does not hold
+   * that frame back. Meanwhile the pages take no input, so a second tap lands on nothing.
    */
-  private afterTapFrame(change: () => void): Promise<void> {
+  private afterTapFrame(change: () => void | Promise<void>): Promise<void> {
     const root = this.root;
     if (root) root.inert = true;
     return afterNextFrame().then(() => {
-      change();
+      const changed = change();
       if (root) root.inert = false;
+      return changed;
     });
   }
 
@@ -211,13 +215,15 @@ class NavigatorController implements Navigator {
     }
     const shown = this.layerOf(below);
     const leaving = this.layerOf(top);
-    return flySharedElements({
-      leaving,
-      update: () => flushSync(take),
-      shown: () => shown,
-      onFlying: this.stack.setFlying,
-      inStepWith: () => leaving?.getAnimations()[0],
-    });
+    return this.afterTapFrame(() =>
+      flySharedElements({
+        leaving,
+        update: () => flushSync(take),
+        shown: () => shown,
+        onFlying: this.stack.setFlying,
+        inStepWith: () => leaving?.getAnimations()[0],
+      }),
+    );
   }
 
   /** Gives a page that has come to the top its focus, if it is due one. */
