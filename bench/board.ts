@@ -17,13 +17,17 @@
  * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
  * Needs the test build (`npm run build:test`) and Debian's Chromium (or CHROME_PATH).
- * BENCH_DIST names another build directory; BENCH_ROUNDS the number of rounds (5);
+ * BENCH_DIST names another build directory; BENCH_BASELINE a second test build (say, of the
+ * commit before a change: `vite build --mode test --outDir DIR`) whose board runs in the same
+ * rounds, interleaved, and is printed beside this one's; BENCH_ROUNDS the number of rounds (5);
  * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { boardHeight, boardWidth, decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import { drawingPriority } from '../src/board/model/drawing-priority';
+import { decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
+import { fitBoard } from '../src/board/view/board-viewport';
 import type {
   FloorCard,
   FloorPicture,
@@ -35,6 +39,7 @@ import { serveTestBuild } from '../tests/e2e/global-setup';
 import { median, percentile } from './start-up-runs';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
+const baselineDir = process.env.BENCH_BASELINE;
 const profilePath = process.env.BENCH_PROFILE;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const throttling = 4;
@@ -45,7 +50,13 @@ const thrownCards = 1000;
 const rowSize = 13;
 const frameBudgetMs = 16.7;
 /** The board's geometry, handed to the scripts run in the page. */
-const board = { decksTop, rowY: wordRowY, halfWidth: tileSize.x / 2, halfHeight: tileSize.y / 2 };
+const board = {
+  decksTop,
+  rowY: wordRowY,
+  halfWidth: tileSize.x / 2,
+  halfHeight: tileSize.y / 2,
+  deckPriority: drawingPriority.deckCard,
+};
 type Board = typeof board;
 // Without a GPU, Chromium rasterises WebGL in software at a cost that grows with the canvas;
 // a small window keeps the frame rate up, and the board's CPU work does not depend on it.
@@ -131,7 +142,7 @@ async function installBoardThrow(page: Page): Promise<void> {
       const deck = game.items.filter(
         (item) =>
           item.kind === 'card' &&
-          item.priority === 4 &&
+          item.priority === board.deckPriority &&
           item.y >= board.decksTop &&
           item.label !== '^',
       );
@@ -160,7 +171,7 @@ async function fillRow(page: Page, size: number): Promise<number> {
         game.pointerDown(1, card.x + board.halfWidth, card.y + board.halfHeight);
         game.pointerUp(1, card.x + board.halfWidth, card.y + board.halfHeight);
       }
-      return game.decksDisabled ? -1 : game.getWordOnScreen().length;
+      return game.decksDisabled ? -1 : game.wordCards.length;
     },
     { size, board },
   );
@@ -206,10 +217,12 @@ async function screenMapper(page: Page): Promise<(x: number, y: number) => [numb
     const rect = document.querySelector('canvas')!.getBoundingClientRect();
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   });
-  const scale = Math.min(box.width / boardWidth, box.height / boardHeight);
-  const left = box.left + (box.width - boardWidth * scale) / 2;
-  const top = box.top + (box.height - boardHeight * scale) / 2;
-  return (x, y) => [left + x * scale, top + y * scale];
+  const { scale, offsetX, offsetY } = fitBoard(box.width, box.height, {
+    scale: 0,
+    offsetX: 0,
+    offsetY: 0,
+  });
+  return (x, y) => [box.left + offsetX + x * scale, box.top + offsetY + y * scale];
 }
 
 /**
@@ -338,17 +351,22 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
   };
 }
 
-async function openBoard(page: Page): Promise<string> {
-  await page.goto(`${base}/harness/board.html?level=a-z`);
+async function openBoard(page: Page, site = base): Promise<string> {
+  await page.goto(`${site}/harness/board.html?level=a-z`);
   await page.waitForFunction(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
   return page.evaluate(() => window.__boardView!.rendererName);
 }
 
-async function boardRun(page: Page, cdp: CDPSession, profile: boolean): Promise<BoardRun> {
-  progress('board');
-  const renderer = await openBoard(page);
+async function boardRun(
+  page: Page,
+  cdp: CDPSession,
+  profile: boolean,
+  site = base,
+): Promise<BoardRun> {
+  progress(`board ${site}`);
+  const renderer = await openBoard(page, site);
   const cards = await fillRow(page, rowSize);
   if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
   await sleep(1500);
@@ -440,6 +458,9 @@ function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
 
 const server = await serveTestBuild(outDir, { isolated: true });
 const base = server.url;
+const baselineServer = baselineDir
+  ? await serveTestBuild(baselineDir, { isolated: true })
+  : undefined;
 const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport, hasTouch: true });
@@ -458,12 +479,17 @@ try {
 
   const boards: BoardRun[] = [];
   const floors: Record<FloorStrategy, Run[]> = { naive: [], pooled: [] };
+  const baselines: BoardRun[] = [];
   for (let round = 0; round < rounds; round++) {
-    // The board, the naive floor and the same-strategy one take turns at going first.
+    // The board, the baseline's, the naive floor and the same-strategy one take turns at going
+    // first.
     const turns = [
       async () => boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0)),
       async () => floors.naive.push(await floorRun(page, cdp, scene, 'naive')),
       async () => floors.pooled.push(await floorRun(page, cdp, scene, 'pooled')),
+      ...(baselineServer
+        ? [async () => baselines.push(await boardRun(page, cdp, false, baselineServer.url))]
+        : []),
     ];
     for (let turn = 0; turn < turns.length; turn++) await turns[(round + turn) % turns.length]!();
   }
@@ -529,8 +555,30 @@ try {
     ['heap growth ≤ 1 MB', m('heap') <= 1],
   ];
   for (const [target, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}`);
+  if (baselines.length > 0) {
+    const baseline = baselines.map(figuresOf);
+    console.log(`  against the baseline ${baselineDir}, in the same rounds:`);
+    for (let round = 0; round < rounds; round++) {
+      const [b, bl] = [board[round]!, baseline[round]!];
+      console.log(
+        `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
+      );
+    }
+    console.log(
+      `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'baseline'.padStart(9)}  ratio`,
+    );
+    for (const [name, key, digits] of rows) {
+      const b = median(board.map((figures) => figures[key]));
+      const bl = median(baseline.map((figures) => figures[key]));
+      const ratio = median(board.map((figures, i) => figures[key] / baseline[i]![key]));
+      console.log(
+        `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(bl, digits).padStart(9)}  ${f(ratio)}`,
+      );
+    }
+  }
   await context.close();
 } finally {
   await browser.close();
   await server.close();
+  await baselineServer?.close();
 }

@@ -9,10 +9,16 @@ export function AppStateProvider({ children, state }: { children: ReactNode; sta
   return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
 }
 
-/** The app state; the calling component re-renders on every notification. */
-export function useAppState(): AppState {
+/** The app state, to be read later: the calling component does not re-render on its notifications. */
+export function useAppStateSource(): AppState {
   const appState = useContext(AppStateContext);
   if (!appState) throw new Error('useAppState needs an AppStateProvider above it');
+  return appState;
+}
+
+/** The app state; the calling component re-renders on every notification. */
+export function useAppState(): AppState {
+  const appState = useAppStateSource();
   useSyncExternalStore(appState.subscribe, appState.getVersion);
   return appState;
 }

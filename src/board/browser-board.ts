@@ -5,7 +5,7 @@ import { systemRandom } from '../random';
 import { createBrowserAudioController } from '../sound/browser-audio';
 import { warmAudioOutput } from '../sound/howler-player';
 import { BoardAccess } from './access/board-access';
-import { accessBoardOf } from './access/tile-game-access';
+import type { BoardDoor } from './model/board-commands';
 import { TileGame } from './model/tile-game';
 import type { RendererPreference } from './view/board-app';
 import { BoardView } from './view/board-view';
@@ -28,10 +28,31 @@ export interface BrowserBoardOptions {
   preference?: RendererPreference;
   /** Development pages only: hears of every view made and of its end (null). */
   onView?: (view: BoardView | null) => void;
+  /** By how many clockwise quarter turns the page shows the board rotated (absent: none). */
+  quarterTurns?: () => number;
+  /** Shows the out-of-space notice (absent: none shows). */
+  showOutOfSpace?: () => void;
 }
 
 // What every board needs and can be made in short idle-time tasks (font, pictures, labels).
 export { warmBoard } from './view/warm-board';
+
+declare global {
+  interface Window {
+    /**
+     * Test builds only: the game of the board last made, while it lives (the harness's or a
+     * lesson page's), for browser tests and the board benchmark: its commands and readout.
+     */
+    __board?: BoardDoor;
+  }
+}
+
+/** Test builds show the board last made to browser tests; other builds leave no trace. */
+function showToTests(game: BoardDoor | undefined, leaving?: BoardDoor): void {
+  if (import.meta.env.MODE !== 'test') return;
+  if (leaving && window.__board !== leaving) return;
+  window.__board = game;
+}
 
 let opening: Promise<void> | undefined;
 
@@ -56,7 +77,9 @@ export function warmBoardOpening(): Promise<void> {
  * says so through its status and logs the cause.
  */
 export class BrowserBoard {
-  readonly game: TileGame;
+  /** The game, for the page, its dialogs, tests and benchmarks: its commands and readout. */
+  readonly game: BoardDoor;
+  private readonly tileGame: TileGame;
   /** The board for keys, switches and screen readers; its focus ring is drawn by every view. */
   readonly access: BoardAccess;
   private statusValue: BoardStatus = 'starting';
@@ -72,15 +95,18 @@ export class BrowserBoard {
     words: readonly string[],
     private readonly options: BrowserBoardOptions = {},
   ) {
-    this.game = new TileGame(levelName, tileLabels, words, {
+    this.game = this.tileGame = new TileGame(levelName, tileLabels, words, {
       clock: { now: () => performance.now() },
       random: systemRandom,
       measureText: createCanvasTextMeasurer(),
       speaker: createBrowserAudioController(),
       print: (line) => printToDebugConsole(line),
       motion: { reduced: prefersReducedMotion },
+      quarterTurns: options.quarterTurns,
+      showOutOfSpace: options.showOutOfSpace,
     });
-    this.access = new BoardAccess(accessBoardOf(this.game), this.game.isSpelling);
+    this.access = new BoardAccess(this.game);
+    showToTests(this.game);
   }
 
   get status(): BoardStatus {
@@ -99,7 +125,7 @@ export class BrowserBoard {
    */
   readonly show = (element: HTMLElement): (() => void) => {
     if (this.disposed) return () => {};
-    const view = new BoardView(element, this.game, {
+    const view = new BoardView(element, this.tileGame, {
       preference: this.options.preference,
       focusRing: this.access.ring,
       beforeFirstFrame: () => this.start(),
@@ -138,7 +164,7 @@ export class BrowserBoard {
   private async start(): Promise<void> {
     await loadPrimerFont();
     if (this.disposed || this.game.started) return;
-    this.game.start();
+    this.tileGame.start();
   }
 
   private setStatus(status: BoardStatus): void {
@@ -157,7 +183,8 @@ export class BrowserBoard {
     for (const view of this.views) view.dispose();
     this.views.clear();
     this.options.onView?.(null);
-    this.game.dispose();
+    this.tileGame.dispose();
+    showToTests(undefined, this.game);
     this.listeners.clear();
     this.held = [];
   }

@@ -5,6 +5,7 @@ import { type ReactNode, useId } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteDialog, showDialog } from '../app/route-dialog';
 import { lavenderLabel } from '../app/theme';
+import type { BoardDoor } from './model/board-commands';
 import { practiceLine } from './practice-line';
 import { assetUrl } from '../app/assets';
 
@@ -293,37 +294,30 @@ function PerfectJobDialog({ onDone }: { onDone: () => unknown }) {
   );
 }
 
-/** What the feedback dialogs need of the board. */
-export interface FeedbackGame {
-  readonly currentWord: string;
-  readonly retryCount: number;
-  playWordAudio(): void;
-}
-
 /** After a correct word; "Done" speaks the next word, a barrier tap only closes. */
-export function showCorrectDialog(navigator: Navigator, game: FeedbackGame): void {
+export function showCorrectDialog(navigator: Navigator, game: BoardDoor): void {
   void showDialog(navigator, (close) => (
-    <CorrectWordDialog onDone={() => close() && game.playWordAudio()} />
+    <CorrectWordDialog onDone={() => close() && game.hearWord()} />
   ));
 }
 
 /** After a misspelling; "Try Again" speaks the word again, a barrier tap only closes. */
 export function showIncorrectDialog(
   navigator: Navigator,
-  game: FeedbackGame,
+  game: BoardDoor,
   spelledWord: string,
 ): void {
   void showDialog(navigator, (close) => (
     <IncorrectWordDialog
       spelledWord={spelledWord}
       correctWord={game.currentWord}
-      onTryAgain={() => close() && game.playWordAudio()}
+      onTryAgain={() => close() && game.hearWord()}
     />
   ));
 }
 
 /** At the end of a list with mistakes; "Practice" only closes (the next word is not spoken). */
-export function showFinishedDialog(navigator: Navigator, game: FeedbackGame): void {
+export function showFinishedDialog(navigator: Navigator, game: BoardDoor): void {
   void showDialog(navigator, (close) => (
     <FinishedDialog retryCount={game.retryCount} onPractice={close} />
   ));

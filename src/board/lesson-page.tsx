@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { useAppState } from '../app/app-state-context';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { useAppStateSource } from '../app/app-state-context';
 import { showDialogMaterial } from '../app/basic-dialog';
-import { type Navigator, useCloseRoute, useNavigator } from '../app/navigator';
+import { useCloseRoute, useNavigator } from '../app/navigator';
 import { SafeAspectBox } from '../app/safe-aspect-box';
 import { levelDictates } from '../content/levels';
 import { HowlerPlayer } from '../sound/howler-player';
@@ -18,7 +18,6 @@ import {
 import { AccessibleBoard } from './access/accessible-board';
 import { type BoardStatus, BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
-import type { TileGame } from './model/tile-game';
 import { SubmitWordIcon } from './submit-word-icon';
 import { useOwned } from './use-owned';
 import { BoardCanvas } from './view/board-canvas';
@@ -51,31 +50,8 @@ function releaseResources({ board, instructions }: LessonResources): void {
   instructions?.dispose();
 }
 
-/** Hands the board what the page gives it on every rebuild. */
-function bindBoard(game: TileGame, quarterTurns: number, onOutOfSpace: () => void): void {
-  game.quarterTurns = quarterTurns;
-  game.onOutOfSpace = onOutOfSpace;
-}
-
-/**
- * The board, rebuilt on every change of the app state around the same game: each rebuild hands
- * the game the frame's rotation and a fresh out-of-space callback.
- */
-function BoardLayer({
-  board,
-  status,
-  navigator,
-}: {
-  board: BrowserBoard;
-  status: BoardStatus;
-  navigator: Navigator;
-}) {
-  const appState = useAppState();
-  useLayoutEffect(() =>
-    bindBoard(board.game, appState.quarterTurns, () =>
-      showDialogMaterial(navigator, outOfSpaceMessage),
-    ),
-  );
+/** The board's canvas, filling the page's frame. */
+function BoardLayer({ board, status }: { board: BrowserBoard; status: BoardStatus }) {
   return (
     // The board's status is in the page for tests and benchmarks: "started" once it takes input.
     <div style={{ position: 'absolute', inset: 0 }} data-board-status={status}>
@@ -119,19 +95,24 @@ const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 
  */
 export function LessonPage({ tileLabels, title, levelName, words }: LessonPageProps) {
   const navigator = useNavigator();
+  const appState = useAppStateSource();
   const close = useCloseRoute();
   const dictating = levelDictates(levelName);
   const { board, instructions } = useOwned<LessonResources>(
     () => ({
-      // The board consumes its words: it gets its own copy of the lesson's list.
-      board: new BrowserBoard(levelName, [...tileLabels], [...words]),
+      // The board gets its own copy of the lesson's lists; it reads the frame's rotation as a
+      // finger drags a card.
+      board: new BrowserBoard(levelName, [...tileLabels], [...words], {
+        quarterTurns: () => appState.quarterTurns,
+        showOutOfSpace: () => showDialogMaterial(navigator, outOfSpaceMessage),
+      }),
       // Only a dictating lesson has a "Help" button; the recording is not fetched elsewhere.
       instructions: dictating ? new InstructionsPlayback(new HowlerPlayer()) : null,
     }),
     releaseResources,
   );
   const status = useSyncExternalStore(board.subscribe, () => board.status);
-  const game: TileGame = board.game;
+  const { game } = board;
   /**
    * The board's buttons act on a board that has started: tapped before, their operation is
    * held until it plays. Back always works.
@@ -140,7 +121,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
 
   const submitWord = onBoard(() => {
     const submitted = game.submitWord();
-    if (!submitted) return;
+    if (typeof submitted === 'string') return;
     answerSubmittedWord(submitted, {
       showCorrectDialog: () => showCorrectDialog(navigator, game),
       showIncorrectDialog: (spelledWord) => showIncorrectDialog(navigator, game, spelledWord),
@@ -152,7 +133,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
       <BackButton onPressed={close} />
-      <BoardLayer board={board} status={status} navigator={navigator} />
+      <BoardLayer board={board} status={status} />
       {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
@@ -173,7 +154,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
               <RoundPictureButton
                 label="Hear the Word"
                 imagePath="assets/Lesson_Icons/sound_icon.png"
-                onPressed={onBoard(() => game.playWordAudio())}
+                onPressed={onBoard(() => game.hearWord())}
               />
             </Placed>
             <Placed style={{ position: 'relative', padding: 40 }}>
@@ -187,14 +168,14 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           <RoundPictureButton
             label="Trash"
             imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
-            onPressed={onBoard(() => game.clearAll())}
+            onPressed={onBoard(() => game.trash())}
           />
         </Placed>
         <Placed style={{ top: 40, right: 95 }}>
           <RoundPictureButton
             label="Remove One"
             imagePath="assets/Lesson_Icons/Go_Back_One.png"
-            onPressed={onBoard(() => game.clearLast())}
+            onPressed={onBoard(() => game.removeOne())}
           />
         </Placed>
         {dictating && (

@@ -1,5 +1,5 @@
 import { CheckingEvaluation } from './model/checking-evaluation';
-import type { SubmittedWord } from './model/tile-game';
+import type { SubmittedWord } from './model/board-commands';
 
 /** The four answers to a submitted word. */
 export interface WordCheckDialogs {

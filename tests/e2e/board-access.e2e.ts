@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { CardItem } from '../../src/board/model/board-item';
 import { browserForFile, openPage } from './browser';
 import { openBoardHarness, openMainMenu, settled, topPage } from './pages';
 
@@ -192,11 +193,7 @@ describe('Shift on a real keyboard', () => {
     const { page, context, errors } = await openPage(browser(), '/harness/board.html?level=a-z');
     await page.waitForFunction(() => window.__board?.started === true);
     const deckShows = (slot: number) =>
-      page.evaluate((slot) => {
-        const board = window.__board!;
-        const { x, y } = board.deckPlacer.deckMeta[slot]!.position;
-        return board.deckCards.find((card) => card.deckX === x && card.deckY === y)?.label;
-      }, slot);
+      page.evaluate((slot) => window.__board!.slotLabel(slot), slot);
     const word = () =>
       page.evaluate(() => window.__board!.wordCards.map((card) => card.label).join(''));
 
@@ -225,7 +222,7 @@ describe('typing on the board', () => {
     await page.keyboard.type('e');
     await page.waitForTimeout(250);
     await page.keyboard.press('r');
-    await page.waitForFunction(() => window.__board!.wordCards.every((card) => !card.isMoving));
+    await page.waitForFunction(() => window.__board!.cardsAtRest);
     const row = await page.evaluate(() => {
       const cards = window.__board!.wordCards;
       return { word: cards.map((card) => card.label).join(''), xs: cards.map((card) => card.x) };
@@ -242,7 +239,11 @@ describe('reduced motion on the board', () => {
   async function typedCardMotion(page: Page): Promise<number[]> {
     await page.keyboard.press('h');
     return page.evaluate(() => {
-      const card = window.__board!.wordCards.at(-1)!;
+      // The board's own card, whose motion the readout does not show.
+      const card = window.__board!.wordCards.at(-1)! as CardItem & {
+        moveDuration: number;
+        resizeDuration: number;
+      };
       return [card.moveDuration, card.resizeDuration];
     });
   }

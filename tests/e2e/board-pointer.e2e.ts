@@ -74,7 +74,7 @@ describe('the board under a finger', () => {
     expectNear(held.x - card.x, path.at(-1)!.x - start.x);
     expectNear(held.y - card.y, path.at(-1)!.y - start.y);
     await touch('touchEnd');
-    expect(await page.evaluate(() => window.__board!.getWordOnScreen())).toBe('h');
+    expect(await page.evaluate(() => window.__board!.wordLabels([]).join(''))).toBe('h');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -98,7 +98,7 @@ describe('the board under a finger', () => {
     expectNear(held.x + 60, 700, 2);
     expectNear(held.y + 75, 330, 2);
     await page.mouse.up();
-    expect(await page.evaluate(() => window.__board!.getWordOnScreen())).toBe('o');
+    expect(await page.evaluate(() => window.__board!.wordLabels([]).join(''))).toBe('o');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -42,7 +42,7 @@ function centreOf(item: BoardItem, dx = 0.5, dy = 0.5): Point {
   return screenPoint(item.x + width * dx, item.y + item.height * dy);
 }
 
-const wordOnScreen = (page: Page) => page.evaluate(() => window.__board!.getWordOnScreen());
+const wordOnScreen = (page: Page) => page.evaluate(() => window.__board!.wordLabels([]).join(''));
 
 async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.move(from.x, from.y);

@@ -57,6 +57,7 @@ describe('a palm on the board', () => {
       await touch('touchMove', (i) => [100 + 150 * i, wordRowY + 30]);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+      await page.waitForFunction(() => window.__board!.cardsAtRest);
       const row = await page.evaluate(() => {
         const game = window.__board!;
         const cards = game.wordCards;
@@ -64,7 +65,7 @@ describe('a palm on the board', () => {
         return {
           cards: cards.length,
           letters: game.currentWord.length,
-          end: last ? last.targetX + last.wordWidth : 0,
+          end: last ? last.x + last.width * last.scaleX : 0,
         };
       });
       if (level === '3') expect(row.cards).toBe(row.letters);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
-import { boardSize, boardWidth, cardGap, tileSize, wordRowY } from '../../src/board/model/geometry';
+import { boardWidth, cardGap, tileSize, wordRowY } from '../../src/board/model/geometry';
 import type { AppPage } from './browser';
 import { settled, topPage } from './pages';
 
@@ -36,7 +36,7 @@ export class Board {
     private readonly frame: { x: number; y: number; width: number },
     private readonly spelling: boolean,
   ) {
-    this.placer = new DeckPlacer(boardSize, tileSize, tileLabels, 15);
+    this.placer = new DeckPlacer(tileLabels);
   }
 
   /** The screen point of board point (x, y). */

@@ -72,7 +72,7 @@ class Board {
     tileLabels: readonly string[],
     private readonly frame: { x: number; y: number; width: number },
   ) {
-    this.placer = new DeckPlacer({ x: 1920, y: 1080 }, { x: 120, y: 150 }, tileLabels, 15);
+    this.placer = new DeckPlacer(tileLabels);
   }
 
   private screen(x: number, y: number) {

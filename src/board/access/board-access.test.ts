@@ -5,13 +5,12 @@ import { TileGame } from '../model/tile-game';
 import { BoardAccess } from './board-access';
 import type { KeyPress } from './board-keys';
 import { press } from './test-keys';
-import { accessBoardOf } from './tile-game-access';
 
 const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 
 function accessible(options: TestBoardOptions) {
   const board = new TestBoard(options);
-  const access = new BoardAccess(accessBoardOf(board.game), board.game.isSpelling);
+  const access = new BoardAccess(board.game);
   const key = (key: string, more: Partial<KeyPress> = {}, submitWord?: () => void) =>
     access.keyDown(press(key, more), submitWord);
   /** Types `text` key by key, as fast as the keys come: no frame runs between them. */
@@ -20,11 +19,9 @@ function accessible(options: TestBoardOptions) {
 }
 
 const deckLabels = (board: TestBoard) =>
-  board.game.deckPlacer.deckMeta.map(
-    ({ position }) =>
-      board.cards.find(
-        (card) => card.isInDeck && card.deckX === position.x && card.deckY === position.y,
-      )?.label,
+  board.game.slots.map(
+    ({ x, y }) =>
+      board.cards.find((card) => card.isInDeck && card.deckX === x && card.deckY === y)?.label,
   );
 
 describe('typing on the board', () => {
@@ -82,7 +79,7 @@ describe('typing on the board', () => {
       speaker: { playSfx: () => Promise.resolve(), release: () => {} },
       print: () => {},
     });
-    const access = new BoardAccess(accessBoardOf(game), false);
+    const access = new BoardAccess(game);
     expect(['a', 'ArrowDown', 'Backspace'].map((key) => access.keyDown(press(key)))).toEqual([
       false,
       false,
@@ -97,7 +94,7 @@ describe('the focus ring at work', () => {
   it('Enter and Space add the card under the ring: a letter group, the space tile', () => {
     const { board, access, key } = accessible({ labels: ['sh', 'i', 'p'] });
     key('ArrowRight');
-    expect(board.game.deckPlacer.deckMeta[access.ring.index]!.label).toBe('sh');
+    expect(board.game.slots[access.ring.index]!.label).toBe('sh');
     key('Enter');
     key('ArrowRight');
     key('ArrowRight');

@@ -1,4 +1,5 @@
-import type { AccessBoard, SlotBox } from './access-board';
+import type { BoardDoor, SlotBox } from '../model/board-commands';
+import { CaseState } from '../model/case-state';
 import { boardKeyCommand, type KeyPress } from './board-keys';
 import { FocusRing } from './focus-ring';
 import { spokenLabel, wordAnnouncement } from './spoken-label';
@@ -48,10 +49,7 @@ export class BoardAccess {
   private seenDisabled = false;
   private seenUpper = false;
 
-  constructor(
-    readonly board: AccessBoard,
-    private readonly spelling: boolean,
-  ) {
+  constructor(readonly board: BoardDoor) {
     this.ring = new FocusRing(board.slots);
   }
 
@@ -63,10 +61,11 @@ export class BoardAccess {
   refresh(): boolean {
     const board = this.board;
     const started = board.started;
+    const upper = board.caseState === CaseState.upper;
     let changed =
       started !== this.seenStarted ||
       board.decksDisabled !== this.seenDisabled ||
-      board.upperCase !== this.seenUpper ||
+      upper !== this.seenUpper ||
       (this.ring.shown ? this.ring.index : null) !== this.snapshotValue.ring;
     if (started) {
       for (let i = 0; i < board.slots.length; i++) {
@@ -81,7 +80,7 @@ export class BoardAccess {
 
     this.seenStarted = started;
     this.seenDisabled = board.decksDisabled;
-    this.seenUpper = board.upperCase;
+    this.seenUpper = upper;
     this.seenLabels.length = 0;
     if (started)
       for (let i = 0; i < board.slots.length; i++) this.seenLabels.push(board.slotLabel(i));
@@ -108,13 +107,17 @@ export class BoardAccess {
   }
 
   private isShift(index: number): boolean {
-    return this.board.hasShift && index === this.board.slots.length - 1;
+    return index === this.board.shiftSlot;
+  }
+
+  /** Whether the board stands with a shift button. */
+  private get hasShift(): boolean {
+    return this.board.started && this.board.shiftSlot !== undefined;
   }
 
   /** A tap on tile `index`, as a screen reader, a switch or Enter on the ring gives it. */
   activate(index: number): void {
-    if (!this.board.started) return;
-    if (this.isShift(index)) this.board.tapShift();
+    if (this.isShift(index)) this.board.toggleCase();
     else this.board.tapSlot(index);
   }
 
@@ -129,7 +132,7 @@ export class BoardAccess {
     }
     this.shiftAlone = false;
     if (!this.board.started) return false;
-    const command = boardKeyCommand(press, this.ring.shown, this.spelling);
+    const command = boardKeyCommand(press, this.ring.shown, this.board.isSpelling);
     switch (command?.kind) {
       case undefined:
         return false;
@@ -158,8 +161,8 @@ export class BoardAccess {
   keyUp(press: Pick<KeyPress, 'key'>): boolean {
     if (press.key !== 'Shift' || !this.shiftAlone) return false;
     this.shiftAlone = false;
-    if (!this.board.started || !this.board.hasShift) return false;
-    this.board.tapShift();
+    if (!this.hasShift) return false;
+    this.board.toggleCase();
     return true;
   }
 
@@ -173,7 +176,9 @@ export class BoardAccess {
     });
     if (index < 0) return false;
     const capital = text !== wanted;
-    if (shifted && capital && board.hasShift && !board.upperCase) board.tapShift();
+    if (shifted && capital && this.hasShift && board.caseState !== CaseState.upper) {
+      board.toggleCase();
+    }
     board.tapSlot(index);
     return true;
   }

@@ -4,7 +4,7 @@ import { DeckPlacer } from '../model/deck-placer';
 import { FocusRing, type RingDirection } from './focus-ring';
 
 /** The A–Z board's slots: a to o above; p to z, space, apostrophe, full stop and shift below. */
-const placer = new DeckPlacer({ x: 1920, y: 1080 }, { x: 120, y: 150 }, atozLesson.tileLabels, 15);
+const placer = new DeckPlacer(atozLesson.tileLabels);
 const atoz = placer.deckMeta.map(({ position }) => ({ ...position, width: 120, height: 150 }));
 const labelAt = (ring: FocusRing) => placer.deckMeta[ring.index]!.label;
 
@@ -43,7 +43,7 @@ describe('the focus ring', () => {
   it('goes down to the nearest card where the rows are offset', () => {
     // 27 slots: 14 above at x = 16 + 136 i, 13 below at x = 25.7 + 145.7 i.
     const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
-    const deck = new DeckPlacer({ x: 1920, y: 1080 }, { x: 120, y: 150 }, letters, 15);
+    const deck = new DeckPlacer(letters);
     const ring = new FocusRing(
       deck.deckMeta.map(({ position }) => ({ ...position, width: 120, height: 150 })),
     );

@@ -6,6 +6,7 @@ import { CaseState } from './case-state';
 import { boardWidth, cardGap, wordRowEnd } from './geometry';
 import type { LetterCard } from './letter-card';
 import { TestBoard } from './test-board';
+import type { TileGame } from './tile-game';
 
 /**
  * Long random sequences of touches (up to ten pointers at once), page operations and clock
@@ -20,13 +21,16 @@ const runsPerRound = 10;
 const log = getLogger('board-fuzz');
 const greyFill = 0xff9e9e9e;
 
+/** Where the row's first card stands: on the first slot of the asked word, if there is one. */
+const rowStart = (game: TileGame) => game.items.find((item) => item.kind === 'slot')?.x ?? cardGap;
+
 type Step =
   | { op: 'down'; pointer: number; x: number; y: number }
   | { op: 'downOnCard'; pointer: number; card: number }
   | { op: 'move'; pointer: number; dx: number; dy: number }
   | { op: 'up' | 'cancel'; pointer: number }
   | { op: 'tap'; card: number }
-  | { op: 'clearAll' | 'clearLast' | 'toggleCase' | 'checkWord' | 'settle' }
+  | { op: 'trash' | 'removeOne' | 'toggleCase' | 'submitWord' | 'settle' }
   | { op: 'tick'; ms: number };
 
 const pointer = fc.integer({ min: 0, max: 9 });
@@ -61,10 +65,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   {
     arbitrary: fc.record({
       op: fc.constantFrom(
-        'clearAll' as const,
-        'clearLast' as const,
+        'trash' as const,
+        'removeOne' as const,
         'toggleCase' as const,
-        'checkWord' as const,
+        'submitWord' as const,
         'settle' as const,
       ),
     }),
@@ -215,11 +219,11 @@ class Session {
       );
     }
 
-    const slots = game.deckPlacer.deckMeta;
+    const slots = game.slots;
     this.check(deckCards.length === slots.length, () => `${deckCards.length} deck cards`);
     for (const slot of slots) {
       const label = game.caseState === CaseState.upper ? slot.label.toUpperCase() : slot.label;
-      const { x, y } = slot.position;
+      const { x, y } = slot;
       const on = deckCards.filter((c) => c.label === label && c.x === x && c.y === y);
       this.check(on.length === 1, () => `${on.length} deck cards on the slot of "${label}"`);
     }
@@ -241,7 +245,7 @@ class Session {
 
     // The cards that have their place in the word fit on the board and in the asked word.
     let places = 0;
-    let end = cardGap + game.wordOffsetX;
+    let end = rowStart(game);
     for (const card of wordCards) {
       if (!card.joined && card.isHeld) continue;
       places++;
@@ -288,13 +292,13 @@ class Session {
     const game = this.game;
     if (game.isSpelling) return game.wordCards.length >= game.currentWord.length;
     const end = game.wordCards.reduce((x, c) => x + c.wordWidth + cardGap, cardGap);
-    return game.wordOffsetX + end + cardGap >= wordRowEnd;
+    return rowStart(game) + end >= wordRowEnd;
   }
 
   checkAtRest(): void {
     const game = this.game;
     expect(game.activePointers).toBe(0);
-    let x = cardGap + game.wordOffsetX;
+    let x = rowStart(game);
     for (const card of game.wordCards) {
       expect([card.x, card.y, card.isHeld, card.isMoving]).toEqual([x, 300, false, false]);
       x += card.wordWidth + cardGap;

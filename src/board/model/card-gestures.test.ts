@@ -41,7 +41,7 @@ describe('a card held by one finger', () => {
     board.tapCard(b);
     expect([b.isHeld, board.word]).toEqual([true, ['b']]);
     first.up();
-    expect(board.game.getWordOnScreen()).toBe('b');
+    expect(board.spelled).toBe('b');
   });
 });
 

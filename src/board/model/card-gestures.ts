@@ -5,8 +5,9 @@ import type { WordRow } from './word-row';
 /** What the gestures need of their board. */
 export interface GestureBoard {
   readonly row: WordRow;
-  readonly quarterTurns: number;
-  showOutOfSpaceDialog(): void;
+  /** By how many quarter turns the board is shown rotated. */
+  quarterTurns(): number;
+  showOutOfSpace(): void;
 }
 
 /**
@@ -50,7 +51,7 @@ export class CardGestures implements TouchTarget<LetterCard> {
 
   onDragUpdate(card: LetterCard, pointer: number, dx: number, dy: number): boolean {
     if (card.heldBy === pointer && !card.isDisabled) {
-      card.moveBy(dx, dy, this.board.quarterTurns);
+      card.moveBy(dx, dy, this.board.quarterTurns());
       this.board.row.dragOver(card);
     }
     return true;
@@ -73,6 +74,6 @@ export class CardGestures implements TouchTarget<LetterCard> {
   private outOfSpace(): void {
     if (this.noticeShown) return;
     this.noticeShown = true;
-    this.board.showOutOfSpaceDialog();
+    this.board.showOutOfSpace();
   }
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeckPlacer } from './deck-placer';
 
-const board = { x: 1920, y: 1080 };
-const tile = { x: 120, y: 150 };
 const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
-const place = (labels: readonly string[]) => new DeckPlacer(board, tile, labels, 15);
+const place = (labels: readonly string[]) => new DeckPlacer(labels);
 const labelsOfLength = (n: number) =>
   Array.from({ length: n - 1 }, (_, i) => `g${String(i).padStart(2, '0')}`);
 
@@ -83,7 +81,7 @@ describe('DeckPlacer geometry', () => {
     expect(placer.rowSizes).toEqual([15, 15]);
     expect(placer.sortedDecks.at(-1)).toBe('^');
     expect(placer.deckMeta.at(-1)?.position).toEqual({ x: 1792.5, y: 775 });
-    expect(placer.decksTop).toBe(540);
+    expect(placer.shiftSlot).toBe(29);
   });
 });
 

@@ -1,4 +1,5 @@
-import { allPunctuation, allVowels } from './tile-classes';
+import { boardSize, decksTop, deckRowSize, tileSize } from './geometry';
+import { allPunctuation, allVowels, shiftLabel } from './tile-classes';
 
 export interface Point {
   readonly x: number;
@@ -35,8 +36,8 @@ function letterOrder(a: string, b: string): number {
 }
 
 /**
- * The deck slots of a board: one per distinct tile label, in rows of at most `maxRowSize`,
- * spread evenly across the width from the middle of the board's height down.
+ * The deck slots of a board: one per distinct tile label, in rows of at most `deckRowSize`,
+ * spread evenly across the width from the decks' top down.
  */
 export class DeckPlacer {
   readonly numDecks: number;
@@ -47,25 +48,18 @@ export class DeckPlacer {
   readonly rowSizes: readonly number[];
   readonly sortedDecks: readonly string[];
   readonly deckMeta: readonly DeckMeta[];
-  readonly tileSize: Point;
-  readonly boardSize: Point;
+  /** The slot of the shift tile, over which the board puts its shift button; none without one. */
+  readonly shiftSlot: number | undefined;
   readonly margin = 5;
-  readonly decksTop: number;
 
-  constructor(
-    boardSize: Point,
-    tileSize: Point,
-    tileLabels: readonly string[],
-    maxRowSize: number,
-  ) {
-    this.tileSize = { x: tileSize.x, y: tileSize.y };
-    this.boardSize = { x: boardSize.x, y: boardSize.y };
-    this.decksTop = boardSize.y / 2;
+  constructor(tileLabels: readonly string[]) {
     this.sortedDecks = DeckPlacer.prepTiles(tileLabels);
+    const shift = this.sortedDecks.indexOf(shiftLabel);
+    this.shiftSlot = shift < 0 ? undefined : shift;
 
     const n = this.sortedDecks.length;
     this.numDecks = n;
-    this.numRows = Math.ceil(n / maxRowSize);
+    this.numRows = Math.ceil(n / deckRowSize);
     this.longRowSize = Math.ceil(n / this.numRows);
     this.shortRowSize = this.longRowSize - 1;
     this.numLongRows = n - this.numRows * this.shortRowSize;
@@ -78,7 +72,7 @@ export class DeckPlacer {
     const gap = (c: number): number => P + (boardSize.x - (c * (W + P) + P)) / (c + 1);
     const longGap = gap(this.longRowSize);
     const shortGap = gap(this.shortRowSize);
-    const v = P + (boardSize.y / 2 - (this.numRows * (H + P) + P)) / (this.numRows + 1);
+    const v = P + (boardSize.y - decksTop - (this.numRows * (H + P) + P)) / (this.numRows + 1);
 
     const meta: DeckMeta[] = [];
     let j = 0;
@@ -89,7 +83,7 @@ export class DeckPlacer {
         i = 0;
       }
       const h = this.rowSizes[j] === this.longRowSize ? longGap : shortGap;
-      meta.push({ position: { x: h + i * (h + W), y: boardSize.y / 2 + P + j * (v + H) }, label });
+      meta.push({ position: { x: h + i * (h + W), y: decksTop + P + j * (v + H) }, label });
       i += 1;
     }
     this.deckMeta = meta;

@@ -27,6 +27,22 @@ export class Decks {
     return this.list;
   }
 
+  /**
+   * The card standing on deck slot `slot` (of the placer's `deckMeta`), if one does: the only
+   * answer to that question. Allocates nothing (it is asked for every slot once a frame).
+   */
+  cardOn(slot: number): LetterCard | undefined {
+    const place = this.placer.deckMeta[slot];
+    if (!place) return undefined;
+    const { x, y } = place.position;
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const card = list[i] as LetterCard;
+      if (card.deckX === x && card.deckY === y) return card;
+    }
+    return undefined;
+  }
+
   get caseState(): CaseState {
     return this.caseValue;
   }
@@ -79,15 +95,16 @@ export class Decks {
   }
 
   /**
-   * Gives every slot its card: the first deck card with the slot's label (in the decks' current
-   * case) must stand on the slot; a misplaced one is removed, a missing one made anew.
+   * Gives every slot its card: the card on the slot must show the slot's label (in the decks'
+   * current case); a wrong one is removed, a missing one made anew.
    */
   repair(): void {
-    for (const slot of this.placer.deckMeta) {
+    const slots = this.placer.deckMeta;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i] as DeckMeta;
       const label = this.caseValue === CaseState.upper ? slot.label.toUpperCase() : slot.label;
-      const card = this.list.find((c) => c.label === label);
-      const { x, y } = slot.position;
-      if (card && card.x === x && card.y === y) continue;
+      const card = this.cardOn(i);
+      if (card?.label === label) continue;
       if (card) {
         this.list.splice(this.list.indexOf(card), 1);
         this.board.removeCard(card);

@@ -22,6 +22,8 @@ export const wordRowEnd = 1750;
 
 /** Where the deck area begins. */
 export const decksTop = boardHeight / 2;
+/** At most this many deck slots stand in one row of the decks. */
+export const deckRowSize = 15;
 
 /** A thrown-away card falls to a y between `fallDepth` and `fallDepth + fallSpread`. */
 export const fallDepth = 1440;

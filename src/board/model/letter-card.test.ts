@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { easeInOut, easeInOutCubic } from './easing';
 import type { LetterCard } from './letter-card';
 import { TestBoard } from './test-board';
+import { WordRow } from './word-row';
 
 // Labels "sh", "a", "b", "t", "y" and the space: one row of six deck slots at y = 545.
 const freeBoard = () => new TestBoard();
@@ -129,7 +130,7 @@ describe('animations', () => {
     expect(card.scaleX).toBe(card.wordWidth / 120);
 
     // A move keeps the length it started with; the thrown card still leaves after 1000 ms.
-    board.game.clearLast();
+    board.game.removeOne();
     board.reducedMotion = false;
     const count = board.game.items.length;
     board.tick(250);
@@ -167,12 +168,12 @@ describe('priorities', () => {
     const above = board.deckCard('b');
     board.grab(above).moveTo(above.x, 60).up().tick(32);
     expect(above.y).toBeLessThan(150);
-    board.game.clearLast();
+    board.game.removeOne();
     expect(above.priority).toBe(3);
 
     board.tap('a').settle();
     const onRow = board.game.wordCards[0]!;
-    board.game.clearLast();
+    board.game.removeOne();
     expect(onRow.priority).toBe(5);
     const items = board.game.items;
     const deckIndex = items.indexOf(board.deckCard('a'));
@@ -184,7 +185,7 @@ describe('priorities', () => {
 describe('dragging', () => {
   it('with the board a quarter turn rotated, a move of (dx, dy) moves the card by (dy, -dx)', () => {
     const board = freeBoard();
-    board.game.quarterTurns = 1;
+    board.quarterTurns = 1;
     const b = board.deckCard('b');
     const [x0, y0] = [b.x, b.y];
     board.grab(b).move(30, -200);
@@ -196,19 +197,15 @@ describe('dragging', () => {
     const [b, a] = board.game.wordCards as [LetterCard, LetterCard];
     const t = board.deckCard('t');
     const finger = board.grab(t).moveTo(t.x + 60, 130 + 75);
-    let relays = 0;
-    const relay = board.game.row.layOut.bind(board.game.row);
-    board.game.row.layOut = () => {
-      relays++;
-      relay();
-    };
+    const relays = vi.spyOn(WordRow.prototype, 'layOut');
     finger.move(0, -20).move(-t.x, 0);
-    expect(relays).toBe(0);
+    expect(relays).toHaveBeenCalledTimes(0);
     finger.move(0, 100);
     expect([b.targetX, a.targetX]).toEqual([120, 230]);
     finger.move(0, -100);
     expect([b.targetX, a.targetX]).toEqual([10, 120]);
-    expect(relays).toBe(2);
+    expect(relays).toHaveBeenCalledTimes(2);
+    relays.mockRestore();
   });
 
   it('a drag the browser cancels drops the card where it is', () => {
@@ -221,11 +218,11 @@ describe('dragging', () => {
     expect([b.x, b.y]).toEqual([10, 300]);
   });
 
-  it('a held card thrown away by clearAll lets go and falls; the rest of the drag does nothing', () => {
+  it('a held card thrown away by "Trash" lets go and falls; the rest of the drag does nothing', () => {
     const board = freeBoard();
     const b = board.deckCard('b');
     const finger = board.grab(b).moveTo(600, 320);
-    board.game.clearAll();
+    board.game.trash();
     finger.move(200, 0).up();
     expect(board.word).toEqual([]);
     board.tick(999);
@@ -237,7 +234,7 @@ describe('dragging', () => {
   it('a falling card ignores touches: they reach what lies beneath', () => {
     const board = freeBoard().tap('b').settle();
     const card = board.game.wordCards[0]!;
-    board.game.clearLast();
+    board.game.removeOne();
     board.tick(100);
     board.grab(card).move(0, -200).up();
     expect(card.isHeld).toBe(false);
@@ -261,14 +258,14 @@ describe('dragging', () => {
 describe('removal', () => {
   it('a thrown card leaves the board 1000 ms later; after dispose the removal does nothing', () => {
     const board = freeBoard().tap('b').tap('a');
-    board.game.clearAll();
+    board.game.trash();
     const count = board.game.items.length;
     board.tick(999);
     expect(board.game.items).toHaveLength(count);
     board.tick(1);
     expect(board.game.items).toHaveLength(count - 2);
 
-    board.tap('t').game.clearAll();
+    board.tap('t').game.trash();
     board.game.dispose();
     expect(board.released).toBe(true);
     expect(() => board.tick(2000)).not.toThrow();

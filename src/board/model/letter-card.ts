@@ -1,6 +1,7 @@
 import type { CardItem } from './board-item';
 import { newItemId } from './board-item';
 import { cardColors, chooseColor, fitFontSize, wordFontSize, wordWidthOf } from './card-drawing';
+import { drawingPriority } from './drawing-priority';
 import { easeInOut, easeInOutCubic } from './easing';
 import { tileSize, wordRowY } from './geometry';
 import type { TextMeasurer } from './ports';
@@ -9,15 +10,6 @@ import type { TextMeasurer } from './ports';
 export const animationDuration = 1000;
 /** ...or this long while the user asks for reduced motion. */
 export const reducedAnimationDuration = 250;
-
-/** Drawing priorities of a card on the board. */
-export const cardPriority = Object.freeze({
-  fallingBehindDecks: 3,
-  created: 4,
-  arrived: 5,
-  released: 6,
-  held: 7,
-});
 
 /**
  * Progress of an animation of `duration` ending at `end`, counted in whole milliseconds,
@@ -36,7 +28,7 @@ function progress(end: number, now: number, duration: number): number {
 export class LetterCard implements CardItem {
   readonly kind = 'card';
   readonly id = newItemId();
-  priority: number = cardPriority.created;
+  priority: number = drawingPriority.deckCard;
   x: number;
   y: number;
   readonly width: number = tileSize.x;

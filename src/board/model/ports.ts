@@ -32,4 +32,11 @@ export interface BoardEnvironment {
   print: (line: string) => void;
   /** Absent: full motion. */
   motion?: MotionPreference;
+  /**
+   * By how many clockwise quarter turns the board is shown rotated, read as a finger drags a
+   * card (absent: none).
+   */
+  quarterTurns?: () => number;
+  /** Shows the out-of-space notice (absent: none shows). */
+  showOutOfSpace?: () => void;
 }

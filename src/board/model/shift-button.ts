@@ -1,5 +1,6 @@
 import type { ShiftButtonItem, ShiftPicture } from './board-item';
 import { newItemId } from './board-item';
+import { drawingPriority } from './drawing-priority';
 import type { TouchTarget } from './pointer-dispatcher';
 
 /** Shown while the decks are in lower case, offering upper case. */
@@ -11,7 +12,7 @@ const unshiftPicture: ShiftPicture = 'unshift_thin.png';
 export class ShiftButton implements ShiftButtonItem {
   readonly kind = 'shift';
   readonly id = newItemId();
-  priority = 6;
+  priority: number = drawingPriority.shiftButton;
   x = 0;
   y = 0;
   picture: ShiftPicture = shiftPicture;

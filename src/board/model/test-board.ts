@@ -19,6 +19,8 @@ export interface TestBoardOptions {
   start?: number;
   /** Leaves the board unstarted, as it is until its owner calls `start` (default: started). */
   unstarted?: boolean;
+  /** Gives the board no out-of-space notice to show. */
+  noNotice?: boolean;
 }
 
 /** A pointer that is down on the test board. */
@@ -65,6 +67,8 @@ export class TestBoard {
   released = false;
   /** The user's reduced-motion wish, read by the board as it runs. */
   reducedMotion = false;
+  /** The quarter turns the board is shown rotated by, read by the board as a card is dragged. */
+  quarterTurns = 0;
   time: number;
   private nextPointer = 1;
 
@@ -85,6 +89,8 @@ export class TestBoard {
       },
       print: (line) => this.printed.push(line),
       motion: { reduced: () => this.reducedMotion },
+      quarterTurns: () => this.quarterTurns,
+      showOutOfSpace: options.noNotice ? undefined : () => this.outOfSpaceCalls++,
     };
     this.game = new TileGame(
       options.level ?? 'K',
@@ -92,7 +98,6 @@ export class TestBoard {
       options.words ?? [],
       env,
     );
-    this.game.onOutOfSpace = () => this.outOfSpaceCalls++;
     if (!options.unstarted) this.game.start();
   }
 
@@ -121,7 +126,7 @@ export class TestBoard {
 
   /** Taps the deck slot of `label` as keys and switches do: the card standing on it. */
   tapSlot(label: string): this {
-    this.game.tapDeckSlot(this.game.deckPlacer.deckMeta.findIndex((s) => s.label === label));
+    this.game.tapSlot(this.game.slots.findIndex((slot) => slot.label === label));
     return this;
   }
 
@@ -156,6 +161,11 @@ export class TestBoard {
   /** The labels of the word's cards, in order. */
   get word(): string[] {
     return this.game.wordCards.map((c) => c.label);
+  }
+
+  /** The word on screen: the labels of the word's cards that no finger holds. */
+  get spelled(): string {
+    return this.game.wordLabels([]).join('');
   }
 
   /** Every card on the board. */

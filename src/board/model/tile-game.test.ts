@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { atozLesson, level3Spelling } from '../../content/lessons';
 import { SfxType } from '../../content/words';
 import { CaseState } from './case-state';
+import { done, notPlaying, noWordAsked } from './board-commands';
 import { CheckingEvaluation } from './checking-evaluation';
+import type { ShiftButton } from './shift-button';
 import { TestBoard } from './test-board';
 
 const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
@@ -49,25 +51,29 @@ describe('free building', () => {
     board.tapCard(card).drag('b', 0, -300);
     expect([board.outOfSpaceCalls, card.x, card.y]).toEqual([2, card.deckX, card.deckY]);
     expect(board.game.wordCards).toHaveLength(14);
-    board.game.onOutOfSpace = undefined;
-    expect(() => board.tapCard(card)).not.toThrow();
+  });
+
+  it('without a notice to show, a touch on a grey deck still does nothing', () => {
+    const board = new TestBoard({ labels: ['b'], measure: wideLetters, noNotice: true });
+    for (let i = 0; i < 14; i++) board.settle().tap('b');
+    expect(() => board.settle().tap('b')).not.toThrow();
+    expect(board.game.wordCards).toHaveLength(14);
   });
 
   it('a held card does not count in the word on screen', () => {
     const board = new TestBoard().tap('b').settle();
     board.grab(board.deckCard('a')).move(0, -300);
-    expect(board.game.getWordOnScreen()).toBe('b');
-    expect(board.printed.at(-1)).toBe('The word on screen is: b');
+    expect(board.spelled).toBe('b');
   });
 
-  it('clearLast on an empty row does nothing; clearAll throws every card away', () => {
+  it('"Remove One" on an empty row does nothing; "Trash" throws every card away', () => {
     const board = new TestBoard();
-    board.game.clearLast();
+    board.game.removeOne();
     board.tap('b').tap('a').tap('t').settle();
     const cards = [...board.game.wordCards];
-    board.game.clearLast();
+    board.game.removeOne();
     expect(board.word).toEqual(['b', 'a']);
-    board.game.clearAll();
+    board.game.trash();
     expect(board.word).toEqual([]);
     expect(cards.every((c) => c.isDeleted && c.targetY >= 1440)).toBe(true);
     board.settle();
@@ -118,57 +124,44 @@ describe('spelling mode', () => {
     expect(board.game.decksDisabled).toBe(true);
     const y = board.game.deckCards.find((c) => c.label === 'y')!;
     expect([y.fill, y.triangle]).toEqual([0xff9e9e9e, false]);
-    board.game.clearLast();
+    board.game.removeOne();
     expect(board.game.decksDisabled).toBe(false);
     expect([y.fill, y.triangle]).toEqual([0xfffcfcbc, true]);
     expect(board.game.deckCards.filter((c) => c.label === 'y')).toEqual([y]);
   });
 
-  it('a whole pass with mistakes, a retry pass, then a perfect finish', () => {
+  it('a whole pass with mistakes, a retry pass, then a perfect finish, through "Submit Word"', () => {
     const board = spelling(['cry', 'head', 'your']);
     const game = board.game;
-    const asked: string[] = [];
-    const check = (word: string) => {
-      spell(board, word);
-      const result = game.checkWord();
-      game.clearAll();
-      return result;
+    const submit = (word: string) => {
+      const submitted = spell(board, word).game.submitWord();
+      if (typeof submitted === 'string') throw new Error(submitted);
+      expect([submitted.spelledWord, board.word]).toEqual([word, []]);
+      return submitted.evaluation;
     };
     const first = game.currentWord;
-    asked.push(first);
-    expect(check('xx')).toBe(CheckingEvaluation.incorrect);
-    expect(board.printed.at(-1)).toBe(`The correct spelling is: ${first}`);
-    expect(check('yy')).toBe(CheckingEvaluation.incorrect);
-    expect(game.misspelledWords).toEqual([first]);
+    const asked = [first];
+    expect(submit('xx')).toBe(CheckingEvaluation.incorrect);
+    expect(board.printed.slice(-2)).toEqual([
+      'The word on screen is: xx',
+      `The correct spelling is: ${first}`,
+    ]);
+    expect(submit('yy')).toBe(CheckingEvaluation.incorrect);
     expect(game.currentWord).toBe(first);
 
-    expect(check(first)).toBe(CheckingEvaluation.correct);
+    expect(submit(first)).toBe(CheckingEvaluation.correct);
     expect(board.printed.slice(-3)).toEqual(['Correct!', game.currentWord, game.currentWord]);
     asked.push(game.currentWord);
-    expect(check(game.currentWord)).toBe(CheckingEvaluation.correct);
+    expect(game.items.filter((i) => i.kind === 'slot')).toHaveLength(game.currentWord.length);
+    expect(submit(game.currentWord)).toBe(CheckingEvaluation.correct);
     asked.push(game.currentWord);
-    expect(game.words).toEqual([]);
-    expect(check(game.currentWord)).toBe(CheckingEvaluation.finishedWithMistakes);
+    expect(submit(game.currentWord)).toBe(CheckingEvaluation.finishedWithMistakes);
     expect([...asked].sort()).toEqual(['cry', 'head', 'your']);
 
-    expect(game.retryCount).toBe(1);
+    expect([game.retryCount, game.currentWord]).toEqual([1, first]);
+    expect(board.printed.slice(-2)).toEqual(['Correct!', first]);
+    expect(submit(first)).toBe(CheckingEvaluation.finishedPerfect);
     expect(game.currentWord).toBe(first);
-    expect(game.misspelledWords).toEqual([]);
-    expect(check(first)).toBe(CheckingEvaluation.finishedPerfect);
-    expect(game.currentWord).toBe(first);
-  });
-
-  it('retryCount counts the distinct misspelled words of the pass', () => {
-    const board = spelling(['cry', 'head']);
-    const game = board.game;
-    for (let i = 0; i < 2; i++) {
-      game.checkWord();
-      spell(board, game.currentWord);
-      game.checkWord();
-      game.clearAll();
-    }
-    expect(game.retryCount).toBe(2);
-    expect([...game.words, game.currentWord].sort()).toEqual(['cry', 'head']);
   });
 
   it('a word with a capital does not match the word in lower case', () => {
@@ -176,36 +169,52 @@ describe('spelling mode', () => {
     board.game.toggleCase();
     board.tap('C');
     spell(board, 'ry');
-    expect(board.game.getWordOnScreen()).toBe('Cry');
-    expect(board.game.checkWord()).toBe(CheckingEvaluation.incorrect);
+    expect(board.spelled).toBe('Cry');
+    expect(board.game.submitWord()).toMatchObject({ evaluation: CheckingEvaluation.incorrect });
   });
 
-  it('submitWord reads the word, judges it and empties the row', () => {
-    const board = spell(spelling(['cry', 'head']), 'cr');
-    const asked = board.game.currentWord;
-    expect(board.game.submitWord()).toEqual({
-      spelledWord: 'cr',
-      evaluation: CheckingEvaluation.incorrect,
-    });
-    expect([board.word, board.game.misspelledWords]).toEqual([[], [asked]]);
-    spell(board, asked);
-    expect(board.game.submitWord()?.evaluation).toBe(CheckingEvaluation.correct);
-    expect(board.word).toEqual([]);
-    expect(new TestBoard().game.submitWord()).toBeUndefined();
+  it('free building asks no word: "Submit Word" judges nothing and keeps the row', () => {
+    const board = new TestBoard().tap('b').settle();
+    expect(board.game.submitWord()).toBe(noWordAsked);
+    expect(board.word).toEqual(['b']);
   });
 
-  it('a board that has not started takes no operation: nothing is judged correct', () => {
-    const board = new TestBoard({ level: '3', labels: alphabet, words: ['cry'], unstarted: true });
+  it.each([
+    ['before its start', (board: TestBoard) => board],
+    ['after its disposal', (board: TestBoard) => (board.game.start(), board.game.dispose(), board)],
+  ])('a board takes no command %s: each answers so and nothing changes', (_when, make) => {
+    const board = make(
+      new TestBoard({ level: '3', labels: alphabet, words: ['cry'], unstarted: true }),
+    );
     const game = board.game;
-    game.clearAll();
-    game.clearLast();
-    game.playWordAudio();
-    expect(game.submitWord()).toBeUndefined();
-    expect([game.items, board.spoken, game.misspelledWords]).toEqual([[], [], []]);
-    game.start();
-    game.start();
+    const items = [...game.items];
+    const spoken = board.spoken.length;
+    const answers = [
+      game.toggleCase(),
+      game.tapSlot(0),
+      game.removeOne(),
+      game.trash(),
+      game.hearWord(),
+      game.submitWord(),
+      game.pointerDown(1, 100, 600),
+      game.pointerUp(1, 100, 600),
+    ];
+    expect(answers.every((answer) => answer === notPlaying)).toBe(true);
+    expect([game.items, game.caseState, board.spoken.length]).toEqual([
+      items,
+      CaseState.lower,
+      spoken,
+    ]);
+    expect(board.printed).not.toContain('Correct!');
+  });
+
+  it('an unstarted board starts once, and then takes commands', () => {
+    const board = new TestBoard({ level: '3', labels: alphabet, words: ['cry'], unstarted: true });
+    board.game.start();
+    board.game.start();
     expect(board.spoken).toEqual([SfxType.word('cry')]);
-    expect(game.submitWord()?.evaluation).toBe(CheckingEvaluation.incorrect);
+    expect(board.game.submitWord()).toMatchObject({ evaluation: CheckingEvaluation.incorrect });
+    expect(board.game.hearWord()).toBe(done);
   });
 
   it('every level-3 unit loads, with a fitted, fixed-width deck', () => {
@@ -218,7 +227,8 @@ describe('spelling mode', () => {
 });
 
 describe('the A–Z board and the case switch', () => {
-  const shiftAt = (board: TestBoard) => board.game.shiftButton;
+  const shiftAt = (board: TestBoard) =>
+    board.game.items.find((item): item is ShiftButton => item.kind === 'shift')!;
 
   it('the shift button stands over the "^" slot; boards without "^" have none', () => {
     const board = atoz();
@@ -246,7 +256,7 @@ describe('the A–Z board and the case switch', () => {
   });
 
   it('showing the same picture twice changes nothing', () => {
-    const button = atoz().game.shiftButton;
+    const button = shiftAt(atoz());
     button.showUpper();
     button.showUpper();
     expect(button.picture).toBe('shift_thin.png');
@@ -291,10 +301,44 @@ describe('the A–Z board and the case switch', () => {
     board.grab(held).move(0, 20).up();
     board.down(1800, 800).up();
     board.tap('M');
-    const slots = board.game.deckPlacer.deckMeta.length;
+    const slots = board.game.slots.length;
     expect(board.game.deckCards).toHaveLength(slots);
-    board.game.clearLast();
+    board.game.removeOne();
     expect(board.game.deckCards).toHaveLength(slots);
     expect(board.game.caseState).toBe(CaseState.lower);
+  });
+});
+
+describe('the readout', () => {
+  it('cards are at rest only once every tap, drag and throw has played out', () => {
+    const board = new TestBoard();
+    const game = board.game;
+    expect(game.cardsAtRest).toBe(true);
+    board.tap('b');
+    expect(game.cardsAtRest).toBe(false);
+    board.settle();
+    expect(game.cardsAtRest).toBe(true);
+    const finger = board.grab(board.deckCard('a')).move(0, -300);
+    board.settle();
+    expect(game.cardsAtRest).toBe(false);
+    finger.up();
+    board.settle();
+    game.trash();
+    board.tick(900);
+    expect(game.cardsAtRest).toBe(false);
+    board.settle();
+    expect([game.cardsAtRest, board.cards.length]).toEqual([true, game.slots.length]);
+  });
+
+  it('each slot shows the label of the card on it, in the decks\' case; shift stands on "^"', () => {
+    const board = atoz();
+    const game = board.game;
+    expect(game.shiftSlot).toBe(game.slots.findIndex((slot) => slot.label === '^'));
+    expect(new TestBoard().game.shiftSlot).toBeUndefined();
+    expect([game.slotLabel(1), game.slotLabel(99)]).toEqual(['b', '']);
+    game.toggleCase();
+    expect(game.slotLabel(1)).toBe('B');
+    board.tapSlot('b');
+    expect([game.wordLabels([]), game.slotLabel(1)]).toEqual([['B'], 'b']);
   });
 });

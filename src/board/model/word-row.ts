@@ -9,7 +9,8 @@ import {
   wordRowEnd,
   wordRowY,
 } from './geometry';
-import { animationDuration, cardPriority, type LetterCard } from './letter-card';
+import { drawingPriority } from './drawing-priority';
+import { animationDuration, type LetterCard } from './letter-card';
 
 /** What the row needs of its board. */
 export interface RowBoard {
@@ -72,7 +73,7 @@ export class WordRow {
   pickUp(card: LetterCard, pointer: number): void {
     const board = this.board;
     card.takeUp(pointer, board.now(), board.motionDuration());
-    board.setPriority(card, cardPriority.held);
+    board.setPriority(card, drawingPriority.cardHeld);
     let copyLabel = card.label;
     if (board.decks.caseState === CaseState.upper) {
       board.toggleCase();
@@ -103,7 +104,7 @@ export class WordRow {
    */
   drop(card: LetterCard): Drop {
     card.letGo();
-    this.board.setPriority(card, cardPriority.released);
+    this.board.setPriority(card, drawingPriority.cardReleased);
     const thrown = card.freshFromDeck ? card.y > card.deckY + card.halfHeight : card.y > decksTop;
     if (thrown || !(card.joined || this.hasRoomFor(card))) {
       this.throwAway(card);
@@ -139,7 +140,8 @@ export class WordRow {
     );
     this.remove(card);
     this.layOut();
-    if (card.y < wordRowY - card.height) board.setPriority(card, cardPriority.fallingBehindDecks);
+    if (card.y < wordRowY - card.height)
+      board.setPriority(card, drawingPriority.cardFallingBehindDecks);
     board.schedule(animationDuration, () => board.removeCard(card));
   }
 

@@ -2,7 +2,7 @@ import type { Mesh } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { atozLesson, level3Review } from '../../content/lessons';
 import type { BoardItem, CardItem } from '../model/board-item';
-import { cardPriority } from '../model/letter-card';
+import { drawingPriority } from '../model/drawing-priority';
 import { TestBoard } from '../model/test-board';
 import type { BoardPictures } from './board-pictures';
 import type { LabelAtlas } from './label-atlas';
@@ -39,11 +39,11 @@ function drawing(layers: InstanceType<typeof BoardLayers>): string[][] {
 /** The cards each layer should draw, by the layers' ranges of priorities. */
 function cardsByLayer(items: readonly BoardItem[]): string[][] {
   const layerOf = (priority: number) =>
-    priority < cardPriority.created
+    priority < drawingPriority.deckCard
       ? 0
-      : priority === cardPriority.created
+      : priority === drawingPriority.deckCard
         ? 1
-        : priority === cardPriority.arrived
+        : priority === drawingPriority.cardArrived
           ? 2
           : 3;
   const layers: string[][] = [[], [], [], []];
@@ -88,10 +88,10 @@ describe('the board layers, following only what changed', () => {
         } else if (r < 0.6) {
           // More at once than the board keeps a note of.
           for (let i = 0; i < 40; i++) board.tap(pick(game.deckCards)!.label);
-        } else if (r < 0.65) game.clearAll();
-        else if (r < 0.7) game.clearLast();
+        } else if (r < 0.65) game.trash();
+        else if (r < 0.7) game.removeOne();
         else if (r < 0.73) game.toggleCase();
-        else if (r < 0.75) game.checkWord();
+        else if (r < 0.75) game.submitWord();
         board.tick(Math.floor(random() * 400));
 
         const items = game.items;
@@ -160,7 +160,7 @@ describe('the board layers, following only what changed', () => {
     const card = (id: number, fill: number): CardItem => ({
       id,
       kind: 'card',
-      priority: cardPriority.created,
+      priority: drawingPriority.deckCard,
       x: 10,
       y: 600,
       width: 120,
@@ -186,7 +186,7 @@ describe('the board layers, following only what changed', () => {
     const items = [below, above];
     layers.sync(items, null);
     expect(fillOnPlace()).toBe(0x00ff00);
-    above.priority = cardPriority.held;
+    above.priority = drawingPriority.cardHeld;
     layers.sync(items, [above]);
     expect(fillOnPlace()).toBe(0x0000ff);
     expect(drawing(layers)[3]).toEqual(['10,600']);

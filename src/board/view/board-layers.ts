@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import type { BoardItem, CardItem } from '../model/board-item';
-import { cardPriority } from '../model/letter-card';
+import { drawingPriority } from '../model/drawing-priority';
 import type { BoardPictures } from './board-pictures';
 import { CardDisplay } from './card-display';
 import { BoardLayer, type Entry } from './board-layer';
@@ -23,7 +23,8 @@ interface Place {
 
 /**
  * The board's display objects in four layers, drawn bottom to top (each holds a range of the
- * items' priorities, so the layers keep the items' order), all in one draw list:
+ * items' priorities, `drawingPriority`, so the layers keep the items' order), all in one draw
+ * list:
  * - under the decks: everything below the decks' priority (the pictures, the word slots and
  *   cards falling behind the decks), in the items' order;
  * - the decks: the cards standing in the decks and the slot borders, which share the decks'
@@ -206,9 +207,9 @@ export class BoardLayers {
   }
 
   private layerOf(item: BoardItem): BoardLayer {
-    if (item.priority < cardPriority.created) return this.under;
-    if (item.priority === cardPriority.created) return this.decks;
-    if (item.priority === cardPriority.arrived) return this.word;
+    if (item.priority < drawingPriority.deckCard) return this.under;
+    if (item.priority === drawingPriority.deckCard) return this.decks;
+    if (item.priority === drawingPriority.cardArrived) return this.word;
     return this.over;
   }
 

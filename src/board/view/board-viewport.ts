@@ -24,9 +24,13 @@ export interface BoardPoint {
   y: number;
 }
 
+const letterbox: BoardViewport = { scale: 0, offsetX: 0, offsetY: 0 };
+
 /**
  * Converts a point given relative to the element's top-left corner, on an element measured
- * `width` × `height` in the same units, into board units; writes into `out`.
+ * `width` × `height` in the same units, into board units, through the letterbox of `fitBoard`;
+ * writes into `out`. On an element with no area the board has no scale: points map one to one
+ * from the element's corner.
  */
 export function toBoardPoint(
   localX: number,
@@ -35,8 +39,9 @@ export function toBoardPoint(
   height: number,
   out: BoardPoint,
 ): BoardPoint {
-  const scale = Math.min(width / boardWidth, height / boardHeight) || 1;
-  out.x = (localX - (width - boardWidth * scale) / 2) / scale;
-  out.y = (localY - (height - boardHeight * scale) / 2) / scale;
+  const { scale, offsetX, offsetY } = fitBoard(width, height, letterbox);
+  const unit = scale > 0 ? scale : 1;
+  out.x = (localX - offsetX) / unit;
+  out.y = (localY - offsetY) / unit;
   return out;
 }

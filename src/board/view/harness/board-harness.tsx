@@ -2,15 +2,12 @@ import { createRoot } from 'react-dom/client';
 import '../../../fonts.css';
 import { AccessibleBoard } from '../../access/accessible-board';
 import { BrowserBoard } from '../../browser-board';
-import type { TileGame } from '../../model/tile-game';
 import { BoardCanvas } from '../board-canvas';
 import type { BoardView } from '../board-view';
 import { chooseLesson, type HarnessChoice, harnessLevels } from './harness-lessons';
 
 declare global {
   interface Window {
-    /** The harness's game, for browser tests. */
-    __board?: TileGame;
     /** The harness's view, for the board benchmark. */
     __boardView?: BoardView | null;
   }
@@ -87,6 +84,5 @@ const board = new BrowserBoard(
     },
   },
 );
-window.__board = board.game;
 document.title = `Board: level ${choice.levelName}, ${choice.lesson.name}`;
 createRoot(document.getElementById('root')!).render(<Harness board={board} choice={choice} />);
