@@ -1,14 +1,18 @@
 # Two entry points for a fresh machine: `make run` and `make test`.
-.PHONY: run test deps browser dev lint bench
+.PHONY: run test deps node browser dev lint bench
 
 PORT ?= 4173
 
+# The Node package.json asks for, checked before anything is installed or built.
+node:
+	@bash tools/check-node.sh
+
 # Dependencies from the committed lock file, installed when missing or out of date.
-node_modules/.package-lock.json: package.json package-lock.json
+node_modules/.package-lock.json: package.json package-lock.json | node
 	npm ci --no-audit --no-fund
 	@touch $@
 
-deps: node_modules/.package-lock.json
+deps: node node_modules/.package-lock.json
 
 # Debian's Chromium drives the browser tests; installed when missing.
 browser:

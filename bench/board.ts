@@ -12,7 +12,9 @@
  * round and as medians: the frame's work (update + sync + render; CPU time of the main
  * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (the
  * board is one draw list, as the floor is), the JS heap's growth over the run,
- * and, for the board, its display objects before and after 1,000 thrown cards. Beside the
+ * and, for the board, its display objects before and after 1,000 thrown cards. Each round also
+ * runs the board on the canvas renderer (a device without WebGL falls back to it), printed
+ * beside the board on WebGL. Beside the
  * work the page measures, each frame's CPU time from the browser's trace (the same work with
  * the page's other animation callbacks, but without the time the thread waited for a CPU).
  *
@@ -351,8 +353,11 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number[]>> {
   };
 }
 
-async function openBoard(page: Page, site = base): Promise<string> {
-  await page.goto(`${site}/harness/board.html?level=a-z`);
+/** The engine's renderers the board is run on: WebGL, and the canvas fallback of a device without it. */
+type Renderer = 'webgl' | 'canvas';
+
+async function openBoard(page: Page, site = base, renderer: Renderer = 'webgl'): Promise<string> {
+  await page.goto(`${site}/harness/board.html?level=a-z&renderer=${renderer}`);
   await page.waitForFunction(
     () => Boolean(window.__boardView?.rendererName) && (window.__board?.items.length ?? 0) > 0,
   );
@@ -364,9 +369,11 @@ async function boardRun(
   cdp: CDPSession,
   profile: boolean,
   site = base,
+  on: Renderer = 'webgl',
 ): Promise<BoardRun> {
-  progress(`board ${site}`);
-  const renderer = await openBoard(page, site);
+  progress(`board ${site}, ${on}`);
+  const renderer = await openBoard(page, site, on);
+  if (renderer !== on) throw new Error(`The board runs on ${renderer}, not ${on}`);
   const cards = await fillRow(page, rowSize);
   if (cards !== rowSize) throw new Error(`The row holds ${cards} cards, not ${rowSize}`);
   await sleep(1500);
@@ -479,13 +486,15 @@ try {
 
   const boards: BoardRun[] = [];
   const floors: Record<FloorStrategy, Run[]> = { naive: [], pooled: [] };
+  const canvases: BoardRun[] = [];
   const baselines: BoardRun[] = [];
   for (let round = 0; round < rounds; round++) {
-    // The board, the baseline's, the naive floor and the same-strategy one take turns at going
-    // first.
+    // The board, the canvas board, the baseline's, the naive floor and the same-strategy one
+    // take turns at going first.
     const turns = [
       async () => boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0)),
       async () => floors.naive.push(await floorRun(page, cdp, scene, 'naive')),
+      async () => canvases.push(await boardRun(page, cdp, false, base, 'canvas')),
       async () => floors.pooled.push(await floorRun(page, cdp, scene, 'pooled')),
       ...(baselineServer
         ? [async () => baselines.push(await boardRun(page, cdp, false, baselineServer.url))]
@@ -524,26 +533,47 @@ try {
       `  round ${round + 1}: ${runLine('board', boards, board, round)}; ${runLine('naive', floors.naive, naive, round)}; ${runLine('same-strategy', floors.pooled, pooled, round)}`,
     );
   }
-  console.log(
-    `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'naive'.padStart(9)} ${'same'.padStart(9)}  ratio to naive, to same`,
-  );
-  // The ratio of each round's pair, then their median.
-  const ratioTo = (floor: Figures[], key: keyof Figures) =>
-    median(board.map((figures, i) => figures[key] / floor[i]![key]));
-  for (const [name, key, digits] of rows) {
-    const b = median(board.map((figures) => figures[key]));
-    const n = median(naive.map((figures) => figures[key]));
-    const p = median(pooled.map((figures) => figures[key]));
+  /**
+   * The median of the rounds of each figure of `runs` beside `floors`' (a run of the same
+   * rounds), and the median of each round's ratio.
+   */
+  const printMedians = (
+    [name, runs]: [string, Figures[]],
+    [floorName, floors]: [string, Figures[]],
+    shown = rows,
+  ) => {
     console.log(
-      `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(n, digits).padStart(9)} ${f(p, digits).padStart(9)}  ${f(ratioTo(naive, key))}, ${f(ratioTo(pooled, key))}`,
+      `  ${'median of the rounds'.padEnd(34)} ${name.padStart(9)} ${floorName.padStart(9)}  ratio`,
     );
-  }
+    for (const [label, key, digits] of shown) {
+      const value = median(runs.map((figures) => figures[key]));
+      const floorValue = median(floors.map((figures) => figures[key]));
+      const ratio = median(runs.map((figures, i) => figures[key] / floors[i]![key]));
+      console.log(
+        `  ${label.padEnd(34)} ${f(value, digits).padStart(9)} ${f(floorValue, digits).padStart(9)}  ${f(ratio)}`,
+      );
+    }
+  };
+  printMedians(['board', board], ['naive', naive]);
+  printMedians(['board', board], ['same', pooled]);
+  const canvas = canvases.map(figuresOf);
+  console.log(
+    '  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:',
+  );
+  printMedians(
+    ['canvas', canvas],
+    ['webgl', board],
+    rows.filter(([, key]) => key !== 'rebuilds'),
+  );
   const before = median(boards.map((run) => run.objectsBefore));
   const after = median(boards.map((run) => run.objectsAfter));
   console.log(
     `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
   );
   const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
+  // The ratio of each round's pair, then their median.
+  const ratioTo = (floor: Figures[], key: keyof Figures) =>
+    median(board.map((figures, i) => figures[key] / floor[i]![key]));
   const targets: [string, boolean][] = [
     ['draw-list rebuilds ≤ 1 a second of play', m('rebuilds') <= 1],
     ['whole frame p50 ≤ 0.8 × the naive floor', ratioTo(naive, 'p50') <= 0.8],
@@ -551,6 +581,10 @@ try {
     ['whole frame p50 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p50') <= 1.1],
     ['whole frame p99 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p99') <= 1.1],
     [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
+    [
+      `on the canvas renderer, whole frame p99 ≤ ${frameBudgetMs} ms`,
+      median(canvas.map((figures) => figures.p99)) <= frameBudgetMs,
+    ],
     ['display objects back to their count after the thrown cards', before === after],
     ['heap growth ≤ 1 MB', m('heap') <= 1],
   ];
@@ -564,17 +598,7 @@ try {
         `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
       );
     }
-    console.log(
-      `  ${'median of the rounds'.padEnd(34)} ${'board'.padStart(9)} ${'baseline'.padStart(9)}  ratio`,
-    );
-    for (const [name, key, digits] of rows) {
-      const b = median(board.map((figures) => figures[key]));
-      const bl = median(baseline.map((figures) => figures[key]));
-      const ratio = median(board.map((figures, i) => figures[key] / baseline[i]![key]));
-      console.log(
-        `  ${name.padEnd(34)} ${f(b, digits).padStart(9)} ${f(bl, digits).padStart(9)}  ${f(ratio)}`,
-      );
-    }
+    printMedians(['board', board], ['baseline', baseline]);
   }
   await context.close();
 } finally {

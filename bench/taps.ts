@@ -345,7 +345,7 @@ try {
   );
   const verdicts: boolean[] = [];
   for (const mode of modes) {
-    const browser = await launchBrowser(mode);
+    const browser = await launchBrowser([], mode);
     try {
       const figures = {
         patient: { app: dirs.map(() => []), floors: [] },

@@ -5,8 +5,14 @@ describe('addressProblem', () => {
   it.each([
     'https://spindra.example/',
     'https://video.example/v/360p.mp4?sig=a%2Fb&exp=1',
+    'https://spindra.example:8443/a@b',
     '/media/how-to-use.mp4',
     '/',
+    // One script a host: Cyrillic, Greek, Japanese (its three scripts written together).
+    'https://пример.рф/',
+    'https://παράδειγμα.ελ/',
+    'https://例え.テスト/',
+    'https://xn--80ak6aa92e.com/',
   ])('accepts %s', (address) => {
     expect(addressProblem(address)).toBeNull();
   });
@@ -26,6 +32,11 @@ describe('addressProblem', () => {
     ['https:/evil.example/x', /must start with "https:\/\/"/],
     ['https:\\\\evil.example/x', /must start with "https:\/\/"/],
     ['https://spindra.example/\u200bprivacy', /U\+200B \(ZERO WIDTH SPACE\)/],
+    ['https://@x.example/', /user name/],
+    ['https://:@x.example/', /user name/],
+    ['https://раураl.com/', /mixes scripts in its host \(Cyrillic, Latin\)/],
+    ['https://paypal.соm/', /mixes scripts in its host \(Latin, Cyrillic\)/],
+    ['https://spindra.example/\u2028', /U\+2028 \(LINE SEPARATOR\)/],
   ])('refuses %j', (address, reason) => {
     expect(addressProblem(address)).toMatch(reason);
   });
@@ -64,6 +75,12 @@ describe('readSettings', () => {
     ['VITE_SITE_NAME', 'tab\tname', 'U+0009 (a control character)'],
     ['VITE_SITE_NAME', 'tag\u{E0041}', 'U+E0041 (a format character)'],
     ['VITE_PRIVACY_POLICY_URL', 'https://a.example/\u202E', 'U+202E (RIGHT-TO-LEFT OVERRIDE)'],
+    ['VITE_SITE_NAME', 'Spindra\u2028Learning', 'U+2028 (LINE SEPARATOR) at character 8'],
+    ['VITE_ABOUT_TEXT', 'One.\u2029Two.', 'U+2029 (PARAGRAPH SEPARATOR)'],
+    ['VITE_SITE_NAME', '\u3164', 'U+3164 (HANGUL FILLER)'],
+    ['VITE_SITE_NAME', 'Spindra \u115F', 'U+115F (HANGUL CHOSEONG FILLER)'],
+    ['VITE_SITE_NAME', 'a\u1160', 'U+1160 (HANGUL JUNGSEONG FILLER)'],
+    ['VITE_SITE_NAME', '\uFFA0\uFFA0', 'U+FFA0 (HALFWIDTH HANGUL FILLER)'],
   ])(
     'refuses an invisible character in %s, naming it without printing the value',
     (variable, value, named) => {
@@ -78,6 +95,29 @@ describe('readSettings', () => {
       expect(message.split('\n')).toHaveLength(2);
     },
   );
+});
+
+describe('setting lengths', () => {
+  it.each([
+    ['VITE_SITE_NAME', 60],
+    ['VITE_ABOUT_TEXT', 800],
+    ['VITE_HOME_PAGE_URL', 2048],
+    ['VITE_PRIVACY_POLICY_URL', 2048],
+    ['VITE_TUTORIAL_VIDEO_URL', 2048],
+  ])('%s takes %i characters and refuses one more, naming the setting', (variable, limit) => {
+    const of = (length: number) =>
+      variable.endsWith('_URL')
+        ? `https://a.example/${'x'.repeat(length - 18)}`
+        : 'é'.repeat(length);
+    expect(() => readSettings({ [variable]: of(limit) })).not.toThrow();
+    expect(() => readSettings({ [variable]: of(limit + 1) })).toThrow(
+      `${variable} is ${limit + 1} characters long; it may have at most ${limit}`,
+    );
+  });
+
+  it('counts characters, not UTF-16 units', () => {
+    expect(() => readSettings({ VITE_SITE_NAME: '😀'.repeat(60) })).not.toThrow();
+  });
 });
 
 it('absoluteAddress completes a path with the origin and keeps an address as it is', () => {

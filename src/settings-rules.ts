@@ -60,21 +60,44 @@ const characterNames: Record<number, string> = {
   0x2068: 'FIRST STRONG ISOLATE',
   0x2069: 'POP DIRECTIONAL ISOLATE',
   0xfeff: 'ZERO WIDTH NO-BREAK SPACE',
+  0x2028: 'LINE SEPARATOR',
+  0x2029: 'PARAGRAPH SEPARATOR',
+  0x115f: 'HANGUL CHOSEONG FILLER',
+  0x1160: 'HANGUL JUNGSEONG FILLER',
+  0x3164: 'HANGUL FILLER',
+  0xffa0: 'HALFWIDTH HANGUL FILLER',
 };
 
+/** Letters that are drawn as nothing at all: a name made of them reads as blank. */
+const blankFillers = /[\u115F\u1160\u3164\uFFA0]/u;
+
+/** The most characters each setting may have (a longer site name pushes its links off the page). */
+export const settingLimits = {
+  tutorialVideoUrl: 2048,
+  homePageUrl: 2048,
+  privacyPolicyUrl: 2048,
+  siteName: 60,
+  aboutText: 800,
+} as const satisfies Record<keyof Settings, number>;
+
 /**
- * Why `value` may not be used as it stands, or null: it holds a control character or an
- * invisible format character (bidi overrides and isolates, zero-width characters), which make
- * a text read differently from what it is. Names the first such character by its code point.
+ * Why `value` may not be used as it stands, or null: it holds a control character, an
+ * invisible format character (bidi overrides and isolates, zero-width characters), a line or
+ * paragraph separator, or a blank filler letter, which make a text read differently from what
+ * it is. Names the first such character by its code point.
  */
 export function characterProblem(value: string): string | null {
   let position = 0;
   for (const character of value) {
     position += 1;
-    if (!/[\p{Cc}\p{Cf}]/u.test(character)) continue;
+    if (!/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(character) && !blankFillers.test(character)) continue;
     const code = character.codePointAt(0) ?? 0;
     const hex = code.toString(16).toUpperCase().padStart(4, '0');
-    const kind = /\p{Cc}/u.test(character) ? 'a control character' : 'a format character';
+    const kind = /\p{Cc}/u.test(character)
+      ? 'a control character'
+      : /\p{Cf}/u.test(character)
+        ? 'a format character'
+        : 'a blank character';
     const name = characterNames[code] ?? kind;
     return `contains U+${hex} (${name}) at character ${position}`;
   }
@@ -111,8 +134,80 @@ export function addressProblem(value: string): string | null {
   // The URL parser reads "https:host" and "https:/host" as "https://host/": refused, so the
   // address copied for a parent is exactly what the build was given.
   if (!/^https:\/\//i.test(value)) return 'must start with "https://"';
-  if (url.username || url.password) return 'must not carry a user name or password';
-  return null;
+  // "https://@host/" carries an empty user name: the parser drops it, the text keeps it.
+  const authority = value.slice('https://'.length).split(/[/?#\\]/u, 1)[0]!;
+  if (url.username || url.password || authority.includes('@')) {
+    return 'must not carry a user name or password';
+  }
+  return hostScriptProblem(authority.replace(/:\d*$/u, ''));
+}
+
+/** The scripts a host's letters are told apart by (any other letter counts as its own). */
+const scripts = [
+  'Latin',
+  'Cyrillic',
+  'Greek',
+  'Armenian',
+  'Georgian',
+  'Hebrew',
+  'Arabic',
+  'Thaana',
+  'Devanagari',
+  'Bengali',
+  'Gurmukhi',
+  'Gujarati',
+  'Tamil',
+  'Telugu',
+  'Kannada',
+  'Malayalam',
+  'Sinhala',
+  'Thai',
+  'Lao',
+  'Tibetan',
+  'Myanmar',
+  'Khmer',
+  'Ethiopic',
+  'Cherokee',
+  'Hangul',
+  'Hiragana',
+  'Katakana',
+  'Bopomofo',
+  'Han',
+].map((name) => ({ name, pattern: new RegExp(`\\p{Script=${name}}`, 'u') }));
+
+/** Scripts written together in one language's names: Japanese, Korean, Chinese. */
+const writtenTogether = [
+  ['Han', 'Hiragana', 'Katakana'],
+  ['Han', 'Hangul'],
+  ['Han', 'Bopomofo'],
+];
+
+function scriptOf(letter: string): string {
+  return (
+    scripts.find(({ pattern }) => pattern.test(letter))?.name ??
+    `U+${letter.codePointAt(0)!.toString(16).toUpperCase()}`
+  );
+}
+
+/**
+ * Why `host` (as written, before the parser turns it into its ASCII form) may not be shown to
+ * a parent, or null: its labels' letters come from more than one script (Latin letters among
+ * Cyrillic ones that look alike, say), beyond those one language writes together. Digits,
+ * hyphens and dots belong to every script.
+ */
+export function hostScriptProblem(host: string): string | null {
+  const found = new Set<string>();
+  for (const label of host.toLowerCase().split('.')) {
+    for (const letter of label) {
+      if (/\p{L}/u.test(letter)) found.add(scriptOf(letter));
+    }
+  }
+  if (found.size <= 1) return null;
+  const names = [...found];
+  if (writtenTogether.some((together) => names.every((name) => together.includes(name)))) {
+    return null;
+  }
+  return `mixes scripts in its host (${names.join(', ')}), which makes it look like another`;
 }
 
 /**
@@ -136,8 +231,14 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
     if (raw === undefined) continue;
     const value = String(raw);
     const characters = characterProblem(value);
+    const length = [...value].length;
     if (characters) {
       problems.push(`${variable} ${characters}`);
+      refused.add(key);
+    } else if (length > settingLimits[key]) {
+      problems.push(
+        `${variable} is ${length} characters long; it may have at most ${settingLimits[key]}`,
+      );
       refused.add(key);
     } else if (value.trim() === '') {
       problems.push(`${variable} is empty; leave it unset to use the default`);

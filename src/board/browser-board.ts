@@ -129,6 +129,7 @@ export class BrowserBoard {
       preference: this.options.preference,
       focusRing: this.access.ring,
       beforeFirstFrame: () => this.start(),
+      onCannotDraw: () => this.setStatus('failed'),
     });
     this.views.add(view);
     this.options.onView?.(view);

@@ -8,10 +8,15 @@ import { lavenderLabel } from '../app/theme';
 import type { BoardDoor } from './model/board-commands';
 import { practiceLine } from './practice-line';
 import { assetUrl } from '../app/assets';
+import { markPictureMissing, whenPictureMissing } from '../ui/picture-missing';
 
 const black = '#000000';
 const white = '#FFFFFF';
 const incorrectBackdrop = '#FFF6ED';
+/** The text buttons' colours on a dialog without its picture: 7.9:1 on white, 6.9:1 on pale green. */
+const darkGreen = '#1B5E20';
+const paleGreen = '#E8F5E9';
+const tryAgainCloud = 'assets/Lesson_Icons/green_cloud_button.png';
 /** 0xFF9E9E9E at 70 % opacity. */
 const panelShadow = 'rgba(158, 158, 158, 0.7)';
 
@@ -90,6 +95,7 @@ function InkText({
 }) {
   return (
     <ButtonBase
+      data-ink
       onClick={onTap}
       sx={{
         p: `${padding}px`,
@@ -133,12 +139,23 @@ function PictureDialog({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          // Without its picture (it could not be loaded), the white text buttons turn dark green.
+          [`${whenPictureMissing} [data-ink]`]: { color: darkGreen, bgcolor: paleGreen },
         }}
       >
+        <PictureProbe picture={picture} />
         {children}
       </Box>
     </RouteDialog>
   );
+}
+
+/**
+ * Loads a picture drawn as an element's background, unseen, to mark that element when the
+ * picture cannot be loaded (a background picture tells nobody).
+ */
+function PictureProbe({ picture }: { picture: string }) {
+  return <img src={assetUrl(picture)} alt="" hidden aria-hidden onError={markPictureMissing} />;
 }
 
 /** The control standing `bottom` pixels above the bottom edge of a picture box, centred. */
@@ -220,15 +237,18 @@ function IncorrectWordDialog({
               width: 150,
               height: 100,
               borderRadius: 2,
-              backgroundImage: `url(${assetUrl('assets/Lesson_Icons/green_cloud_button.png')})`,
+              backgroundImage: `url(${assetUrl(tryAgainCloud)})`,
               backgroundSize: 'contain',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
               color: white,
               font: 'inherit',
               fontSize: 25,
+              // Without its cloud (it could not be loaded), a dark green button.
+              [whenPictureMissing]: { bgcolor: darkGreen },
             }}
           >
+            <PictureProbe picture={tryAgainCloud} />
             Try Again
           </ButtonBase>
         </Box>

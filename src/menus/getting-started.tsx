@@ -14,6 +14,7 @@ import { absoluteAddress } from '../settings-rules';
 import { settings } from '../settings';
 import { SettingsButton } from '../ui/settings-button';
 import { LicensePage } from './license-page';
+import { OfflineReadinessLine } from './offline-readiness';
 import { TutorialVideoPage } from './tutorial-video-page';
 import { assetUrl } from '../app/assets';
 
@@ -208,6 +209,9 @@ export function GettingStarted() {
                   {`${settings.siteName} `}
                 </LinkButton>
               </div>
+              <OfflineReadinessLine
+                style={{ ...textStyle(16, '#3E2723'), margin: '4px 30px 8px', textAlign: 'center' }}
+              />
             </div>
             <div style={{ height: 20 }} />
           </div>

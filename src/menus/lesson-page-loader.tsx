@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { Navigator } from '../app/navigator';
 import { SlideFromRightRoute } from '../app/routes';
 import type { LessonPageProps } from '../board/lesson-page';
-import { registerOfflineBundle } from '../platform/offline-bundle';
+import { startOfflineBundleAfter } from '../platform/offline-bundle';
 
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
 // background once the main menu is up, so the first lesson opens without waiting for it.
@@ -33,14 +33,17 @@ const load = () => {
   loading = loadModule().then(
     (module) => {
       loaded = module;
-      // The offline bundle downloads once what a board needs is in, never competing with it.
-      void Promise.all([module.warmBoard(), rendererCode]).then(registerOfflineBundle);
       return module;
     },
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
+  );
+  // The offline bundle downloads once what a board needs is in (never competing with it), or
+  // once the child has let the app be for a while.
+  startOfflineBundleAfter(
+    Promise.all([loading.then((module) => module.warmBoard()), rendererCode]),
   );
   return loading;
 };

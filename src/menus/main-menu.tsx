@@ -6,6 +6,7 @@ import { SlideFromRightRoute, SlideFromTopRoute } from '../app/routes';
 import { atozLesson } from '../content/lessons';
 import { atozLevel, type Level, menuLevels } from '../content/levels';
 import { LevelButton } from '../ui/level-button';
+import { faceWithoutPicture, markPictureMissing, purpleFace } from '../ui/picture-missing';
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
@@ -139,6 +140,7 @@ function MenuControls({
           right: 30,
           border: 'none',
           '&:hover': { border: 'none' },
+          ...faceWithoutPicture({ ...purpleFace, fontSize: 18 }),
         }}
       >
         <img
@@ -146,7 +148,11 @@ function MenuControls({
           alt=""
           draggable={false}
           style={{ width: 110, height: 110, objectFit: 'contain' }}
+          onError={markPictureMissing}
         />
+        <span data-label aria-hidden>
+          Getting Started
+        </span>
       </Button>
     </>
   );

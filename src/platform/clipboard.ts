@@ -1,7 +1,7 @@
 import { guardedCall } from './guarded-call';
 
 /** How long a copy waits for the browser's answer before it counts as refused. */
-const answerBound = 1000;
+const answerBound = 5000;
 
 /**
  * Puts `text` on the clipboard as plain text. Resolves true once the browser has taken it,

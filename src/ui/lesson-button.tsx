@@ -14,6 +14,7 @@ import {
 import { sharedTag } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
 import { assetUrl } from '../app/assets';
+import { markPictureMissing } from './picture-missing';
 import './lesson-button.css';
 
 /** The text size on a cloud: the shared text style's size times `scale` / 1.2. */
@@ -98,7 +99,13 @@ export function LessonButton({
         onClick={onPressed}
         {...handlers}
       >
-        <img src={assetUrl(imagePath)} alt="" draggable={false} className="lesson-cloud-picture" />
+        <img
+          src={assetUrl(imagePath)}
+          alt=""
+          draggable={false}
+          className="lesson-cloud-picture"
+          onError={markPictureMissing}
+        />
         {text !== '' && (
           <span dir="rtl" className="lesson-cloud-text" style={{ fontSize: lessonTextSize(scale) }}>
             {text}

@@ -2,18 +2,22 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+import { faceWithoutPicture, markPictureMissing, purpleFace } from './picture-missing';
 
 // Styled once for every button, not per render.
 const PictureButton = styled(Button)({
   flex: 1,
   minWidth: 0,
   '&, &:hover, &.Mui-disabled': { border: 'none' },
+  // Without its picture (it could not be loaded), the button shows its name.
+  ...faceWithoutPicture({ ...purpleFace, fontSize: 22 }),
 });
 
 /**
  * A level picture as a button, taking a share of 10 in its row: an outlined button without its
  * outline, the picture at its natural size shrunk to fit. `label` is its shared-element tag and
- * its accessible name, never drawn. Without `onPressed` it is disabled.
+ * its accessible name, drawn only when the picture could not be loaded. Without `onPressed` it
+ * is disabled.
  */
 export function LevelButton({
   imagePath,
@@ -32,7 +36,16 @@ export function LevelButton({
         disabled={!onPressed}
         onClick={onPressed}
       >
-        <img src={assetUrl(imagePath)} alt="" draggable={false} style={{ maxWidth: '100%' }} />
+        <img
+          src={assetUrl(imagePath)}
+          alt=""
+          draggable={false}
+          style={{ maxWidth: '100%' }}
+          onError={markPictureMissing}
+        />
+        <span data-label aria-hidden>
+          {label.replace('-', ' ')}
+        </span>
       </PictureButton>
     </SharedElement>
   );

@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+import { faceWithoutPicture, markPictureMissing } from './picture-missing';
 
 // Styled once for every button, not per render.
 const WhiteFab = styled(Fab)({
@@ -11,6 +12,8 @@ const WhiteFab = styled(Fab)({
   '&:hover, &:focus-visible, &:active': { backgroundColor: '#FFFFFF' },
   padding: '8px',
   '& > img': { width: '100%', height: '100%', objectFit: 'contain' },
+  // Without its picture (it could not be loaded), the button shows its name in dark grey.
+  ...faceWithoutPicture({ color: '#212121', fontSize: 11 }),
 });
 
 /**
@@ -47,7 +50,10 @@ export function RoundPictureButton({
 }) {
   return (
     <RoundIconButton label={label} onPressed={onPressed}>
-      <img src={assetUrl(imagePath)} alt="" draggable={false} />
+      <img src={assetUrl(imagePath)} alt="" draggable={false} onError={markPictureMissing} />
+      <span data-label aria-hidden>
+        {label}
+      </span>
     </RoundIconButton>
   );
 }

@@ -11,6 +11,8 @@ const browser = browserForFile();
 
 /** Input events the run sends (touch events, key presses, resizes, hides and shows). */
 const eventCount = Number(process.env.APP_MONKEY_EVENTS ?? 2000);
+/** The share of them sent again on a device without WebGL (the board on the canvas renderer). */
+const noWebGlCount = Number(process.env.APP_MONKEY_NO_WEBGL_EVENTS ?? 300);
 /** A fixed seed in CI, so a failure there replays; any other with APP_MONKEY_SEED. */
 const seed = Number(process.env.APP_MONKEY_SEED ?? 20261220);
 
@@ -338,79 +340,103 @@ async function look(app: AppPage) {
   return { faults, rows: shown };
 }
 
+/** Run in the page before the app: a device whose canvases give no WebGL, with no WebGPU. */
+function noWebGl(): void {
+  const getContext = HTMLCanvasElement.prototype.getContext as (
+    this: HTMLCanvasElement,
+    ...args: unknown[]
+  ) => RenderingContext | null;
+  HTMLCanvasElement.prototype.getContext = function (
+    this: HTMLCanvasElement,
+    kind: string,
+    ...rest: unknown[]
+  ) {
+    return /webgl/.test(kind) ? null : getContext.call(this, kind, ...rest);
+  } as typeof HTMLCanvasElement.prototype.getContext;
+  Object.defineProperty(navigator, 'gpu', { value: undefined });
+}
+
+/**
+ * Sends `eventCount` random events to the app (opened with the scripts `init`), looking at it
+ * after each, then checks that the A–Z board still takes a tap.
+ */
+async function stayWhole(eventCount: number, init: (() => void)[]): Promise<void> {
+  const app = await openPage(browser(), '/', viewports[0], { hasTouch: true }, init);
+  const { page, errors } = app;
+  await page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(page, 1);
+  const monkey = new Monkey(app, await Touchscreen.of(page));
+  const origin = inject('baseUrl');
+
+  let nextReport = 1000;
+  while (monkey.sent < eventCount) {
+    await monkey.act();
+    if (monkey.sent >= nextReport) {
+      // A long run tells how far it has come.
+      console.info(`app monkey: ${monkey.where()}`);
+      nextReport += 1000;
+    }
+    const where = monkey.where();
+    expect(errors, `${where}: console errors`).toEqual([]);
+    const { faults, rows } = await look(app);
+    expect(faults, `${where}: pages closed`).toEqual([]);
+    expect(page.url().startsWith(origin), `${where}: the app was left`).toBe(true);
+    for (const row of rows) {
+      expect(
+        row.reach,
+        `${where}: "${row.text}" reaches past ${row.limit} ${row.unit}`,
+      ).toBeLessThanOrEqual(row.limit);
+    }
+  }
+
+  // At the end the board still takes a tap: on a free board, a tapped deck card joins the row.
+  const where = monkey.where();
+  await page.setViewportSize(viewports[0]!);
+  for (let guard = 0; guard < 20 && (await page.getByRole('dialog').count()) > 0; guard++) {
+    await page.keyboard.press('Escape');
+    const done = page.getByRole('dialog').getByRole('button', { name: 'Done' });
+    if (await done.count()) await done.click();
+    await page.waitForTimeout(400);
+  }
+  for (let guard = 0; guard < 5; guard++) {
+    const back = page.locator(`${pageLayers}:not([inert])`).getByRole('button', {
+      name: /^(Back|Close)$/,
+    });
+    if ((await page.locator(pageLayers).count()) === 1) break;
+    await back.first().click();
+    await page.waitForTimeout(500);
+  }
+  await settled(page, 1);
+  await page.getByRole('button', { name: 'a-z' }).click();
+  await settled(page, 2);
+  const tile = page.getByRole('group', { name: 'Letter tiles' }).getByRole('button').first();
+  await tile.waitFor({ state: 'attached' });
+  const box = (await tile.boundingBox())!;
+  await monkey.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await monkey.settle();
+  await expect
+    .poll(async () => (await look(app)).rows.map(({ text }) => rowLabels(text).length), {
+      message: `${where}: the board took no tap at the end`,
+      timeout: 5000,
+    })
+    .toEqual([1]);
+  expect(errors, `${where}: console errors`).toEqual([]);
+  await app.context.close();
+}
+
+/** A loaded machine may take up to half a second an event. */
+const timeFor = (events: number) => 120_000 + events * 500;
+
 describe('the whole app under random hands', () => {
   it(
     `stays whole through ${eventCount} random events (seed ${seed})`,
-    async () => {
-      const app = await openPage(
-        browser(),
-        '/',
-        viewports[0],
-        { hasTouch: true },
-        watchLessonCloses,
-      );
-      const { page, errors } = app;
-      await page.getByRole('button', { name: 'Level-K' }).waitFor();
-      await settled(page, 1);
-      const monkey = new Monkey(app, await Touchscreen.of(page));
-      const origin = inject('baseUrl');
+    () => stayWhole(eventCount, [watchLessonCloses]),
+    timeFor(eventCount),
+  );
 
-      let nextReport = 1000;
-      while (monkey.sent < eventCount) {
-        await monkey.act();
-        if (monkey.sent >= nextReport) {
-          // A long run tells how far it has come.
-          console.info(`app monkey: ${monkey.where()}`);
-          nextReport += 1000;
-        }
-        const where = monkey.where();
-        expect(errors, `${where}: console errors`).toEqual([]);
-        const { faults, rows } = await look(app);
-        expect(faults, `${where}: pages closed`).toEqual([]);
-        expect(page.url().startsWith(origin), `${where}: the app was left`).toBe(true);
-        for (const row of rows) {
-          expect(
-            row.reach,
-            `${where}: "${row.text}" reaches past ${row.limit} ${row.unit}`,
-          ).toBeLessThanOrEqual(row.limit);
-        }
-      }
-
-      // At the end the board still takes a tap: on a free board, a tapped deck card joins the row.
-      const where = monkey.where();
-      await page.setViewportSize(viewports[0]!);
-      for (let guard = 0; guard < 20 && (await page.getByRole('dialog').count()) > 0; guard++) {
-        await page.keyboard.press('Escape');
-        const done = page.getByRole('dialog').getByRole('button', { name: 'Done' });
-        if (await done.count()) await done.click();
-        await page.waitForTimeout(400);
-      }
-      for (let guard = 0; guard < 5; guard++) {
-        const back = page.locator(`${pageLayers}:not([inert])`).getByRole('button', {
-          name: /^(Back|Close)$/,
-        });
-        if ((await page.locator(pageLayers).count()) === 1) break;
-        await back.first().click();
-        await page.waitForTimeout(500);
-      }
-      await settled(page, 1);
-      await page.getByRole('button', { name: 'a-z' }).click();
-      await settled(page, 2);
-      const tile = page.getByRole('group', { name: 'Letter tiles' }).getByRole('button').first();
-      await tile.waitFor({ state: 'attached' });
-      const box = (await tile.boundingBox())!;
-      await monkey.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await monkey.settle();
-      await expect
-        .poll(async () => (await look(app)).rows.map(({ text }) => rowLabels(text).length), {
-          message: `${where}: the board took no tap at the end`,
-          timeout: 5000,
-        })
-        .toEqual([1]);
-      expect(errors, `${where}: console errors`).toEqual([]);
-      await app.context.close();
-    },
-    // A loaded machine may take up to half a second an event.
-    120_000 + eventCount * 500,
+  it(
+    `stays whole through ${noWebGlCount} random events without WebGL (seed ${seed})`,
+    () => stayWhole(noWebGlCount, [watchLessonCloses, noWebGl]),
+    timeFor(noWebGlCount),
   );
 });

@@ -25,7 +25,7 @@ describe('a board that cannot be drawn', () => {
       .click();
     await settled(page, 3);
     const lesson = topPage(page);
-    await lesson.getByText('This device cannot draw the board.').waitFor();
+    await lesson.getByText('This device cannot draw the board.').waitFor({ timeout: 3000 });
     expect(app.errors.some((line) => line.startsWith('board The board cannot be drawn:'))).toBe(
       true,
     );

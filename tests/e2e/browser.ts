@@ -25,26 +25,33 @@ export const launchOptions = {
  */
 export type Compositing = 'software' | 'swiftshader';
 
-export function launchBrowser(compositing: Compositing = 'software'): Promise<Browser> {
-  if (compositing === 'software') return chromium.launch(launchOptions);
-  return chromium.launch({
-    ...launchOptions,
-    args: [
-      ...launchOptions.args.filter((arg) => arg !== '--disable-gpu'),
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-    ],
-  });
+/**
+ * Launches Chromium as every test does, with `extraArgs` (say, a device without WebGL), and
+ * compositing as `compositing` says.
+ */
+export function launchBrowser(
+  extraArgs: readonly string[] = [],
+  compositing: Compositing = 'software',
+): Promise<Browser> {
+  const args =
+    compositing === 'software'
+      ? launchOptions.args
+      : [
+          ...launchOptions.args.filter((arg) => arg !== '--disable-gpu'),
+          '--use-angle=swiftshader',
+          '--enable-unsafe-swiftshader',
+        ];
+  return chromium.launch({ ...launchOptions, args: [...args, ...extraArgs] });
 }
 
 /**
- * The test file's one browser: launched before its tests, closed after them. Answers a getter
- * the tests call once the browser is up.
+ * The test file's one browser (launched with `extraArgs`): launched before its tests, closed
+ * after them. Answers a getter the tests call once the browser is up.
  */
-export function browserForFile(): () => Browser {
+export function browserForFile(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -66,18 +73,18 @@ export interface AppPage {
 
 /**
  * Opens `path` of the served test build in a fresh context of the given window size; `init`
- * runs in the page before any of the app's scripts.
+ * (one script or several, in order) runs in the page before any of the app's scripts.
  */
 export async function openPage(
   browser: Browser,
   path = '/',
   viewport = { width: 1280, height: 720 },
   options: Parameters<Browser['newContext']>[0] = {},
-  init?: () => void,
+  init?: (() => void) | readonly (() => void)[],
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...options });
   const page = await context.newPage();
-  if (init) await page.addInitScript(init);
+  for (const script of [init ?? []].flat()) await page.addInitScript(script);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('console', (message) => {
@@ -93,4 +100,23 @@ export async function openPage(
 export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
   return [...png.data.subarray(0, 4)];
+}
+
+/** A screenshot of the page, decoded. */
+export async function screenshot(page: Page): Promise<PNG> {
+  return PNG.sync.read(await page.screenshot());
+}
+
+/** How many pixels of two same-sized pictures differ by more than a rounding error in any channel. */
+export function differingPixels(a: PNG, b: PNG): number {
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > 8) {
+        count++;
+        break;
+      }
+    }
+  }
+  return count;
 }

@@ -2,29 +2,13 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tileSize } from '../../src/board/model/geometry';
-import { browserForFile, openPage } from './browser';
+import { browserForFile, differingPixels, openPage, screenshot } from './browser';
+import { openAZ, until } from './lesson-board';
+import { openMainMenu, settled, topPage } from './pages';
 
 const browser = browserForFile();
 
 const viewport = { width: 960, height: 540 };
-
-async function screenshot(page: Page): Promise<PNG> {
-  return PNG.sync.read(await page.screenshot());
-}
-
-/** How many pixels differ by more than a rounding error in any channel. */
-function differingPixels(a: PNG, b: PNG): number {
-  let count = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    for (let c = 0; c < 3; c++) {
-      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > 8) {
-        count++;
-        break;
-      }
-    }
-  }
-  return count;
-}
 
 /** Loses the board's WebGL context, gives it back after `ms`, and waits until it is back. */
 async function loseAndRestoreContext(page: Page, ms: number): Promise<void> {
@@ -76,6 +60,52 @@ describe('a board whose WebGL context is lost and restored', () => {
     await loseAndRestoreContext(page, 200);
     const after = await screenshot(page);
     expect(differingPixels(before, after)).toBeLessThan(50);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The lesson page's board, once it plays (its side for screen readers is up). */
+async function boardShot(page: Page): Promise<PNG> {
+  await topPage(page).getByRole('group', { name: 'Letter tiles' }).waitFor();
+  await page.waitForTimeout(500);
+  return screenshot(page);
+}
+
+describe('a board whose WebGL context is lost for good', () => {
+  it('draws again with a new renderer, takes input, and the next lesson draws', async () => {
+    const app = await openMainMenu(browser(), viewport);
+    const { page, errors, context } = app;
+    const board = await openAZ(app);
+    const control = await boardShot(page);
+
+    await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-board] canvas')!;
+      canvas.dataset.lost = '';
+      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+      gl!.getExtension('WEBGL_lose_context')!.loseContext();
+    });
+    // Given up after 2 s: a new canvas in the board's place, the lost one gone.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-board] canvas[data-lost]') === null &&
+        document.querySelector('[data-board] canvas') !== null,
+      undefined,
+      until,
+    );
+    const redrawn = await boardShot(page);
+    expect(differingPixels(control, redrawn)).toBeLessThan(50);
+
+    await board.tap('top');
+    await expect
+      .poll(() => topPage(page).locator('[role="status"]').first().textContent(), until)
+      .toBe('Your word: t o p');
+
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await settled(page, 1);
+    await page.getByRole('button', { name: 'a-z', exact: true }).click();
+    await settled(page, 2);
+    expect(differingPixels(control, await boardShot(page))).toBeLessThan(50);
     expect(errors).toEqual([]);
     await context.close();
   });

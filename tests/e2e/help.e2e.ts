@@ -92,12 +92,15 @@ describe('the getting-started page', () => {
   it('shows the dialog at once and says "copied" only when a slow clipboard has taken the link', async () => {
     const { page, context, errors } = await openGettingStarted();
     await page.evaluate(() => {
-      Clipboard.prototype.writeText = () => new Promise((resolve) => setTimeout(resolve, 600));
+      Clipboard.prototype.writeText = () => new Promise((resolve) => setTimeout(resolve, 1500));
     });
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.textContent()).resolves.toContain(linkCopyingMessage);
-    await expect.poll(() => dialog.textContent()).toContain(linkCopiedMessage);
+    // Still waiting for the clipboard's answer after a second, not yet counted as refused.
+    await page.waitForTimeout(1000);
+    expect(await dialog.textContent()).toContain(linkCopyingMessage);
+    await expect.poll(() => dialog.textContent(), { timeout: 5000 }).toContain(linkCopiedMessage);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

@@ -120,6 +120,19 @@ export async function openLesson(
   return new Board(app, tileLabels, frame, level === 'Level-3');
 }
 
+/** The tiles of the A–Z board. */
+export const azTiles = [...alphabet, ' ', "'", '.', '^'];
+
+/** Opens the A–Z board from the main menu and waits until its page stands. */
+export async function openAZ(app: AppPage): Promise<Board> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'a-z', exact: true }).click();
+  await settled(page, 2);
+  const frame = await topPage(page).locator('[data-board]').boundingBox();
+  if (!frame) throw new Error('The lesson page shows no board');
+  return new Board(app, azTiles, frame, false);
+}
+
 export async function openUnit2(app: AppPage): Promise<Board> {
   const board = await openLesson(
     app,

@@ -1,5 +1,7 @@
-import { expect, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
+import { readyOfflineMessage } from '../../src/menus/offline-readiness';
 import { browserForFile, openPage } from './browser';
+import { slowLink } from './slow-link';
 
 const browser = browserForFile();
 
@@ -19,3 +21,27 @@ it('starts again with no network once it has been opened', async () => {
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'landscape' });
   await context.close();
 });
+
+it('tells a parent on a slow link when it is ready to use offline, and then starts offline', async () => {
+  // 200 KB/s shared by every request: the bundle takes a while after the menu is up.
+  const link = await slowLink(inject('baseUrl'), 200 * 1024);
+  const context = await browser().newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${link.url}/`);
+    await page.getByRole('button', { name: 'Getting Started' }).click({ timeout: 30_000 });
+    const line = page.locator('[data-offline-readiness]');
+    await line.waitFor({ timeout: 10_000 });
+    const before = await line.textContent();
+    expect(before).toMatch(/^Getting ready to use without the internet/);
+    await expect
+      .poll(() => line.textContent(), { timeout: 90_000, interval: 500 })
+      .toBe(readyOfflineMessage);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Level-K' }).waitFor({ timeout: 10_000 });
+  } finally {
+    await context.close();
+    await link.close();
+  }
+}, 120_000);

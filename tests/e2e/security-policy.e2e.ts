@@ -87,8 +87,15 @@ describe('the content security policy', () => {
     expect(response.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
-    const script = await fetch(`${inject('baseUrl')}/registerSW.js`);
-    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+    // Each script the built page loads: a script, not the page the server falls back to.
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src!);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const src of scripts) {
+      const script = await fetch(new URL(src, `${inject('baseUrl')}/`));
+      expect(script.status, src).toBe(200);
+      expect(script.headers.get('content-type'), src).toMatch(/^text\/javascript\b/);
+      expect(script.headers.get('x-content-type-options'), src).toBe('nosniff');
+    }
   });
 
   // (Whether eval is refused cannot be seen from here: code the test evaluates through DevTools

@@ -2,6 +2,7 @@
 import 'pixi.js/unsafe-eval';
 import {
   Application,
+  extensions,
   type GlTextureSystem,
   getMaxFragmentPrecision,
   getMaxTexturesPerBatch,
@@ -16,11 +17,18 @@ import {
   makeBoardContext,
   rendererExtensions,
 } from './board-context';
+import { getLogger } from '../../log';
+import { CanvasMeshPipe } from './canvas-mesh-pipe';
 import type { Step } from './idle-steps';
 import type { LabelAtlas } from './label-atlas';
 import { runInTasks } from './task-chain';
 
-export type RendererPreference = 'webgl' | 'webgpu';
+const log = getLogger('board.renderer');
+
+// The canvas renderer, where the device has no GPU renderer, draws the cards' meshes too.
+extensions.add(CanvasMeshPipe);
+
+export type RendererPreference = 'webgl' | 'webgpu' | 'canvas';
 
 const maxResolution = 2;
 
@@ -106,8 +114,9 @@ function likelyCanvasPixels(): { width: number; height: number } {
  * test contexts of its own), then the renderer itself.
  */
 function startSharedSteps(): Step[] {
+  // Without a context of its own the device has no WebGL 2: PixiJS asks as it starts.
   const ask = (question: () => unknown) => () =>
-    void (sharedContext ? askDevice(sharedContext.gl, question) : question());
+    void (sharedContext && askDevice(sharedContext.gl, question));
   return [
     () => {
       const { width, height } = likelyCanvasPixels();
@@ -214,6 +223,7 @@ export function prepareBoardAppSteps(
   textures: readonly Texture[],
   wanted: () => boolean = isSharedBoardAppFree,
 ): Step[] {
+  if (!drawsOnGpu(app)) return [];
   const ready = readied.get(app) ?? { sources: new WeakSet<TextureSource>(), shader: false };
   readied.set(app, ready);
   const steps: Step[] = textures
@@ -244,15 +254,16 @@ export function prepareBoardAppSteps(
 
 /**
  * One step per page of `atlas` not yet on the renderer's GPU, each sent to the GPU at once,
- * handed out and run while `wanted` says so; the last step finds none left.
+ * handed out and run while `wanted` says so; the last step finds none left. None on a renderer
+ * without a GPU, and never more steps than the atlas has pages.
  */
 export function* labelPageUploadSteps(
   atlas: LabelAtlas,
   app: Application,
   wanted: () => boolean,
 ): Generator<Step> {
-  let more = true;
-  while (more && wanted()) {
+  let more = drawsOnGpu(app);
+  for (let left = atlas.pageCount; more && left > 0 && wanted(); left--) {
     yield () => {
       more = wanted() && atlas.uploadNext(app.renderer);
       if (more) sendToGpu(app);
@@ -269,16 +280,42 @@ export function sendToGpu(app: Application): void {
   (app.renderer as { gl?: WebGLRenderingContext }).gl?.flush();
 }
 
+/**
+ * Whether `app` draws on a GPU (WebGL, WebGPU): the canvas renderer draws each picture from
+ * its source as it is, and has nothing to upload, compile or wait for.
+ */
+export function drawsOnGpu(app: Application): boolean {
+  return app.renderer.name !== 'canvas';
+}
+
 /** Whether no board holds the shared renderer now. */
 export function isSharedBoardAppFree(): boolean {
   return !sharedInUse;
 }
 
+/** Whether `app` draws with a WebGL context that is lost. */
+function contextLost(app: Application): boolean {
+  return (app.renderer as { gl?: WebGLRenderingContext }).gl?.isContextLost() ?? false;
+}
+
 /**
  * A renderer for one board: the shared one when it is free and the preference allows, else one
- * of the board's own. Give it back with `giveBackBoardApp` when the board goes.
+ * of the board's own; the canvas renderer where no other can start. A shared renderer whose
+ * context is lost is given up, not handed out. Give it back with `giveBackBoardApp` when the
+ * board goes.
  */
 export async function takeBoardApp(preference: RendererPreference): Promise<Application> {
+  if (sharedApp && !sharedInUse && contextLost(sharedApp)) giveUpBoardApp(sharedApp);
+  try {
+    return await takeGpuBoardApp(preference);
+  } catch (error) {
+    if (preference === 'canvas') throw error;
+    log.info(`No GPU renderer: ${String(error)}`);
+    return createBoardApp('canvas');
+  }
+}
+
+async function takeGpuBoardApp(preference: RendererPreference): Promise<Application> {
   if (preference !== 'webgl' || sharedInUse) return createBoardApp(preference);
   sharedInUse = true;
   try {
@@ -289,6 +326,23 @@ export async function takeBoardApp(preference: RendererPreference): Promise<Appl
     sharedInUse = false;
     throw error;
   }
+}
+
+/**
+ * Destroys a renderer whose context is lost for good, its canvas out of the page; if it is the
+ * shared one, the next board that asks for that starts a new one, with a new context.
+ */
+export function giveUpBoardApp(app: Application): void {
+  if (app === sharedApp) {
+    shared = undefined;
+    sharedApp = undefined;
+    sharedContext = undefined;
+    startingInTasks = undefined;
+    sharedInUse = false;
+  }
+  app.ticker.stop();
+  app.stage.removeChildren();
+  app.destroy({ removeView: true }, { children: true });
 }
 
 /**

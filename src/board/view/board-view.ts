@@ -3,6 +3,7 @@ import { getLogger } from '../../log';
 import type { BoardSource } from '../model/board-source';
 import {
   giveBackBoardApp,
+  giveUpBoardApp,
   labelPageUploadSteps,
   prepareBoardAppSteps,
   type RendererPreference,
@@ -53,7 +54,12 @@ export interface BoardViewOptions {
   beforeFirstFrame?: () => Promise<void> | void;
   /** The keyboard's focus ring, drawn over the board. */
   focusRing?: FocusRingSource;
+  /** Hears that the board, drawn until its context was lost, cannot be drawn again. */
+  onCannotDraw?: () => void;
 }
+
+/** How long a lost drawing context is waited for before a new renderer takes over, in ms. */
+const lostContextWait = 2000;
 
 /**
  * Draws a board it is handed (never building or starting it) on a PixiJS canvas inside `element`: the fixed 1920 × 1080 board scaled to
@@ -83,6 +89,8 @@ export class BoardView {
   private probe: FrameProbe | null = null;
   private rebuildProbe: RebuildProbe | null = null;
   private disposed = false;
+  /** Gives up a lost context that has not come back in time. */
+  private lostTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly element: HTMLElement,
@@ -122,37 +130,101 @@ export class BoardView {
       this.release();
       return;
     }
-    log.debug(`Drawing with ${app.renderer.name}`);
-    const layers = new BoardLayers(boardPictures);
-    const ring = new FocusRingDisplay();
-    this.layers = layers;
-    this.ring = ring;
-    app.stage.addChild(layers.root, ring.object);
-    app.renderer.on('resize', this.layout);
-    app.canvas.addEventListener('webglcontextrestored', this.contextRestored);
+    this.layers = new BoardLayers(boardPictures);
+    this.ring = new FocusRingDisplay();
     this.resizeObserver = new ResizeObserver(this.resize);
     this.resizeObserver.observe(this.element);
+    await this.show(app);
+  }
+
+  /**
+   * Puts the board's displays on `app`'s stage and shows them: the first frame in steps, each
+   * in a task of its own (the page slides on between them): the displays made; each label page
+   * they draw from sent to the GPU; the frame drawn; then the canvas put in the page, with the
+   * board's input and its frames.
+   */
+  private async show(app: Application): Promise<void> {
+    log.debug(`Drawing with ${app.renderer.name}`);
+    const wanted = () => !this.disposed && this.app === app;
+    app.stage.addChild(this.layers!.root, this.ring!.object);
+    app.renderer.on('resize', this.layout);
+    app.canvas.addEventListener('webglcontextlost', this.contextLost);
+    app.canvas.addEventListener('webglcontextrestored', this.contextRestored);
+    this.mustRender = true;
     this.resize();
     this.layout();
 
-    // The first frame in steps, each in a task of its own (the page slides on between them):
-    // the displays made; each label page they draw from sent to the GPU; the frame drawn.
     await nextTask();
-    if (this.disposed) return;
+    if (!wanted()) return;
     this.sync(performance.now());
     if (this.labels) await runInTasks(labelPageUploadSteps(this.labels, app, wanted));
-    if (this.disposed) return;
+    if (!wanted()) return;
     this.frame();
     // The canvas may still hold another board's last picture: it goes in once it shows this
     // one, and once the GPU has drawn it.
     await gpuCaughtUp(app);
-    if (this.disposed) return;
+    if (!wanted()) return;
     if (this.mustRender) this.frame();
     const canvas = app.canvas;
     this.element.appendChild(canvas);
     this.input = new BoardPointerInput(canvas, this.game);
     app.ticker.add(this.frame);
     app.ticker.start();
+  }
+
+  /**
+   * Takes the board's input, its frames and its listeners off `app`; whoever takes the renderer
+   * back empties its stage.
+   */
+  private hide(app: Application): void {
+    clearTimeout(this.lostTimer);
+    this.input?.dispose();
+    this.input = null;
+    app.ticker.remove(this.frame);
+    app.renderer.off('resize', this.layout);
+    app.canvas.removeEventListener('webglcontextlost', this.contextLost);
+    app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
+  }
+
+  /** A lost context that does not come back within `lostContextWait` is given up. */
+  private readonly contextLost = (): void => {
+    log.info('The drawing context was lost');
+    clearTimeout(this.lostTimer);
+    this.lostTimer = setTimeout(this.giveUpContext, lostContextWait);
+  };
+
+  /**
+   * Draws the board with a new renderer in place of the one whose context was lost for good
+   * (a new canvas and context, or the canvas renderer where the device has no WebGL now); the
+   * lost one is destroyed, never handed to a board again. If no renderer can start, the board
+   * says it cannot be drawn.
+   */
+  private readonly giveUpContext = (): void => {
+    const lost = this.app;
+    if (!lost || this.disposed) return;
+    log.info('The drawing context was not restored: drawing with a new renderer');
+    this.hide(lost);
+    this.app = null;
+    giveUpBoardApp(lost);
+    void this.replaceRenderer();
+  };
+
+  private async replaceRenderer(): Promise<void> {
+    let app: Application;
+    try {
+      app = await takeBoardApp(this.options.preference ?? 'webgl');
+      await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), () => !this.disposed));
+    } catch (error) {
+      log.severe(`The board cannot be drawn again: ${String(error)}`);
+      if (!this.disposed) this.options.onCannotDraw?.();
+      return;
+    }
+    if (this.disposed) {
+      giveBackBoardApp(app);
+      return;
+    }
+    this.app = app;
+    await this.show(app);
   }
 
   /**
@@ -163,6 +235,7 @@ export class BoardView {
    */
   private readonly contextRestored = (): void => {
     log.debug('The drawing context was restored');
+    clearTimeout(this.lostTimer);
     TexturePool.clear(true);
     this.mustRender = true;
   };
@@ -248,7 +321,7 @@ export class BoardView {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.app) this.release();
+    this.release();
   }
 
   /**
@@ -258,21 +331,18 @@ export class BoardView {
    */
   private release(): void {
     const app = this.app;
-    if (!app) return;
     this.app = null;
     this.setFrameProbe(null);
-    this.input?.dispose();
-    this.input = null;
     this.resizeObserver?.disconnect();
     this.resizeObserver = null;
-    app.ticker.remove(this.frame);
-    app.renderer.off('resize', this.layout);
-    app.canvas.removeEventListener('webglcontextrestored', this.contextRestored);
+    if (app) {
+      this.hide(app);
+      giveBackBoardApp(app);
+    }
     this.layers?.destroy();
     this.ring?.destroy();
     this.layers = null;
     this.ring = null;
-    giveBackBoardApp(app);
     if (this.labels) giveBackLabelAtlas(this.labels);
     this.labels = null;
   }

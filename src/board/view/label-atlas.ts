@@ -82,6 +82,11 @@ export class LabelAtlas {
     return swatchPoints.get(argb) ?? swatchPoints.get(borderWhite)!;
   }
 
+  /** How many pages the labels are drawn on so far. */
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
   /** Draws `label` unless it is drawn already. */
   add(label: string): void {
     if (!this.textures.has(label)) this.draw(label);

@@ -78,7 +78,7 @@ const board = new BrowserBoard(
   [...choice.lesson.tileLabels],
   [...choice.lesson.words],
   {
-    preference: preference === 'webgpu' ? 'webgpu' : 'webgl',
+    preference: preference === 'webgpu' || preference === 'canvas' ? preference : 'webgl',
     onView: (view) => {
       window.__boardView = view;
     },
