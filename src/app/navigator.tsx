@@ -2,7 +2,9 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   Activity,
   createContext,
+  type KeyboardEvent,
   type ReactNode,
+  type SyntheticEvent,
   useCallback,
   useContext,
   useEffect,
@@ -62,6 +64,20 @@ class NavigatorController implements Navigator {
   private readonly openers = new Map<number, HTMLElement | undefined>();
   /** Pages to give focus once they stand on top and take input, with the control to prefer. */
   private readonly focusDue = new Map<number, HTMLElement | undefined>();
+  /**
+   * The page that held the focus when the running page transition began: it keeps it (and
+   * takes no input) until the page coming to the top takes it, so it never falls to the body.
+   */
+  focusKeeper: number | undefined;
+
+  /** Notes which page holds the focus as a page transition begins. */
+  private keepFocus(): void {
+    const focused = focusedControl();
+    this.focusKeeper = undefined;
+    for (const [id, layer] of this.layers) {
+      if (focused && layer.contains(focused)) this.focusKeeper = id;
+    }
+  }
 
   constructor(home: ReactNode) {
     this.stack = new PageStack(PageRoute(() => home, { guarded: true }));
@@ -70,7 +86,6 @@ class NavigatorController implements Navigator {
   push = (route: Route): Promise<void> =>
     new Promise((resolve) => {
       this.enqueue(() => {
-        // Taken before the pages go inert for the tap's frame (which takes their focus away).
         const opener = focusedControl();
         const add = () => {
           const { entry, removed } = this.stack.push(route);
@@ -80,33 +95,50 @@ class NavigatorController implements Navigator {
         };
         if (route.kind === 'dialog') return this.afterTapFrame(add);
         const shown = () => this.layerOf(this.stack.top);
-        return this.afterTapFrame(() =>
-          flySharedElements({
+        return this.afterTapFrame(() => {
+          this.keepFocus();
+          return flySharedElements({
             leaving: this.layerOf(this.stack.top),
             update: () => flushSync(add),
             shown,
             finalPlace: (element) => placeInPage(element, shown()!, this.root!),
             onFlying: this.stack.setFlying,
             inStepWith: () => shown()?.getAnimations()[0],
-          }),
-        );
+          });
+        });
       });
     });
+
+  /** Changes waiting for the frame of the tap that asked for them (see `afterTapFrame`). */
+  private waitingForTapFrame = 0;
 
   /**
    * Runs `change` (a page's or dialog's coming or going) once the frame answering the tap that
    * asked for it is on screen (the tapped button's pressed look): what it renders does not hold
-   * that frame back. Meanwhile the pages take no input, so a second tap lands on nothing.
+   * that frame back. Meanwhile taps and keys reach nothing (`swallowInputWhileWaiting`), so a
+   * second tap does not act twice; the focus stays where it is.
    */
   private afterTapFrame(change: () => void | Promise<void>): Promise<void> {
-    const root = this.root;
-    if (root) root.inert = true;
+    this.waitingForTapFrame++;
     return afterNextFrame().then(() => {
-      const changed = change();
-      if (root) root.inert = false;
-      return changed;
+      this.waitingForTapFrame--;
+      return change();
     });
   }
+
+  /** Keeps input from the app while a change waits for its tap's frame; answers the remover. */
+  swallowInputWhileWaiting = (): (() => void) => {
+    const swallow = (event: Event) => {
+      if (this.waitingForTapFrame === 0) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    const types = ['click', 'pointerdown', 'pointerup', 'keydown', 'keyup'];
+    for (const type of types) window.addEventListener(type, swallow, true);
+    return () => {
+      for (const type of types) window.removeEventListener(type, swallow, true);
+    };
+  };
 
   /** The buttons tapped on a page while it came in, in order, to press once it stands. */
   private heldTaps: { button: HTMLElement; page: number }[] = [];
@@ -125,6 +157,9 @@ class NavigatorController implements Navigator {
       const outside = [root, document.body, document.documentElement];
       if (!page || !outside.includes(event.target as HTMLElement)) return;
       if (entering.route.kind !== 'page' || entering.phase !== 'entering') return;
+      // Early in the slide, the page is far from its place: a tap there was meant for the page
+      // before (the second of a double tap, say), not for a button of this one.
+      if ((page.getAnimations()[0]?.effect?.getComputedTiming().progress ?? 0) < 0.5) return;
       const { clientX: x, clientY: y } = event;
       const button = [...page.querySelectorAll<HTMLElement>('button, [role="button"]')].findLast(
         (candidate) => {
@@ -215,15 +250,16 @@ class NavigatorController implements Navigator {
     }
     const shown = this.layerOf(below);
     const leaving = this.layerOf(top);
-    return this.afterTapFrame(() =>
-      flySharedElements({
+    return this.afterTapFrame(() => {
+      this.keepFocus();
+      return flySharedElements({
         leaving,
         update: () => flushSync(take),
         shown: () => shown,
         onFlying: this.stack.setFlying,
         inStepWith: () => leaving?.getAnimations()[0],
-      }),
-    );
+      });
+    });
   }
 
   /** Gives a page that has come to the top its focus, if it is due one. */
@@ -318,12 +354,18 @@ function PageLayer({
   controller,
   hidden,
   inert,
+  keepsFocus = false,
   prepared,
 }: {
   entry: StackEntry;
   controller: NavigatorController;
   hidden: boolean;
   inert: boolean;
+  /**
+   * Holds the focus while a page transition runs, in place of being inert: it takes no touch,
+   * no key (but the system back action's Escape, which the navigator queues) and no click.
+   */
+  keepsFocus?: boolean;
   /** Built ahead of its push, drawn nowhere until pushed: how far it has come. */
   prepared?: PreparedStage;
 }) {
@@ -339,9 +381,10 @@ function PageLayer({
     };
   }, [controller, id, prepared]);
 
-  // After a push, the new page's first control; after a pop, the control that opened the page
-  // that went. A page takes focus only once it takes input (it is inert while it moves).
-  useEffect(() => {
+  // After a push, the new page's main region; after a pop, the control that opened the page
+  // that went. A page takes focus only once it takes input (it is inert while it moves), in the
+  // commit that makes the page it comes from inert, before anything is drawn.
+  useLayoutEffect(() => {
     if (!inert) controller.focusIfDue(id);
   }, [controller, id, inert]);
 
@@ -370,9 +413,11 @@ function PageLayer({
       ref={ref}
       data-page={prepared ? undefined : id}
       inert={inert}
+      {...(keepsFocus && refuseInput)}
       style={{
         position: 'absolute',
         inset: 0,
+        pointerEvents: keepsFocus ? 'none' : undefined,
         visibility: hidden ? 'hidden' : undefined,
         display: prepared === 'rendered' ? 'none' : undefined,
         ...(prepared === 'set aside' || prepared === 'out of date' ? setAside : {}),
@@ -384,6 +429,25 @@ function PageLayer({
     </div>
   );
 }
+
+/** Swallows a key before any control or the board sees it; Escape goes on to the back action. */
+const refuseKey = (event: KeyboardEvent) => {
+  if (event.key === 'Escape') return;
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+const refuseClick = (event: SyntheticEvent) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+/** The handlers of a page that keeps the focus while it takes no input. */
+const refuseInput = {
+  onKeyDownCapture: refuseKey,
+  onKeyUpCapture: refuseKey,
+  onClickCapture: refuseClick,
+};
 
 function DialogLayer({
   entry,
@@ -414,9 +478,12 @@ function DialogLayer({
  * The page navigator: a stack of pages kept in memory (not in the URL history), the home page
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
- * No input is taken while a page comes in or goes out, but a tap on a page coming in presses,
- * once the page stands, the button it fell on. A closing dialog takes none either: its
- * barrier still covers the page while it fades out, so a second tap lands on nothing. The
+ * No input is taken while a page comes in or goes out (while shared elements still fly, their
+ * pictures take the touches), but a tap on a page coming in, in the second half of its
+ * transition, presses the button it fell on once the page stands; meanwhile the control that had the focus keeps it, until the
+ * page on top takes it (its main region after a push, the control that opened the page that
+ * went after a pop), so focus never falls to the body. A closing dialog takes no input either:
+ * its barrier still covers the page while it fades out, so a second tap lands on nothing. The
  * system back action pops the top page or dialog unless it is guarded; the home page is always
  * guarded.
  */
@@ -424,11 +491,12 @@ export function Navigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new NavigatorController(home));
   const entries = useSyncExternalStore(controller.stack.subscribe, controller.stack.getEntries);
   const prepared = useSyncExternalStore(controller.stack.subscribe, controller.stack.getPrepared);
-  const { top, pageTransitionRunning } = controller.stack;
+  const { top, pageTransitionRunning, pageMoving } = controller.stack;
 
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
   useEffect(() => controller.holdTapsWhileMoving(rootRef.current!), [controller]);
+  useEffect(() => controller.swallowInputWhileWaiting(), [controller]);
   useEffect(() => listenForBackAction(controller.back), [controller]);
   useEffect(() => listenForWindowChanges(controller.windowChanged), [controller]);
 
@@ -448,19 +516,22 @@ export function Navigator({ home }: { home: ReactNode }) {
       >
         {/* One list, so that a prepared page keeps its element as its push moves it in. */}
         {[
-          ...entries.map((entry, index) =>
-            entry.route.kind === 'page' ? (
+          ...entries.map((entry, index) => {
+            if (entry.route.kind === 'dialog') {
+              return <DialogLayer key={entry.key} entry={entry} controller={controller} />;
+            }
+            const keepsFocus = pageMoving && entry.id === controller.focusKeeper;
+            return (
               <PageLayer
                 key={entry.key}
                 entry={entry}
                 controller={controller}
-                hidden={index < coveredBelow}
-                inert={entry !== top || pageTransitionRunning}
+                hidden={index < coveredBelow && !keepsFocus}
+                inert={!keepsFocus && (entry !== top || pageMoving)}
+                keepsFocus={keepsFocus}
               />
-            ) : (
-              <DialogLayer key={entry.key} entry={entry} controller={controller} />
-            ),
-          ),
+            );
+          }),
           ...prepared.map(({ entry, stage }) => (
             <PageLayer
               key={entry.key}

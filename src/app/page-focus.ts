@@ -25,15 +25,24 @@ export function firstControl(page: HTMLElement): HTMLElement | undefined {
 }
 
 /**
+ * The region a page's focus starts on: its main region (focusable, not a Tab stop), named for
+ * screen readers, which acts on no key, so the first Enter or Space on a new page leaves it
+ * where it is.
+ */
+function mainRegion(page: HTMLElement): HTMLElement | undefined {
+  return page.querySelector<HTMLElement>('main[tabindex="-1"]') ?? undefined;
+}
+
+/**
  * Where focus goes when a page comes to the top: `preferred` (the control that opened the page
- * above, on a pop) while it still stands in the page and can take focus, else the page's first
- * control. Focusing scrolls nothing: the pages are fixed boxes.
+ * above, on a pop) while it still stands in the page and can take focus, else the page's main
+ * region (else its first control). Focusing scrolls nothing: the pages are fixed boxes.
  */
 export function focusPage(page: HTMLElement, preferred?: HTMLElement): void {
   const target =
     preferred && page.contains(preferred) && canTakeFocus(preferred)
       ? preferred
-      : firstControl(page);
+      : (mainRegion(page) ?? firstControl(page));
   target?.focus({ preventScroll: true });
 }
 

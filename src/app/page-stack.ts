@@ -97,10 +97,15 @@ export class PageStack {
 
   /** Whether a page (not a dialog) is coming in or going out, or elements fly between pages. */
   get pageTransitionRunning(): boolean {
-    return (
-      this.flights > 0 ||
-      this.entries.some((entry) => entry.route.kind === 'page' && entry.phase !== 'shown')
-    );
+    return this.flights > 0 || this.pageMoving;
+  }
+
+  /**
+   * Whether a page (not a dialog) is coming in or going out. Elements may fly a moment longer:
+   * their pictures cover the page and take its touches, not its keys.
+   */
+  get pageMoving(): boolean {
+    return this.entries.some((entry) => entry.route.kind === 'page' && entry.phase !== 'shown');
   }
 
   /**

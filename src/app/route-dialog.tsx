@@ -1,6 +1,7 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Navigator } from './navigator';
+import { firstControl } from './page-focus';
 import { DialogRoute, type RouteOptions } from './routes';
 
 export interface DialogRouteState {
@@ -22,8 +23,8 @@ export const DialogRouteContext = createContext<DialogRouteState | null>(null);
  * route is on the stack. A barrier tap pops the route when the route allows it. The system back
  * action (Escape included) reaches the navigator, not the dialog, so MUI's own Escape close is
  * ignored. A closing dialog takes no input: while it fades out its content is inert, and the
- * barrier still covers the page and swallows taps. Takes every other MUI dialog prop (labels,
- * paper style) as it is.
+ * barrier still covers the page and swallows taps. As it opens it focuses its first button, so
+ * Enter goes on at once. Takes every other MUI dialog prop (labels, paper style) as it is.
  */
 export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'>) {
   const route = useContext(DialogRouteContext);
@@ -38,7 +39,11 @@ export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | '
       }}
       slotProps={{
         ...props.slotProps,
-        transition: { onEntered: route.onShown, onExited: route.onGone },
+        transition: {
+          onEnter: (node: HTMLElement) => firstControl(node)?.focus(),
+          onEntered: route.onShown,
+          onExited: route.onGone,
+        },
       }}
     >
       <div inert={!route.open} style={{ display: 'contents' }}>

@@ -4,11 +4,12 @@ import { FittedBox } from './fitted-box';
 /**
  * The largest 16:9 box that fits the space it is given, centred, kept clear of the system's
  * insets on the left, top and right (not the bottom). What is left over shows the parent. It is
- * its page's main region, named `label`.
+ * its page's main region, named `label`, where the page's focus starts.
  */
 export function SafeAspectBox({ children, label }: { children: ReactNode; label: string }) {
   return (
     <main
+      tabIndex={-1}
       aria-label={label}
       style={{
         position: 'absolute',

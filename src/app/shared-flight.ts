@@ -29,9 +29,13 @@ function unname(elements: Map<string, HTMLElement>, tags: readonly string[]): vo
   for (const tag of tags) elements.get(tag)!.style.viewTransitionName = '';
 }
 
-/** Hides (or shows again) the elements that fly away from a page that is still drawn. */
+/**
+ * Hides (or shows again) the elements that fly away from a page that is still drawn. They are
+ * made transparent, not invisible: the one that holds the focus (the control that opened the
+ * page coming in) keeps it.
+ */
 function hide(elements: Map<string, HTMLElement>, tags: readonly string[], hidden: boolean): void {
-  for (const tag of tags) elements.get(tag)!.style.visibility = hidden ? 'hidden' : '';
+  for (const tag of tags) elements.get(tag)!.style.opacity = hidden ? '0' : '';
 }
 
 type StartViewTransition = (update: () => void) => {

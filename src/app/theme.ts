@@ -26,7 +26,11 @@ const mainTheme = createTheme({
     body2: { fontSize: 14 },
   },
   components: {
-    MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+    // A page's main region takes the focus when the page comes in; it acts on no key and shows
+    // no ring (the ring is for what a key acts on).
+    MuiCssBaseline: {
+      styleOverrides: { ':focus-visible': focusRing, 'main:focus-visible': { outline: 'none' } },
+    },
     // The toolkit's buttons take their outline away; keyboard focus shows the ring on them too.
     MuiButtonBase: {
       styleOverrides: { root: { '&:focus-visible, &.Mui-focusVisible': focusRing } },
@@ -55,6 +59,8 @@ export function themeFor(reducedMotion: boolean): Theme {
         leavingScreen: 0,
       },
     },
+    // The toolkit's own transitions that ignore the durations (a folding panel's) end at once.
+    motion: { reducedMotion: 'always' },
     components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
   });
   return calmTheme;

@@ -50,12 +50,20 @@ function releaseResources({ board, instructions }: LessonResources): void {
   instructions?.dispose();
 }
 
-/** The board's canvas, filling the page's frame. */
-function BoardLayer({ board, status }: { board: BrowserBoard; status: BoardStatus }) {
+/** The board's canvas, filling the page's frame, and what stands over it in its input surface. */
+function BoardLayer({
+  board,
+  status,
+  children,
+}: {
+  board: BrowserBoard;
+  status: BoardStatus;
+  children?: ReactNode;
+}) {
   return (
     // The board's status is in the page for tests and benchmarks: "started" once it takes input.
     <div style={{ position: 'absolute', inset: 0 }} data-board-status={status}>
-      <BoardCanvas show={board.show} />
+      <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );
 }
@@ -85,8 +93,16 @@ function Placed({ style, children }: { style: CSSProperties; children: ReactNode
   return <div style={{ position: 'absolute', pointerEvents: 'auto', ...style }}>{children}</div>;
 }
 
-/** A layer over the board that lets touches through except on its controls. */
-const overlay: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+/**
+ * A layer drawn over the board (which comes after it in the page's order) that lets touches
+ * through except on its controls.
+ */
+const overlay: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  pointerEvents: 'none',
+};
 
 /**
  * The page on which one lesson is played: its board in a 16:9 frame, the title cloud (outside
@@ -133,8 +149,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   return (
     <SafeAspectBox label={`Lesson ${title}`}>
       <BackButton onPressed={close} />
-      <BoardLayer board={board} status={status} />
-      {status === 'failed' && <CannotDraw />}
       {!dictating && (
         <div style={{ ...overlay, display: 'flex', justifyContent: 'center' }}>
           <Placed style={{ position: 'relative', padding: 40, alignSelf: 'flex-start' }}>
@@ -147,7 +161,17 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
           </Placed>
         </div>
       )}
+      {/* The buttons in the order they are drawn, left to right: the page's Tab order. */}
       <div style={overlay}>
+        {dictating && (
+          <Placed style={{ top: 40, left: 95 }}>
+            <RoundPictureButton
+              label="Help"
+              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
+              onPressed={onBoard(() => instructions?.play())}
+            />
+          </Placed>
+        )}
         {dictating && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Placed style={{ position: 'relative', padding: 40 }}>
@@ -164,13 +188,6 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             </Placed>
           </div>
         )}
-        <Placed style={{ top: 40, right: 15 }}>
-          <RoundPictureButton
-            label="Trash"
-            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
-            onPressed={onBoard(() => game.trash())}
-          />
-        </Placed>
         <Placed style={{ top: 40, right: 95 }}>
           <RoundPictureButton
             label="Remove One"
@@ -178,20 +195,24 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
             onPressed={onBoard(() => game.removeOne())}
           />
         </Placed>
-        {dictating && (
-          <Placed style={{ top: 40, left: 95 }}>
-            <RoundPictureButton
-              label="Help"
-              imagePath="assets/Lesson_Icons/Help-icon-no-circle.png"
-              onPressed={onBoard(() => instructions?.play())}
-            />
-          </Placed>
-        )}
+        <Placed style={{ top: 40, right: 15 }}>
+          <RoundPictureButton
+            label="Trash"
+            imagePath="assets/Lesson_Icons/Trash-icon-no-circle.png"
+            onPressed={onBoard(() => game.trash())}
+          />
+        </Placed>
       </div>
-      {/* Last in the page's order: its buttons come first when tabbing. */}
-      {status === 'started' && (
-        <AccessibleBoard access={board.access} onSubmitWord={dictating ? submitWord : undefined} />
-      )}
+      {/* Last in the page's order: the page's buttons come before its cards when tabbing. */}
+      <BoardLayer board={board} status={status}>
+        {status === 'started' && (
+          <AccessibleBoard
+            access={board.access}
+            onSubmitWord={dictating ? submitWord : undefined}
+          />
+        )}
+      </BoardLayer>
+      {status === 'failed' && <CannotDraw />}
     </SafeAspectBox>
   );
 }

@@ -43,6 +43,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
 
   return (
     <main
+      tabIndex={-1}
       aria-label="Licenses"
       style={{
         position: 'absolute',

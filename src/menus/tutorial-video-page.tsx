@@ -10,6 +10,7 @@ import { ZunoVideoPlayer } from './video-player';
 export function TutorialVideoPage() {
   return (
     <main
+      tabIndex={-1}
       aria-label="Tutorial video"
       style={{ position: 'absolute', inset: 0, background: colors.backdrop }}
     >

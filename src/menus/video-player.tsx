@@ -1,6 +1,7 @@
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -32,6 +33,17 @@ const controlBar = 'rgba(158, 158, 158, 0.863)'; // 0xDC9E9E9E
 const closeFill = 'rgba(158, 158, 158, 0.784)'; // 0xC89E9E9E
 
 export const videoFailedMessage = 'The video could not be loaded.';
+
+/** Said, still, in place of the spinner for a user who asks for less motion. */
+const loadingText = 'Loading…';
+
+/**
+ * While keyboard focus stands on one of the player's controls, every control is drawn in full,
+ * from the moment it takes the focus, however far the controls had faded.
+ */
+const shownWhileFocused = {
+  '[data-video-player]:has(:focus-visible) [data-fading]': { opacity: '1 !important' },
+} as const;
 
 /** The state of one player: its video, the controls' fade and the play/pause icon. */
 class _ZunoVideoPlayerState {
@@ -177,12 +189,14 @@ export function ZunoVideoPlayer({
 
   return (
     <FittedBox aspectRatio={aspectRatio} data-video-player="">
+      <GlobalStyles styles={shownWhileFocused} />
       <VideoView controller={state.controller} />
       {/* First in the page's Tab order, drawn over the other controls. */}
       <Button
         aria-label="Close"
         variant="contained"
         onClick={close}
+        data-fading=""
         sx={{
           position: 'absolute',
           zIndex: 1,
@@ -200,6 +214,7 @@ export function ZunoVideoPlayer({
       </Button>
       <div
         data-controls=""
+        data-fading=""
         style={{
           position: 'absolute',
           inset: 0,
@@ -253,20 +268,26 @@ export function ZunoVideoPlayer({
               <PlayPauseIcon progress={iconProgress} size={100} color={white} />
             </IconButton>
           </Centred>
-          <Centred opacity={opacity}>
+          <Centred opacity={opacity} fading>
             <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
               <CircleOutlined sx={{ fontSize: 200, color: white }} />
             </IconButton>
           </Centred>
           {value.isWaiting && (
             <Centred opacity={1} passive>
-              <CircularProgress
-                aria-label="Loading the video"
-                data-video-waiting=""
-                size={100}
-                thickness={3}
-                sx={{ color: white }}
-              />
+              {reducedMotion ? (
+                <Typography role="status" data-video-waiting="" sx={{ color: white, fontSize: 32 }}>
+                  {loadingText}
+                </Typography>
+              ) : (
+                <CircularProgress
+                  aria-label="Loading the video"
+                  data-video-waiting=""
+                  size={100}
+                  thickness={3}
+                  sx={{ color: white }}
+                />
+              )}
             </Centred>
           )}
         </>
@@ -275,18 +296,24 @@ export function ZunoVideoPlayer({
   );
 }
 
-/** Centres its child over the video box; only the child takes taps, and a passive one none. */
+/**
+ * Centres its child over the video box; only the child takes taps, and a passive one none. A
+ * fading one is among the controls that keyboard focus keeps shown.
+ */
 function Centred({
   children,
   opacity,
   passive = false,
+  fading = false,
 }: {
   children: ReactNode;
   opacity: number;
   passive?: boolean;
+  fading?: boolean;
 }) {
   return (
     <div
+      data-fading={fading ? '' : undefined}
       style={{
         position: 'absolute',
         inset: 0,

@@ -41,6 +41,13 @@ describe('requestImmersiveFullscreen', () => {
     expect(page.requests()).toBe(1);
   });
 
+  it('asks nothing where the app runs installed, full screen from its manifest', () => {
+    const page = fakePage(() => Promise.resolve());
+    requestImmersiveFullscreen(page.doc, () => true);
+    page.fire('pointerup');
+    expect(page.requests()).toBe(0);
+  });
+
   it.each<[string, (() => unknown) | undefined]>([
     ['refused', () => Promise.reject(new DOMException('refused', 'NotAllowedError'))],
     [

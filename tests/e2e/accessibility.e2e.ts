@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile } from './browser';
+import { type AppPage, browserForFile, openPage } from './browser';
 import { closeDialog, misspelled, openUnit2, spellAskedWord, unit2 } from './lesson-board';
 import { backToMainMenu, openMainMenu, settled, topPage } from './pages';
 
@@ -43,13 +43,7 @@ async function examine(page: Page): Promise<Finding> {
   await page.evaluate(axeSource);
   return page.evaluate(async (fingerSize) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const results = await axe.run(document, {
-      rules: {
-        // The viewport keeps user-scalable=no on purpose: a pinch zoom in the middle of a drag
-        // takes the drag away from a child's finger and breaks play.
-        'meta-viewport': { enabled: false },
-      },
-    });
+    const results = await axe.run(document);
     const violations = results.violations.flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );
@@ -80,15 +74,30 @@ async function examine(page: Page): Promise<Finding> {
   }, fingerSize);
 }
 
-/** Examines the screen and expects no violation and no control under a finger's size. */
+/** The smallest phone in landscape the app is made for. */
+const smallPhone = { width: 740, height: 360 };
+
+/**
+ * Examines the screen on the phone and on the smallest phone (the window resized, then put
+ * back) and expects no violation and no control under a finger's size on either.
+ */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations, small, sizes } = await examine(page);
-  console.log(`${screen}: ${violations.length} violations; ${sizes.join(', ')}`);
-  expect(violations, screen).toEqual([]);
-  expect(small, screen).toEqual([]);
+  for (const size of [phone, smallPhone]) {
+    await page.setViewportSize(size);
+    // Laid out for the new size: two frames drawn at it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const { violations, small, sizes } = await examine(page);
+    const where = `${screen} at ${size.width} × ${size.height}`;
+    console.log(`${where}: ${violations.length} violations; ${sizes.join(', ')}`);
+    expect(violations, where).toEqual([]);
+    expect(small, where).toEqual([]);
+  }
+  await page.setViewportSize(phone);
 }
 
-describe('every screen and dialog, for axe and for a finger, at 915 × 412', () => {
+describe('every screen and dialog, for axe and for a finger, at 915 × 412 and 740 × 360', () => {
   it('the menus, the lesson pages of the free levels and the A–Z board', async () => {
     const { page, context, errors } = await openMainMenu(browser(), phone);
     await expectAccessible(page, 'main menu');
@@ -189,4 +198,81 @@ describe('every screen and dialog, for axe and for a finger, at 915 × 412', () 
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);
+});
+
+describe('zoom', () => {
+  /**
+   * Pinches outwards at (x, y) with two fingers, while a third rests at `held` if given, and
+   * answers the visual viewport's scale.
+   */
+  async function pinch(
+    page: Page,
+    x: number,
+    y: number,
+    held?: { x: number; y: number },
+  ): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    if (held) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ id: 3, ...held }],
+      });
+    }
+    const fingers = (apart: number) => [
+      ...(held ? [{ id: 3, ...held }] : []),
+      { id: 1, x, y: y - apart },
+      { id: 2, x, y: y + apart },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let apart = 25; apart <= 150; apart += 5) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(apart),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    return page.evaluate(() => window.visualViewport!.scale);
+  }
+
+  /**
+   * The app on a phone, shown full screen as the installed app is (from its manifest): the page
+   * itself asks for no element full screen, in which no browser zooms.
+   */
+  async function openInstalled(): Promise<AppPage> {
+    const app = await openPage(browser(), '/', phone, { isMobile: true, hasTouch: true }, () => {
+      Object.defineProperty(Element.prototype, 'requestFullscreen', { value: undefined });
+    });
+    await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
+    await settled(app.page, 1);
+    return app;
+  }
+
+  it('a pinch zooms the menus and the help page; the board, and a pinch beside a finger on it, refuse it', async () => {
+    const pages: [string, number][] = [
+      ['Level-K', 2],
+      ['Getting Started', 2],
+    ];
+    for (const [opener, count] of pages) {
+      const { page, context, errors } = await openInstalled();
+      await page.getByRole('button', { name: opener }).click();
+      await settled(page, count);
+      expect(await pinch(page, phone.width / 2, phone.height / 2), opener).toBeGreaterThan(1.5);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+
+    const { page, context, errors } = await openInstalled();
+    await page.getByRole('button', { name: 'a-z' }).click();
+    await settled(page, 2);
+    await topPage(page).locator('[data-board] canvas').waitFor();
+    expect(await pinch(page, phone.width / 2, phone.height / 2)).toBe(1);
+    // A finger dragging on the board: a pinch beside the board (on the grey margin) is refused.
+    const held = { x: phone.width / 2, y: phone.height * 0.75 };
+    expect(await pinch(page, 40, phone.height / 2, held)).toBe(1);
+    // With no finger on the board, the same pinch zooms.
+    expect(await pinch(page, 40, phone.height / 2)).toBeGreaterThan(1.5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -51,9 +51,12 @@ const spokenTiles: Readonly<Record<string, string>> = {
   'exclamation mark': '!',
 };
 
-/** The labels of a spoken word row: "Your word: h capital B full stop" holds h, B and ".". */
+/**
+ * The labels of a spoken word row: "Your word: h capital B full stop" holds h, B and "."; a
+ * dictated word's row ends with how far it has come (", 2 of 4 letters").
+ */
 function rowLabels(announcement: string): string[] {
-  const spoken = announcement.replace(/^Your word:\s*/, '');
+  const spoken = announcement.replace(/^Your word:\s*/, '').replace(/,? ?\d+ of \d+ letters?$/, '');
   const names = spoken.match(/capital \S+|full stop|question mark|exclamation mark|\S+/g) ?? [];
   return names.map((name) =>
     name.startsWith('capital ') ? name.slice('capital '.length) : (spokenTiles[name] ?? name),

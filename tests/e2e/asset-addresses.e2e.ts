@@ -64,6 +64,12 @@ describe('asset addresses', () => {
       await expect
         .poll(() => [...loaded].some((url) => url.startsWith(`${origin}${base}assets/audio/`)))
         .toBe(true);
+      // The page's buttons act once the board plays: its cards then stand in the page.
+      await topPage(page)
+        .getByRole('group', { name: 'Letter tiles' })
+        .getByRole('button')
+        .first()
+        .waitFor();
       await topPage(page).getByRole('button', { name: 'Submit Word' }).click();
       const dialog = page.getByRole('dialog', { name: 'You spelled' });
       await dialog.waitFor();

@@ -48,12 +48,14 @@ describe('the keyboard-only road', () => {
     const word = askedWord(lines)!;
     await expect.poll(() => playing(lines, word), until).toBe(true);
 
-    // Wherever the page put the focus, typed letters go to the board and take the focus there.
-    await page.keyboard.type(word);
+    // Wherever the page put the focus, typed letters go to the board and take the focus there,
+    // once the board plays (its cards stand in the page).
     const lesson = topPage(page);
+    await lesson.getByRole('button', { name: 'a', exact: true }).waitFor(until);
+    await page.keyboard.type(word);
     await expect
       .poll(() => lesson.getByRole('status').textContent(), until)
-      .toBe(`Your word: ${[...word].join(' ')}`);
+      .toBe(`Your word: ${[...word].join(' ')}, ${word.length} of ${word.length} letters`);
     await expect(focused(lesson.getByRole('group', { name: 'Letter tiles' }))).resolves.toBe(true);
     // The row is full: the decks are grey.
     await expect(
@@ -70,24 +72,30 @@ describe('the keyboard-only road', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached', ...until });
     await expect.poll(() => playing(lines.slice(before), next), until).toBe(true);
-    await expect(lesson.getByRole('status').textContent()).resolves.toBe('Your word:');
+    await expect(lesson.getByRole('status').textContent()).resolves.toBe(
+      `Your word: 0 of ${next.length} letters`,
+    );
 
-    // The arrows show the ring on the first card and move it; Enter adds the card under it.
-    const tiles = lesson.getByRole('group', { name: 'Letter tiles' });
+    // Back from the dialog the board holds the focus, the ring on the card typed last; an
+    // arrow moves the ring and the focus with it to the next card; Enter adds that card.
     const ringed = () =>
-      tiles.evaluate((group) =>
-        document
-          .getElementById(group.getAttribute('aria-activedescendant') ?? '')
-          ?.getAttribute('aria-label'),
+      page.evaluate(() =>
+        document.activeElement?.hasAttribute('data-tile')
+          ? document.activeElement.getAttribute('aria-label')
+          : null,
       );
     await page.keyboard.press('ArrowRight');
-    await expect.poll(ringed, until).toBe('a');
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(ringed, until).toBe('b');
+    await expect.poll(ringed, until).not.toBeNull();
+    const ringedCard = (await ringed())!;
+    expect(ringedCard).not.toBe(word.at(-1));
     await page.keyboard.press('Enter');
-    await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word: b');
+    await expect
+      .poll(() => lesson.getByRole('status').textContent(), until)
+      .toBe(`Your word: ${ringedCard}, 1 of ${next.length} letters`);
     await page.keyboard.press('Backspace');
-    await expect.poll(() => lesson.getByRole('status').textContent(), until).toBe('Your word:');
+    await expect
+      .poll(() => lesson.getByRole('status').textContent(), until)
+      .toBe(`Your word: 0 of ${next.length} letters`);
 
     // Escape is the system back action, which the lesson and its menu refuse: their own
     // "Back" buttons leave them.
@@ -106,6 +114,134 @@ describe('the keyboard-only road', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 90_000);
+});
+
+/**
+ * Two switches: "next" is Tab (Shift+Tab the way back), "select" Enter or Space. Moves the focus
+ * with Tab or Shift+Tab, whichever way is shorter in the page's Tab order, onto the control
+ * named `name` (exactly) of the top page or dialog. No other key is pressed.
+ */
+async function switchTo(page: Page, name: string): Promise<void> {
+  const where = () =>
+    page.evaluate((name) => {
+      const dialogs = document.querySelectorAll('[role="dialog"]');
+      const scope =
+        dialogs[dialogs.length - 1] ?? document.querySelector('[data-page]:not([inert])')!;
+      const stops = [...scope.querySelectorAll<HTMLElement>('button, [role="slider"]')].filter(
+        (stop) =>
+          stop.tabIndex >= 0 &&
+          !stop.matches(':disabled') &&
+          stop.checkVisibility({ visibilityProperty: true }),
+      );
+      const named = (stop: Element) => stop.getAttribute('aria-label') ?? stop.textContent;
+      return {
+        at: stops.findIndex((stop) => stop === document.activeElement),
+        target: stops.findIndex((stop) => named(stop) === name),
+      };
+    }, name);
+  // The board's buttons follow the board once a frame: a card just changed may be renamed yet.
+  await expect.poll(async () => (await where()).target >= 0, until).toBe(true);
+  // The Tab order stands still while the switches move through it: the presses go in a row.
+  for (let tries = 0; tries < 3; tries++) {
+    const { at, target } = await where();
+    if (at === target) return;
+    const back = at >= 0 && target < at;
+    const presses = back ? at - target : target - at;
+    for (let press = 0; press < presses; press++) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    }
+  }
+  throw new Error(`The switches never reached "${name}"`);
+}
+
+/** The row as the live region reads it. */
+const rowStatus = (page: Page) => topPage(page).getByRole('status').textContent();
+
+describe('two switches: Tab, Shift+Tab, Enter and Space only', () => {
+  it('play a whole level 3 unit, from the main menu back to the lessons menu', async () => {
+    const { page, context, errors, lines } = await openMainMenu(browser());
+    await switchTo(page, 'Level-3');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await switchTo(page, 'Unit 2');
+    await page.keyboard.press('Space');
+    await settled(page, 3);
+    await topPage(page).getByRole('button', { name: 'a', exact: true }).waitFor(until);
+
+    const select = ['Enter', 'Space'];
+    for (let word = 0; word < 9; word++) {
+      await expect.poll(() => askedWord(lines)?.length ?? 0, until).toBeGreaterThan(0);
+      const asked = askedWord(lines)!;
+      for (const [at, letter] of [...asked].entries()) {
+        await switchTo(page, letter);
+        await page.keyboard.press(select[at % 2]!);
+        const spelled = [...asked.slice(0, at + 1)].join(' ');
+        await expect
+          .poll(() => rowStatus(page), until)
+          .toBe(`Your word: ${spelled}, ${at + 1} of ${asked.length} letters`);
+      }
+      await switchTo(page, 'Submit Word');
+      await page.keyboard.press('Enter');
+      const last = word === 8;
+      // The dialog's one button has the focus: "select" goes on at once.
+      const dialog = page.getByRole('dialog', { name: 'Great Job!', exact: true });
+      await dialog.waitFor(until);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent), until)
+        .toBe('Done');
+      if (!last) expect(askedWord(lines)).not.toBe(asked);
+      await page.keyboard.press(select[word % 2]!);
+      await dialog.waitFor({ state: 'detached', ...until });
+    }
+    // The perfect job's "Done" closes the lesson.
+    await settled(page, 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('build a word in a level K lesson and leave it, and spell "Hi" with the A–Z shift key', async () => {
+    const { page, context, errors } = await openMainMenu(browser());
+    await switchTo(page, 'Level-K');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await switchTo(page, '4');
+    await page.keyboard.press('Enter');
+    await settled(page, 3);
+    const lesson = topPage(page).getByRole('group', { name: 'Letter tiles' });
+    await lesson.getByRole('button').first().waitFor(until);
+    const [first, second] = await lesson
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.slice(0, 2).map((tile) => tile.getAttribute('aria-label')!));
+    await switchTo(page, first!);
+    await page.keyboard.press('Space');
+    await switchTo(page, second!);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rowStatus(page), until).toBe(`Your word: ${first} ${second}`);
+    await switchTo(page, 'Remove One');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rowStatus(page), until).toBe(`Your word: ${first}`);
+    await switchTo(page, 'Back');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await switchTo(page, 'Back');
+    await page.keyboard.press('Space');
+    await settled(page, 1);
+
+    await switchTo(page, 'a-z');
+    await page.keyboard.press('Enter');
+    await settled(page, 2);
+    await topPage(page).getByRole('button', { name: 'Shift' }).waitFor(until);
+    await switchTo(page, 'Shift');
+    await page.keyboard.press('Space');
+    await switchTo(page, 'capital H');
+    await page.keyboard.press('Enter');
+    // The capital taken, the decks show small letters again.
+    await switchTo(page, 'i');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rowStatus(page), until).toBe('Your word: capital H i');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 interface AXNode {
@@ -147,16 +283,7 @@ describe('the screen-reader road', () => {
     const lesson = topPage(page);
     const tiles = lesson.getByRole('group', { name: 'Letter tiles' });
 
-    // The layer takes no touch: the point of the "h" card is the canvas's.
     const h = tiles.getByRole('button', { name: 'h', exact: true });
-    const box = (await h.boundingBox())!;
-    await expect(
-      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-      }),
-    ).resolves.toBe('CANVAS');
-
     // A screen reader's activation (TalkBack's double tap, a switch) is a click on the element.
     await h.dispatchEvent('click');
     await expect.poll(() => rowText(cdp), until).toBe('Your word: h');
@@ -186,6 +313,76 @@ describe('the screen-reader road', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('explore by touch', () => {
+  /** The node a touch at (x, y) hits, as the browser's hit test (and explore by touch) finds it. */
+  async function hitAt(cdp: CDPSession, x: number, y: number): Promise<number> {
+    const { backendNodeId } = (await cdp.send('DOM.getNodeForLocation', {
+      x: Math.round(x),
+      y: Math.round(y),
+      ignorePointerEventsNone: false,
+    })) as { backendNodeId: number };
+    return backendNodeId;
+  }
+
+  it.each([
+    ['level K "4"', 'Level-K', '4', 12],
+    ['level 3 "Unit 2"', 'Level-3', 'Unit 2', 27],
+    ['the A–Z board', 'a-z', null, 30],
+  ] as const)(
+    "%s: a touch at the centre of each of its tiles hits that tile's button",
+    async (_board, opener, lesson, count) => {
+      const { page, context, errors } = await openMainMenu(browser(), undefined, {
+        hasTouch: true,
+      });
+      await page.getByRole('button', { name: opener, exact: true }).click();
+      await settled(page, 2);
+      if (lesson) {
+        await topPage(page).getByRole('button', { name: lesson, exact: true }).first().click();
+        await settled(page, 3);
+      }
+      const tiles = topPage(page).getByRole('group', { name: 'Letter tiles' }).getByRole('button');
+      await expect.poll(() => tiles.count(), until).toBe(count);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('DOM.getDocument', { depth: 0 });
+      const missed: string[] = [];
+      for (const tile of await tiles.all()) {
+        const box = (await tile.boundingBox())!;
+        const hit = await hitAt(cdp, box.x + box.width / 2, box.y + box.height / 2);
+        const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: hit })) as {
+          object: { objectId: string };
+        };
+        const { result } = (await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration:
+            'function () { return this.getAttribute?.("aria-label") ?? this.nodeName; }',
+          returnByValue: true,
+        })) as { result: { value: string } };
+        const name = (await tile.getAttribute('aria-label'))!;
+        if (result.value !== name) missed.push(`${name}: ${result.value}`);
+      }
+      expect(missed).toEqual([]);
+
+      // A finger's tap on a card's button plays the board once, and leaves no ring behind.
+      const tile = tiles.first();
+      const box = (await tile.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const name = (await tile.getAttribute('aria-label'))!;
+      await expect
+        .poll(() => topPage(page).getByRole('status').textContent(), until)
+        .toMatch(new RegExp(`^Your word: ${name}(,|$)`));
+      await page.waitForTimeout(300);
+      await expect(topPage(page).getByRole('status').textContent()).resolves.toMatch(
+        new RegExp(`^Your word: ${name}(,|$)`),
+      );
+      await expect(
+        page.evaluate(() => document.activeElement?.hasAttribute('data-tile')),
+      ).resolves.toBe(false);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('Shift on a real keyboard', () => {

@@ -19,7 +19,7 @@ function recordFlights(page: Page) {
         const tag = element.getAttribute('data-shared-tag');
         if (tag === null) continue;
         if (element.style.viewTransitionName) seen.named.add(tag);
-        if (element.style.visibility === 'hidden') seen.hidden.add(tag);
+        if (element.style.opacity === '0') seen.hidden.add(tag);
       }
     }).observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
   });
@@ -39,7 +39,7 @@ const leftBehind = (page: Page) =>
       .filter(
         (element) =>
           (element as HTMLElement).style.viewTransitionName ||
-          (element as HTMLElement).style.visibility,
+          (element as HTMLElement).style.opacity,
       )
       .map((element) => element.getAttribute('data-shared-tag')),
   );

@@ -115,6 +115,13 @@ export async function openLesson(
   await settled(page, 2);
   await cloud(topPage(page)).click();
   await settled(page, 3);
+  // The board plays once its cards stand in the page for keys and screen readers: until then
+  // the page's buttons do nothing.
+  await topPage(page)
+    .getByRole('group', { name: 'Letter tiles' })
+    .getByRole('button')
+    .first()
+    .waitFor(until);
   const frame = await topPage(page).locator('[data-board]').boundingBox();
   if (!frame) throw new Error('The lesson page shows no board');
   return new Board(app, tileLabels, frame, level === 'Level-3');

@@ -26,12 +26,16 @@ export async function backToMainMenu(page: Page): Promise<void> {
   }
 }
 
-/** Opens the app in a fresh context and waits until the main menu stands alone on the stack. */
+/**
+ * Opens the app in a fresh context (with `options`, a phone's say) and waits until the main menu
+ * stands alone on the stack.
+ */
 export async function openMainMenu(
   browser: Browser,
   viewport?: { width: number; height: number },
+  options?: Parameters<Browser['newContext']>[0],
 ): Promise<AppPage> {
-  const app = await openPage(browser, '/', viewport);
+  const app = await openPage(browser, '/', viewport, options);
   await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
   await settled(app.page, 1);
   return app;

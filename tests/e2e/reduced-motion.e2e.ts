@@ -94,3 +94,68 @@ describe('motion', () => {
     },
   );
 });
+
+describe('reduced motion on the help pages', () => {
+  /** Opens the getting-started page in a fresh context with the given motion setting. */
+  async function openHelp(reducedMotion: 'reduce' | 'no-preference') {
+    const app = await openPage(
+      browser(),
+      '/',
+      { width: 915, height: 412 },
+      {
+        reducedMotion,
+        serviceWorkers: 'block',
+      },
+    );
+    await app.page.getByRole('button', { name: 'Getting Started' }).click();
+    await settled(app.page, 2);
+    return app;
+  }
+
+  it.each([
+    ['reduce', true],
+    ['no-preference', false],
+  ] as const)(
+    'with %s, a licence entry stands open in the frame after the tap: %s',
+    async (reducedMotion, atOnce) => {
+      const { page, context, errors } = await openHelp(reducedMotion);
+      await page.getByRole('button', { name: 'Licenses' }).click();
+      await settled(page, 3);
+      const entry = page.getByRole('button', { name: /^react 19\.[\d.]+ — MIT$/ });
+      await entry.click();
+      // The folding panel's height a frame after the tap, and its full height.
+      const heights = await page.evaluate(
+        () =>
+          new Promise<number[]>((done) =>
+            requestAnimationFrame(() => {
+              const panel = document.querySelector<HTMLElement>(
+                '.MuiCollapse-root:not(.MuiCollapse-hidden)',
+              )!;
+              const wrapper = panel.querySelector<HTMLElement>('.MuiCollapse-wrapper')!;
+              done([panel.getBoundingClientRect().height, wrapper.getBoundingClientRect().height]);
+            }),
+          ),
+      );
+      expect(heights[0] === heights[1], `${heights[0]} of ${heights[1]}`).toBe(atOnce);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('with reduce, a loading video says "Loading…", still, in place of the spinner', async () => {
+    const { page, context, errors } = await openHelp('reduce');
+    await page.route('**/media/**', () => {
+      // Never answered: the video waits for ever.
+    });
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    await settled(page, 3);
+    const waiting = page.locator('[data-video-waiting]');
+    await waiting.waitFor();
+    await expect(waiting.textContent()).resolves.toBe('Loading…');
+    await expect(
+      waiting.evaluate((element) => element.getAnimations({ subtree: true }).length),
+    ).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

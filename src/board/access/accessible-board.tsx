@@ -11,10 +11,15 @@ import { FittedBox } from '../../app/fitted-box';
 import { boardHeight, boardWidth } from '../model/geometry';
 import type { AccessSnapshot, BoardAccess, TileButton } from './board-access';
 
-/** Touches go through the layer to the canvas beneath; only assistive technology sees it. */
+/**
+ * Laid over the canvas in the board's input surface: a touch on a deck card hits that card's
+ * button (what explore by touch finds), and goes on, as any touch on the surface, to the board.
+ * Elsewhere touches go through the layer to the canvas.
+ */
 const layer: CSSProperties = {
   position: 'absolute',
   inset: 0,
+  zIndex: 1,
   pointerEvents: 'none',
   userSelect: 'none',
 };
@@ -55,14 +60,19 @@ function Tile({ tile, id, access }: { tile: TileButton; id: string; access: Boar
     <button
       type="button"
       id={id}
-      tabIndex={-1}
+      data-tile={tile.index}
       aria-label={tile.name}
       aria-disabled={tile.disabled || undefined}
       aria-pressed={tile.kind === 'shift' ? tile.pressed : undefined}
-      onClick={() => access.activate(tile.index)}
-      onFocus={() => access.ring.show(tile.index)}
+      // A finger's or a mouse's click is the board's own tap, taken from the pointer; a click
+      // with no pointer (Enter, Space, a switch, a screen reader) is the button's.
+      onClick={(event) => {
+        if (event.detail === 0) access.activate(tile.index);
+      }}
+      onFocus={() => access.focusCard(tile.index)}
       style={{
         position: 'absolute',
+        pointerEvents: 'auto',
         left: percent(box.x, boardWidth),
         top: percent(box.y, boardHeight),
         width: percent(box.width, boardWidth),
@@ -79,11 +89,13 @@ function Tile({ tile, id, access }: { tile: TileButton; id: string; access: Boar
 
 /**
  * The board for keys, switches and screen readers, laid over its canvas and kept in step with
- * it: one button per deck card (and the shift toggle) standing where the card stands, the word
- * row as one polite live text, and the board's one Tab stop, whose focus the ring drawn on the
- * board shows. While the page is on top (not inert, so no dialog is open), keys reach the
- * board wherever the focus is, except Enter and Space on a focused button, which are the
- * button's, and any key of a focused field; a key the board takes brings the focus to it.
+ * it: one button per deck card (and the shift toggle) standing where the card stands, each a
+ * Tab stop in reading order, and the word row as one polite live text. The ring drawn on the
+ * board is the focus: on the card that holds it, or, once a letter is typed, on the card typed
+ * while the board holds it. While the page is on top (not inert, so no dialog is open), keys
+ * reach the board wherever the focus is, except Enter and Space on a focused button, which
+ * are the button's, and any key of a focused field; an arrow brings the focus to the ring's
+ * card, any other key the board takes to the board.
  */
 export function AccessibleBoard({
   access,
@@ -100,11 +112,6 @@ export function AccessibleBoard({
   });
   const group = useRef<HTMLDivElement>(null);
   const ids = useId();
-  /**
-   * Whether the last key was Tab: the ring shows when Tab brings the focus to the board, not
-   * when a typed key or a closing dialog does.
-   */
-  const tabbing = useRef(false);
 
   useEffect(() => {
     const element = group.current!;
@@ -117,10 +124,15 @@ export function AccessibleBoard({
     };
     const taken = (event: KeyboardEvent) => {
       event.preventDefault();
-      if (document.activeElement !== element) element.focus({ preventScroll: true });
+      const card = access.ringOnCard
+        ? element.querySelector<HTMLElement>(`[data-tile="${access.ring.index}"]`)
+        : null;
+      const target = card ?? element;
+      if (document.activeElement !== target) target.focus({ preventScroll: true });
+      // Focused again by the key, the board keeps the ring where the key put it.
+      if (!card) access.focusBoard();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      tabbing.current = event.key === 'Tab';
       if (reaches(event) && access.keyDown(event, submitWord.current)) taken(event);
     };
     const onKeyUp = (event: KeyboardEvent) => {
@@ -141,13 +153,13 @@ export function AccessibleBoard({
           ref={group}
           role="group"
           aria-label="Letter tiles"
-          tabIndex={0}
+          tabIndex={-1}
           aria-activedescendant={ring === null ? undefined : `${ids}-${ring}`}
           onFocus={(event) => {
-            if (event.target === event.currentTarget && tabbing.current) access.ring.show();
+            if (event.target === event.currentTarget) access.focusBoard();
           }}
           onBlur={(event) => {
-            if (!event.currentTarget.contains(event.relatedTarget)) access.ring.hide();
+            if (!event.currentTarget.contains(event.relatedTarget)) access.blur();
           }}
           style={{ position: 'absolute', inset: 0, outline: 'none' }}
         >

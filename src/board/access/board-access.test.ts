@@ -102,11 +102,30 @@ describe('the focus ring at work', () => {
     key(' ');
     key(' ');
     expect(board.word).toEqual(['sh', ' ', ' ']);
-    // Typing hides the ring; Space then types the space tile again.
+    // Typing puts the ring on the card typed, the focus on the board: Space then types the
+    // space tile again.
     key('i');
-    expect(access.ring.shown).toBe(false);
+    expect([access.ring.shown, access.ringOnCard]).toEqual([true, false]);
+    expect(board.game.slots[access.ring.index]!.label).toBe('i');
     key(' ');
     expect(board.word).toEqual(['sh', ' ', ' ', 'i', ' ']);
+  });
+
+  it('is where the focus is: on the card Tab reached, on the board, or gone', () => {
+    const { board, access, key } = accessible({ level: '3', labels: alphabet, words: ['at'] });
+    let submitted = 0;
+    access.focusCard(2);
+    expect([access.ring.index, access.ringOnCard]).toEqual([2, true]);
+    // An arrow moves it on from there; Enter is the card's.
+    key('ArrowRight');
+    key('Enter', {}, () => submitted++);
+    expect([board.word, submitted]).toEqual([['d'], 0]);
+    access.focusBoard();
+    expect([access.ring.shown, access.ring.index, access.ringOnCard]).toEqual([true, 3, false]);
+    key('Enter', {}, () => submitted++);
+    expect(submitted).toBe(1);
+    access.blur();
+    expect([access.ring.shown, access.ringOnCard]).toEqual([false, false]);
   });
 });
 
@@ -201,6 +220,29 @@ describe('the accessible snapshot', () => {
     key('ArrowDown');
     access.refresh();
     expect(access.snapshot.ring).toBe(0);
+  });
+
+  it('in spelling mode says how many letters of the asked word the row holds', () => {
+    const { board, access, type, key } = accessible({
+      level: '3',
+      labels: alphabet,
+      words: ['head', 'at'],
+    });
+    access.refresh();
+    const asked = board.game.currentWord;
+    expect(access.snapshot.word).toBe(`Your word: 0 of ${asked.length} letters`);
+    type(asked.slice(0, 2));
+    access.refresh();
+    expect(access.snapshot.word).toBe(
+      `Your word: ${[...asked.slice(0, 2)].join(' ')}, 2 of ${asked.length} letters`,
+    );
+    // Spelled and submitted: the next word is asked, and the row is read against it.
+    type(asked.slice(2));
+    key('Enter', {}, () => board.game.submitWord());
+    access.refresh();
+    const next = board.game.currentWord;
+    expect(next).not.toBe(asked);
+    expect(access.snapshot.word).toBe(`Your word: 0 of ${next.length} letters`);
   });
 
   it('a tile activated is a tap on it', () => {

@@ -21,7 +21,7 @@ export interface TileButton {
 export interface AccessSnapshot {
   /** Empty until the board stands. */
   readonly tiles: readonly TileButton[];
-  /** The word row as one text: "Your word: h o p e". */
+  /** The word row as one text: "Your word: h o p e" ("Your word: h e, 2 of 4 letters" in spelling mode). */
   readonly word: string;
   /** The tile under the focus ring, or null while the ring is hidden. */
   readonly ring: number | null;
@@ -40,10 +40,18 @@ const shiftName = 'Shift';
  */
 export class BoardAccess {
   readonly ring: FocusRing;
+  /**
+   * Whether the ring's card itself holds the focus (reached by Tab or an arrow), so Enter and
+   * Space are that card's; else the board holds it (a letter was typed), with the ring on the
+   * card typed last, and Enter is "Submit Word" in spelling mode, Space the space tile.
+   */
+  private ringOnCardValue = false;
   private snapshotValue: AccessSnapshot = { tiles: [], word: wordAnnouncement([]), ring: null };
   private shiftAlone = false;
   private readonly seenLabels: string[] = [];
   private readonly seenWord: string[] = [];
+  /** The length of the word asked when last read (0 where none is). */
+  private seenAskedLength = 0;
   private readonly word: string[] = [];
   private seenStarted = false;
   private seenDisabled = false;
@@ -73,7 +81,9 @@ export class BoardAccess {
       }
     }
     const word = board.wordLabels(this.word);
-    if (word.length !== this.seenWord.length) changed = true;
+    const askedLength = board.isSpelling ? board.currentWord.length : 0;
+    if (word.length !== this.seenWord.length || askedLength !== this.seenAskedLength)
+      changed = true;
     for (let i = 0; i < word.length && !changed; i++)
       if (word[i] !== this.seenWord[i]) changed = true;
     if (!changed) return false;
@@ -86,9 +96,10 @@ export class BoardAccess {
       for (let i = 0; i < board.slots.length; i++) this.seenLabels.push(board.slotLabel(i));
     this.seenWord.length = 0;
     this.seenWord.push(...word);
+    this.seenAskedLength = askedLength;
     this.snapshotValue = {
       tiles: started ? board.slots.map((box, index) => this.button(index, box)) : [],
-      word: wordAnnouncement(word),
+      word: wordAnnouncement(word, askedLength),
       ring: this.ring.shown ? this.ring.index : null,
     };
     return true;
@@ -115,6 +126,29 @@ export class BoardAccess {
     return this.board.started && this.board.shiftSlot !== undefined;
   }
 
+  /** Whether the card under the ring holds the focus (see `focusCard`); else the board does. */
+  get ringOnCard(): boolean {
+    return this.ringOnCardValue && this.ring.shown;
+  }
+
+  /** Tile `index` took the focus (Tab, a switch, an arrow): the ring stands on it. */
+  focusCard(index: number): void {
+    this.ring.show(index);
+    this.ringOnCardValue = true;
+  }
+
+  /** The board itself took the focus: the ring shows on the card it last stood on. */
+  focusBoard(): void {
+    this.ring.show();
+    this.ringOnCardValue = false;
+  }
+
+  /** The focus left the board: no ring. */
+  blur(): void {
+    this.ring.hide();
+    this.ringOnCardValue = false;
+  }
+
   /** A tap on tile `index`, as a screen reader, a switch or Enter on the ring gives it. */
   activate(index: number): void {
     if (this.isShift(index)) this.board.toggleCase();
@@ -123,7 +157,8 @@ export class BoardAccess {
 
   /**
    * A key going down; answers whether the board took it. `submitWord` is the page's "Submit
-   * Word" (spelling mode only).
+   * Word" (spelling mode only). A key taken leaves the focus with the ring's card after an
+   * arrow, with the board after anything else (`ringOnCard` says which).
    */
   keyDown(press: KeyPress, submitWord?: () => void): boolean {
     if (press.key === 'Shift') {
@@ -132,15 +167,15 @@ export class BoardAccess {
     }
     this.shiftAlone = false;
     if (!this.board.started) return false;
-    const command = boardKeyCommand(press, this.ring.shown, this.board.isSpelling);
+    const command = boardKeyCommand(press, this.ringOnCard, this.board.isSpelling);
     switch (command?.kind) {
       case undefined:
         return false;
       case 'type':
-        this.ring.hide();
         return this.type(command.text, command.shifted);
       case 'ring':
         this.ring.move(command.direction);
+        this.ringOnCardValue = true;
         return true;
       case 'activate':
         this.activate(this.ring.index);
@@ -180,6 +215,8 @@ export class BoardAccess {
       board.toggleCase();
     }
     board.tapSlot(index);
+    this.ring.show(index);
+    this.ringOnCardValue = false;
     return true;
   }
 }

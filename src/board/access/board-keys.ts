@@ -28,15 +28,15 @@ const arrows: Readonly<Record<string, RingDirection>> = {
 
 /**
  * The board's key map. A printable character types the deck card of that label, Space the
- * space tile; while the ring shows, Enter and Space tap the card under it; the arrows show and
- * move the ring; Backspace is "Remove One", Delete "Trash"; in spelling mode Enter without the
- * ring is "Submit Word". Keys with Ctrl, Alt or Meta are the browser's; a key held down
- * repeats only the ring's moves and "Remove One". (Shift, a modifier, is the board's own
- * business: see `BoardAccess`.)
+ * space tile; while the ring stands on the focused card, Enter and Space tap it; the arrows
+ * show and move the ring; Backspace is "Remove One", Delete "Trash"; in spelling mode Enter
+ * off the ring's card is "Submit Word". Keys with Ctrl, Alt or Meta are the browser's; a key
+ * held down repeats only the ring's moves and "Remove One". (Shift, a modifier, is the board's
+ * own business: see `BoardAccess`.)
  */
 export function boardKeyCommand(
   press: KeyPress,
-  ringShown: boolean,
+  ringOnCard: boolean,
   spelling: boolean,
 ): BoardCommand | null {
   if (press.ctrlKey || press.altKey || press.metaKey) return null;
@@ -46,9 +46,9 @@ export function boardKeyCommand(
   if (press.repeat) return null;
   switch (press.key) {
     case 'Enter':
-      return ringShown ? { kind: 'activate' } : spelling ? { kind: 'submit' } : null;
+      return ringOnCard ? { kind: 'activate' } : spelling ? { kind: 'submit' } : null;
     case ' ':
-      return ringShown ? { kind: 'activate' } : { kind: 'type', text: ' ', shifted: false };
+      return ringOnCard ? { kind: 'activate' } : { kind: 'type', text: ' ', shifted: false };
     case 'Delete':
       return { kind: 'trash' };
   }

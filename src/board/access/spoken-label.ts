@@ -16,7 +16,14 @@ export function spokenLabel(label: string): string {
   return label;
 }
 
-/** The word row read aloud, one tile at a time: "Your word: h o p e". */
-export function wordAnnouncement(labels: readonly string[]): string {
-  return ['Your word:', ...labels.map(spokenLabel)].join(' ');
+/**
+ * The word row read aloud, one tile at a time: "Your word: h o p e"; where a word is asked, with
+ * how far it has come: "Your word: h e, 2 of 4 letters".
+ */
+export function wordAnnouncement(labels: readonly string[], askedLength = 0): string {
+  const tiles = ['Your word:', ...labels.map(spokenLabel)].join(' ');
+  if (askedLength === 0) return tiles;
+  const letters = askedLength === 1 ? 'letter' : 'letters';
+  const count = `${labels.length} of ${askedLength} ${letters}`;
+  return labels.length === 0 ? `${tiles} ${count}` : `${tiles}, ${count}`;
 }

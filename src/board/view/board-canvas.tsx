@@ -1,12 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 export interface BoardCanvasProps {
   /** Puts a view of the board into the element; answers what takes it out again. */
   show: (element: HTMLElement) => () => void;
+  /** What stands over the canvas in the same surface (the board's buttons for assistive technology). */
+  children?: ReactNode;
 }
 
-/** A box filling the parent that holds the board's canvas while it is mounted. */
-export function BoardCanvas({ show }: BoardCanvasProps) {
+/**
+ * A box filling the parent that holds the board's canvas while it is mounted: the board's one
+ * input surface, which takes every pointer on the canvas or on what stands over it.
+ */
+export function BoardCanvas({ show, children }: BoardCanvasProps) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = host.current;
@@ -16,7 +21,16 @@ export function BoardCanvas({ show }: BoardCanvasProps) {
     <div
       ref={host}
       data-board
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    />
+      // The board takes every pointer itself: no browser pinch or pan starts on it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
+    >
+      {children}
+    </div>
   );
 }

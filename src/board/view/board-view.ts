@@ -167,7 +167,7 @@ export class BoardView {
     if (this.mustRender) this.frame();
     const canvas = app.canvas;
     this.element.appendChild(canvas);
-    this.input = new BoardPointerInput(canvas, this.game);
+    this.input = new BoardPointerInput(this.element, this.game);
     app.ticker.add(this.frame);
     app.ticker.start();
   }

@@ -65,8 +65,9 @@ function Harness({ board, choice }: { board: BrowserBoard; choice: HarnessChoice
   return (
     <>
       <Picker {...choice} />
-      <BoardCanvas show={board.show} />
-      <AccessibleBoard access={board.access} />
+      <BoardCanvas show={board.show}>
+        <AccessibleBoard access={board.access} />
+      </BoardCanvas>
     </>
   );
 }
