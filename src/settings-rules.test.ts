@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { absoluteAddress, addressProblem, defaultSettings, readSettings } from './settings-rules';
+import {
+  absoluteAddress,
+  addressProblem,
+  defaultSettings,
+  readSettings,
+  readSwitches,
+} from './settings-rules';
 
 describe('addressProblem', () => {
   it.each([
@@ -125,4 +131,20 @@ it('absoluteAddress completes a path with the origin and keeps an address as it 
   expect(absoluteAddress('https://spindra.example', 'https://app.example')).toBe(
     'https://spindra.example',
   );
+});
+
+describe('readSwitches', () => {
+  it.each([
+    [{}, true],
+    [{ VITE_SOUND_IT_OUT: 'on' }, true],
+    [{ VITE_SOUND_IT_OUT: 'off' }, false],
+  ])('reads %j as "Sound It Out" %s', (env, on) => {
+    expect(readSwitches(env).soundItOut).toBe(on);
+  });
+
+  it.each(['', 'yes', 'OFF', 'false'])('refuses %j', (value) => {
+    expect(() => readSwitches({ VITE_SOUND_IT_OUT: value })).toThrow(
+      /VITE_SOUND_IT_OUT must be "on" or "off"/,
+    );
+  });
 });

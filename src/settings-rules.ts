@@ -261,3 +261,30 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
 export function absoluteAddress(address: string, origin: string): string {
   return address.startsWith('/') ? new URL(address, origin).href : address;
 }
+
+/** The build's switches: each turns one addition to the pages on or off. */
+export interface Switches {
+  /** "Sound It Out" and the tiles' sounds on the free-building boards. */
+  soundItOut: boolean;
+}
+
+/** The Vite environment variable that sets each switch: "on" or "off". */
+export const switchVariables = {
+  soundItOut: 'VITE_SOUND_IT_OUT',
+} as const satisfies Record<keyof Switches, string>;
+
+export const defaultSwitches: Switches = { soundItOut: true };
+
+/** The switches from the given environment; throws naming every value but "on" and "off". */
+export function readSwitches(env: Record<string, string | boolean | undefined>): Switches {
+  const switches = { ...defaultSwitches };
+  const problems: string[] = [];
+  for (const key of Object.keys(switchVariables) as (keyof Switches)[]) {
+    const raw = env[switchVariables[key]];
+    if (raw === undefined) continue;
+    if (raw === 'on' || raw === 'off') switches[key] = raw === 'on';
+    else problems.push(`${switchVariables[key]} must be "on" or "off"`);
+  }
+  if (problems.length > 0) throw new Error(`Refused settings:\n  ${problems.join('\n  ')}`);
+  return switches;
+}

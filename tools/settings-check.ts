@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { readSettings } from '../src/settings-rules.ts';
+import { readSettings, readSwitches } from '../src/settings-rules.ts';
 
 /** Stops the build (and the dev server) when a setting in the environment is refused. */
 export function settingsCheck(): Plugin {
@@ -7,6 +7,7 @@ export function settingsCheck(): Plugin {
     name: 'spindra-settings-check',
     configResolved(config) {
       readSettings(config.env);
+      readSwitches(config.env);
     },
   };
 }

@@ -2,7 +2,10 @@ import { printToDebugConsole } from '../debug-console';
 import { getLogger } from '../log';
 import { prefersReducedMotion } from '../platform/reduced-motion';
 import { systemRandom } from '../random';
-import { createBrowserAudioController } from '../sound/browser-audio';
+import { levelDictates } from '../content/levels';
+import { switches } from '../settings';
+import { createBrowserAudioController, createBrowserTileVoice } from '../sound/browser-audio';
+import type { TileSoundVoice } from '../sound/tile-voice';
 import { warmAudioOutput } from '../sound/howler-player';
 import { BoardAccess } from './access/board-access';
 import type { BoardDoor } from './model/board-commands';
@@ -87,6 +90,10 @@ export class BrowserBoard {
   /** What was asked of the board before it played, carried out in order once it does. */
   private held: (() => void)[] = [];
   private readonly views = new Set<BoardView>();
+  /** Says the tiles' sounds for "Sound It Out" (free-building boards of a build that has it). */
+  private readonly tileVoice: TileSoundVoice | undefined;
+  /** Whether the board has "Sound It Out". */
+  readonly soundsOut: boolean;
   private disposed = false;
 
   constructor(
@@ -95,6 +102,8 @@ export class BrowserBoard {
     words: readonly string[],
     private readonly options: BrowserBoardOptions = {},
   ) {
+    this.soundsOut = switches.soundItOut && !levelDictates(levelName);
+    this.tileVoice = this.soundsOut ? createBrowserTileVoice() : undefined;
     this.game = this.tileGame = new TileGame(levelName, tileLabels, words, {
       clock: { now: () => performance.now() },
       random: systemRandom,
@@ -104,6 +113,7 @@ export class BrowserBoard {
       motion: { reduced: prefersReducedMotion },
       quarterTurns: options.quarterTurns,
       showOutOfSpace: options.showOutOfSpace,
+      tileVoice: this.tileVoice,
     });
     this.access = new BoardAccess(this.game);
     showToTests(this.game);
@@ -138,7 +148,10 @@ export class BrowserBoard {
       // be played (its side for screen readers, say) is not made in that task too.
       () =>
         nextTask().then(() => {
-          if (this.views.has(view) && this.game.started) this.setStatus('started');
+          if (!this.views.has(view) || !this.game.started) return;
+          this.setStatus('started');
+          // The lesson's tile sounds, fetched and decoded once the board plays.
+          void this.tileVoice?.preload(this.game.slots.map((slot) => slot.label));
         }),
       (error: unknown) => {
         log.severe(`The board cannot be drawn: ${String(error)}`);
@@ -185,6 +198,7 @@ export class BrowserBoard {
     this.views.clear();
     this.options.onView?.(null);
     this.tileGame.dispose();
+    this.tileVoice?.release();
     showToTests(undefined, this.game);
     this.listeners.clear();
     this.held = [];

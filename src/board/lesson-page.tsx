@@ -105,6 +105,25 @@ const overlay: CSSProperties = {
 };
 
 /**
+ * "Sound It Out" on a free-building board: where level "3" has "Hear the Word", left of the
+ * top row's middle (the right place, "Submit Word"'s there, stays empty).
+ */
+function SoundItOutButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <Placed style={{ position: 'relative', padding: 40 }}>
+        <RoundPictureButton
+          label="Sound It Out"
+          imagePath="assets/Lesson_Icons/sound_it_out.png"
+          onPressed={onPressed}
+        />
+      </Placed>
+      <div style={{ width: 136 }} />
+    </div>
+  );
+}
+
+/**
  * The page on which one lesson is played: its board in a 16:9 frame, the title cloud (outside
  * level "3"), and the buttons over the board. In level "3" the page dictates: "Submit Word" asks
  * the board for its verdict and answers with a feedback dialog.
@@ -163,6 +182,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
       )}
       {/* The buttons in the order they are drawn, left to right: the page's Tab order. */}
       <div style={overlay}>
+        {board.soundsOut && <SoundItOutButton onPressed={onBoard(() => game.soundItOut())} />}
         {dictating && (
           <Placed style={{ top: 40, left: 95 }}>
             <RoundPictureButton

@@ -17,6 +17,11 @@ export type ProcessingStateListener = (state: ProcessingState) => void;
 export interface AudioPlayer {
   /** Loads the asset at `path` as the current item; rejects if it cannot be loaded. */
   load(path: string): Promise<void>;
+  /**
+   * Fetches and decodes the asset at `path` ahead of its `load`, leaving the current item as it
+   * is; rejects if it cannot be loaded.
+   */
+  preload(path: string): Promise<void>;
   /** Sets the volume, 0 (silent) to 1 (full), for the current item and every later one. */
   setVolume(volume: number): Promise<void>;
   /**

@@ -68,6 +68,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.emit('ready');
   }
 
+  async preload(path: string): Promise<void> {
+    this.record(`preload ${path}`);
+    this.failIfTold('load');
+  }
+
   async setVolume(volume: number): Promise<void> {
     this.record(`setVolume ${volume}`);
     this.failIfTold('setVolume');

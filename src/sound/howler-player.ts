@@ -7,6 +7,7 @@ import {
   type ProcessingStateListener,
 } from './audio-player';
 import { assetUrl } from '../app/assets';
+import { appVoice, type OneVoice } from './one-voice';
 
 type Outcome = (error: unknown) => void;
 
@@ -43,7 +44,8 @@ interface Item {
  * An `AudioPlayer` on Howler.js. Web Audio is used where the browser has it (HTML5 audio
  * elsewhere), and Howler unlocks it on the first tap or key press on mobile browsers, holding a
  * play back until then. Every file loaded stays decoded (one Howl per path) until `release`, so
- * a word heard before starts at once.
+ * a word heard before starts at once. Playing takes the app's one voice: whatever another
+ * player was saying stops.
  */
 export class HowlerPlayer implements AudioPlayer {
   private readonly howls = new Map<string, Howl>();
@@ -57,8 +59,14 @@ export class HowlerPlayer implements AudioPlayer {
   private loop = false;
   private released = false;
 
+  /** Stops this player when another takes the voice. */
+  private readonly silence = () => this.stop();
+
   /** `addressOf` makes the address of an asset path ("assets/audio/…"). */
-  constructor(private readonly addressOf: (path: string) => string = assetUrl) {}
+  constructor(
+    private readonly addressOf: (path: string) => string = assetUrl,
+    private readonly voice: OneVoice = appVoice,
+  ) {}
 
   load(path: string): Promise<void> {
     if (this.released) {
@@ -106,6 +114,25 @@ export class HowlerPlayer implements AudioPlayer {
     });
   }
 
+  preload(path: string): Promise<void> {
+    const format = formatOf(path);
+    if (this.released || !format) {
+      return Promise.reject(new AudioPlayerError(`Cannot preload "${path}"`));
+    }
+    const howl = this.howlFor(path, format);
+    if (howl.state() === 'loaded') return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      onFirst(howl, {
+        load: () => resolve(),
+        loaderror: (error) => {
+          this.forget(path, howl);
+          reject(new AudioPlayerError(`Cannot load "${path}": ${String(error)}`));
+        },
+      });
+      if (howl.state() === 'unloaded') howl.load();
+    });
+  }
+
   setVolume(volume: number): Promise<void> {
     this.volume = Math.min(1, Math.max(0, volume));
     this.current?.howl.volume(this.volume);
@@ -119,6 +146,7 @@ export class HowlerPlayer implements AudioPlayer {
     // One sound at a time: a second play starts the item again. (A Howl still loading plays
     // once it has loaded, and has nothing to stop yet.)
     if (howl.state() === 'loaded') howl.stop();
+    this.voice.take(this.silence);
     howl.volume(this.volume);
     howl.loop(this.loop);
     const id: unknown = howl.play();
@@ -165,6 +193,7 @@ export class HowlerPlayer implements AudioPlayer {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.voice.leave(this.silence);
     for (const fail of [...this.pendingLoads]) {
       fail(new AudioPlayerError('Loading was cut short: the player was released'));
     }
@@ -177,9 +206,12 @@ export class HowlerPlayer implements AudioPlayer {
   private howlFor(path: string, format: string): Howl {
     const cached = this.howls.get(path);
     if (cached) return cached;
+    // Every recording has an Opus twin, half its size and what the offline bundle keeps;
+    // Howler takes the first of the two the browser can play.
+    const opus = path.replace(/\.(mp3|wav)$/i, '.opus');
     const howl = new Howl({
-      src: [this.addressOf(path)],
-      format: [format],
+      src: opus === path ? [this.addressOf(path)] : [this.addressOf(opus), this.addressOf(path)],
+      format: opus === path ? [format] : ['opus', format],
       html5: false,
       preload: false,
     });

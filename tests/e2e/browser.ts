@@ -73,14 +73,14 @@ export interface AppPage {
 
 /**
  * Opens `path` of the served test build in a fresh context of the given window size; `init`
- * (one script or several, in order) runs in the page before any of the app's scripts.
+ * (one script or several, in order; a script is a function or its text) runs in the page before any of the app's scripts.
  */
 export async function openPage(
   browser: Browser,
   path = '/',
   viewport = { width: 1280, height: 720 },
   options: Parameters<Browser['newContext']>[0] = {},
-  init?: (() => void) | readonly (() => void)[],
+  init?: (() => void) | string | readonly ((() => void) | string)[],
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...options });
   const page = await context.newPage();

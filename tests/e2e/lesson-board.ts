@@ -53,12 +53,13 @@ export class Board {
   }
 
   /**
-   * Taps the deck cards of `letters` in order, each joining the end of the word. A card glides
+   * Taps the deck cards of `letters` (a label per letter, or a list of labels) in order, each
+   * joining the end of the word. A card glides
    * into the row for 1000 ms and takes taps on its way, so before a tap on a point that a
    * moving card may cover (anywhere between its slot and its place in the row) the card is let
    * arrive first.
    */
-  async tap(letters: string): Promise<void> {
+  async tap(letters: string | readonly string[]): Promise<void> {
     const moving: { box: Box; arrives: number }[] = [];
     for (const [index, letter] of [...letters].entries()) {
       const point = this.deckPoint(letter);

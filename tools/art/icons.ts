@@ -73,6 +73,16 @@ export const soundIcon = (): string =>
     ) + lines('M78,46 Q90,64 78,82 M92,30 Q116,64 92,98'),
   );
 
+/** "Sound It Out": three tiles in a row, the middle one raised and sounding. */
+export const soundItOutIcon = (): string =>
+  icon(
+    outlined(
+      el('rect', { x: 8, y: 74, width: 26, height: 34, rx: 6 }) +
+        el('rect', { x: 51, y: 58, width: 26, height: 34, rx: 6 }) +
+        el('rect', { x: 94, y: 74, width: 26, height: 34, rx: 6 }),
+    ) + lines('M48,40 Q64,28 80,40 M38,24 Q64,4 90,24'),
+  );
+
 export const helpIcon = (): string =>
   icon(
     outlined(

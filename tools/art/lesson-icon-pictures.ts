@@ -2,7 +2,7 @@
 import { butterfly } from './butterfly';
 import { cloud } from './cloud';
 import { balloons, celebration, dialogBackground } from './dialog';
-import { backIcon, helpIcon, removeOneIcon, soundIcon, trashIcon } from './icons';
+import { backIcon, helpIcon, removeOneIcon, soundIcon, soundItOutIcon, trashIcon } from './icons';
 import { palette } from './palette';
 import type { Picture } from './picture';
 import { Defs, svgDocument } from './svg';
@@ -34,6 +34,7 @@ function greenCloudButton(): string {
 
 export const lessonIconPictures: Picture[] = [
   { file: 'Lesson_Icons/sound_icon.png', ...icon, svg: soundIcon },
+  { file: 'Lesson_Icons/sound_it_out.png', ...icon, svg: soundItOutIcon },
   { file: 'Lesson_Icons/Trash-icon-no-circle.png', ...icon, svg: trashIcon },
   { file: 'Lesson_Icons/Go_Back_One.png', ...icon, svg: removeOneIcon },
   { file: 'Lesson_Icons/Back-icon-no-circle.png', ...icon, svg: backIcon },

@@ -6,7 +6,7 @@
  *
  *   npm run check:recordings [-- name-filter]
  *
- * Needs the Debian packages pocketsphinx, pocketsphinx-en-us, sox and lame.
+ * Needs the Debian packages pocketsphinx, pocketsphinx-en-us, sox and ffmpeg.
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { audioMap, SfxType } from '../../src/content/words';
 import { forEachLimited } from './for-each-limited';
+import { opusNameOf } from './opus';
 import { createRecogniser, recogniserModel } from './recogniser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
       work,
     );
     await forEachLimited(recordings, availableParallelism(), async ({ word, file }) => {
-      const heard = await recogniser.hear(join(audioDir, file));
+      // The Opus twin: what the offline bundle carries and most browsers play.
+      const heard = await recogniser.hear(join(audioDir, opusNameOf(file)));
       if (heard !== word) misses.push({ file, heard });
     });
   } finally {
@@ -54,7 +56,7 @@ async function main(): Promise<void> {
   }
 }
 
-const packages = 'pocketsphinx pocketsphinx-en-us sox lame';
+const packages = 'pocketsphinx pocketsphinx-en-us sox ffmpeg';
 const installHint = `The check needs Debian's ${packages}: apt-get install ${packages}`;
 if (!existsSync(recogniserModel)) {
   console.error(`No speech model at ${recogniserModel}. ${installHint}`);

@@ -1,11 +1,15 @@
 /**
  * An independent listener for the word recordings: Debian's pocketsphinx with its US English
  * model, allowed to hear only one of the given words. Each recording is decoded on its own, as
- * the browser plays it (the mp3 decoded again), so what it hears is what a child is given.
+ * the browser plays it (the Opus or mp3 file decoded again, at the app's half volume), so what it hears is
+ * what a child is given.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { run } from './run';
+
+/** The app plays every recording at half volume; the recogniser hears it so. */
+const playbackVolume = 0.5;
 
 /** Where Debian's pocketsphinx-en-us puts the US English model and its dictionary. */
 export const recogniserModel = '/usr/share/pocketsphinx/model/en-us';
@@ -32,8 +36,13 @@ export function heardText(output: string): string {
 }
 
 export interface Recogniser {
-  /** The words heard in the mp3 file at `mp3Path` (see `heardText`). */
+  /** The words heard in the recording (mp3 or Opus) at `mp3Path` (see `heardText`). */
   hear(mp3Path: string): Promise<string>;
+}
+
+/** Decodes a recording (mp3, Opus, WAV) into a WAV, as a browser decodes it to play it. */
+export async function decodeToWav(path: string, wavPath: string): Promise<void> {
+  await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', path, wavPath]);
 }
 
 /** A recogniser limited to `words`; it keeps its grammar and decoded audio under `work`. */
@@ -45,8 +54,20 @@ export function createRecogniser(words: readonly string[], work: string): Recogn
     async hear(mp3Path) {
       const decoded = join(work, `${count}.decoded.wav`);
       const speech = join(work, `${count++}.wav`);
-      await run('lame', ['--decode', '--quiet', mp3Path, decoded]);
-      await run('sox', ['-R', decoded, '-b', '16', '-c', '1', speech, 'rate', '16000']);
+      await decodeToWav(mp3Path, decoded);
+      await run('sox', [
+        '-R',
+        decoded,
+        '-b',
+        '16',
+        '-c',
+        '1',
+        speech,
+        'rate',
+        '16000',
+        'vol',
+        String(playbackVolume),
+      ]);
       const output = await run('pocketsphinx_continuous', [
         ...[
           '-hmm',

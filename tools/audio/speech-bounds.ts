@@ -1,7 +1,6 @@
 /**
- * Finds where the speech in a synthesised recording begins and ends, and the gain that brings
- * its speech level to a common target, so every voice sounds equally loud and no recording
- * carries long silences or a clipped soft onset ("h", "f", "th") or ending (a final "s").
+ * Finds where the speech in a synthesised recording begins and ends, so no recording carries
+ * long silences or a clipped soft onset ("h", "f", "th") or ending (a final "s").
  */
 
 const frameSeconds = 0.01;
@@ -9,13 +8,9 @@ const frameSeconds = 0.01;
 const silenceBelowPeakDb = 50;
 /** ...and so are frames that barely rise above the recording's own noise floor. */
 const silenceAboveNoiseDb = 10;
-/** Frames within this range of the loudest one make up the speech level. */
-const speechRangeDb = 30;
 /** Margins kept around the detected speech, so soft edges under the threshold survive. */
 const leadSeconds = 0.07;
 const tailSeconds = 0.08;
-const targetSpeechDb = -20;
-const peakCeilingDb = -1;
 
 export interface SpeechBounds {
   /** First and one-past-last sample to keep. */
@@ -24,8 +19,6 @@ export interface SpeechBounds {
   /** Silent samples to add before and after, where the recording itself has too little margin. */
   readonly padBefore: number;
   readonly padAfter: number;
-  /** Gain in dB to apply to the kept samples. */
-  readonly gainDb: number;
 }
 
 const toDb = (power: number): number => 10 * Math.log10(Math.max(power, 1e-12));
@@ -58,10 +51,5 @@ export function findSpeechBounds(samples: Float32Array, sampleRate: number): Spe
   const padBefore = start - (first * frame - lead);
   const padAfter = (last + 1) * frame + tail - end;
 
-  const speech = levels.filter((db) => db >= loudest - speechRangeDb);
-  const speechDb = toDb(speech.reduce((sum, db) => sum + 10 ** (db / 10), 0) / speech.length);
-  let peak = 0;
-  for (let i = start; i < end; i++) peak = Math.max(peak, Math.abs(samples[i]!));
-  const gainDb = Math.min(targetSpeechDb - speechDb, peakCeilingDb - 20 * Math.log10(peak));
-  return { start, end, padBefore, padAfter, gainDb };
+  return { start, end, padBefore, padAfter };
 }

@@ -48,6 +48,12 @@ export interface BoardCommands extends BoardPointers {
   submitWord(): Answer<SubmittedWord | typeof noWordAsked>;
   /** "Hear the Word": speaks the asked word again. */
   hearWord(): Answer;
+  /**
+   * "Sound It Out": plays the sound of each card of the word in row order, then the word's
+   * recording when the catalogue has it; again, starts over. Nothing on a board without it
+   * (level "3", or a build with it switched off) or with an empty row.
+   */
+  soundItOut(): Answer;
 }
 
 /** A deck slot: where its card stands (board units) and the lesson's label for it. */

@@ -8,6 +8,8 @@ export const cardColors = Object.freeze({
   vowel: 0xfface9fc,
   punctuation: 0xb2ffffff,
   disabled: 0xff9e9e9e,
+  /** A card whose sound "Sound It Out" is playing: a warm glow, unlike every card's own colour. */
+  sounding: 0xffffb74d,
 });
 
 /** Label size in the word row. */

@@ -72,6 +72,8 @@ export class LetterCard implements CardItem {
   joined = false;
   isDeleted = false;
   isDisabled = false;
+  /** "Sound It Out" is playing this card's sound: it glows. */
+  isSounding = false;
   isOverRow = false;
   isMoving = false;
   isResizing = false;
@@ -99,11 +101,25 @@ export class LetterCard implements CardItem {
     return this.heldBy !== undefined;
   }
 
-  /** Grey while disabled, else the card's colour; the triangle is attached exactly while enabled. */
+  /**
+   * Grey while disabled, the glow while its sound plays, else the card's colour; the triangle
+   * is attached exactly while enabled.
+   */
   setCustomPaint(): void {
-    this.fill = this.isDisabled ? cardColors.disabled : this.tileColor;
+    this.fill = this.isDisabled
+      ? cardColors.disabled
+      : this.isSounding
+        ? cardColors.sounding
+        : this.tileColor;
     this.triangle = this.hasTriangle && !this.isDisabled;
     this.revision++;
+  }
+
+  /** Marks the card as sounding (or no longer) and paints it so. */
+  setSounding(sounding: boolean): void {
+    if (this.isSounding === sounding) return;
+    this.isSounding = sounding;
+    this.setCustomPaint();
   }
 
   /** Shows `text` (the case switch); colour and sizes stay those of the card's own label. */

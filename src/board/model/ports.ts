@@ -1,5 +1,6 @@
 import type { SfxType } from '../../content/words';
 import type { RandomSource } from '../../random';
+import type { TileVoice } from './sound-it-out';
 
 export type { RandomSource } from '../../random';
 
@@ -39,4 +40,6 @@ export interface BoardEnvironment {
   quarterTurns?: () => number;
   /** Shows the out-of-space notice (absent: none shows). */
   showOutOfSpace?: () => void;
+  /** Says the tiles' sounds for "Sound It Out"; absent, the board has no "Sound It Out". */
+  tileVoice?: TileVoice;
 }

@@ -27,6 +27,7 @@ import { animationDuration, LetterCard, reducedAnimationDuration } from './lette
 import { PointerDispatcher, type TouchTarget } from './pointer-dispatcher';
 import type { BoardEnvironment } from './ports';
 import { ShiftButton, shiftButtonTouches } from './shift-button';
+import { SoundItOut } from './sound-it-out';
 import { SpellingSession } from './spelling-session';
 import { TimerQueue } from './timer-queue';
 import { BlankWordBorder, BlankWordSpot } from './word-slots';
@@ -83,6 +84,8 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
   private readonly dispatcher: PointerDispatcher<BoardItem>;
   private disposed = false;
   private startedValue = false;
+  /** "Sound It Out", on a free-building board given a tile voice. */
+  private readonly soundingOut: SoundItOut | undefined;
 
   constructor(
     levelName: string,
@@ -126,6 +129,9 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
       return undefined;
     };
     this.dispatcher = new PointerDispatcher(() => this.board.sorted, targetOf);
+    if (env.tileVoice && !this.isSpelling) {
+      this.soundingOut = new SoundItOut(env.tileVoice, (delay, run) => this.schedule(delay, run));
+    }
   }
 
   // Construction, the frame and disposal.
@@ -157,12 +163,14 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
     if (!this.playing) return;
     this.timers.advance(now);
     const items = this.board.raw;
+    let held = 0;
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as BoardItem;
-      if (item.kind === 'card' && (item as LetterCard).step(now)) {
-        this.board.setPriority(item, drawingPriority.cardArrived);
-      }
+      if (item.kind !== 'card') continue;
+      if ((item as LetterCard).step(now)) this.board.setPriority(item, drawingPriority.cardArrived);
+      if ((item as LetterCard).isHeld) held++;
     }
+    this.soundingOut?.watch(this.row.cards, held);
   }
 
   takeChangedItems(): readonly BoardItem[] | null {
@@ -171,6 +179,7 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
 
   /** Releases the speaker; removals still pending then do nothing, and so does every command. */
   dispose(): void {
+    this.soundingOut?.stop();
     this.disposed = true;
     this.timers.cancelAll();
     this.env.speaker.release();
@@ -225,12 +234,24 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
   });
 
   readonly removeOne = this.command(() => {
+    this.soundingOut?.stop();
     this.row.clearLast();
     return done;
   });
 
   readonly trash = this.command(() => {
+    this.soundingOut?.stop();
     this.row.clearAll();
+    return done;
+  });
+
+  readonly soundItOut = this.command(() => {
+    if (!this.soundingOut) return done;
+    let held = 0;
+    for (const item of this.board.raw) {
+      if (item.kind === 'card' && (item as LetterCard).isHeld) held++;
+    }
+    this.soundingOut.start(this.row.cards, held);
     return done;
   });
 
