@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { Navigator } from './navigator';
 import { RouteDialog, showDialog } from './route-dialog';
+import { tapProps } from './tap';
 import { lavenderLabel } from './theme';
 
 export const linkCopiedMessage =
@@ -35,7 +36,7 @@ function MessageDialog({
       <DialogActions>
         <Button
           variant="text"
-          onClick={onOk}
+          {...tapProps(onOk)}
           sx={{
             ...lavenderLabel,
             '&:hover': { backgroundColor: lavenderLabel.backgroundColor },

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { Navigator } from './navigator';
 import { firstControl } from './page-focus';
 import { DialogRoute, type RouteOptions } from './routes';
+import { tapProps } from './tap';
 
 export interface DialogRouteState {
   /** False once the dialog's route has been popped: the dialog then fades out. */
@@ -20,7 +21,8 @@ export const DialogRouteContext = createContext<DialogRouteState | null>(null);
 
 /**
  * The look of a dialog route: an MUI dialog over the default dimming barrier, open while its
- * route is on the stack. A barrier tap pops the route when the route allows it. The system back
+ * route is on the stack. A barrier tap pops the route when the route allows it (from the
+ * pointer, so a resting finger elsewhere does not block it). The system back
  * action (Escape included) reaches the navigator, not the dialog, so MUI's own Escape close is
  * ignored. A closing dialog takes no input: while it fades out its content is inert, and the
  * barrier still covers the page and swallows taps. As it opens it focuses its first button, so
@@ -44,6 +46,13 @@ export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | '
           onEntered: route.onShown,
           onExited: route.onGone,
         },
+        // A tap on the barrier beside the dialog, taken from the pointer as every tap is.
+        container: tapProps(
+          () => {
+            if (route.barrierDismissible) route.close();
+          },
+          { onlyOnItself: true },
+        ),
       }}
     >
       <div inert={!route.open} style={{ display: 'contents' }}>

@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteDialog, showDialog } from '../app/route-dialog';
+import { ScaledToFrame } from '../app/scaled-to-frame';
+import { tapProps } from '../app/tap';
 import { lavenderLabel } from '../app/theme';
 import type { BoardDoor } from './model/board-commands';
 import { practiceLine } from './practice-line';
@@ -62,21 +64,22 @@ function MarkedWord({ word }: { word: string }) {
   );
 }
 
+/** The picture dialogs keep this far from the window's edges, and from the 16:9 frame's. */
+const dialogMargin = 16;
+
 /**
  * The picture dialogs fit their picture box; the picture fills the dialog. They keep 16 pixels
- * from the window's edges, their height too.
+ * from the window's edges, their height too: on a screen too small for their fixed sizes they
+ * are scaled down as a whole (see `ScaledToFrame`).
  */
 const pictureDialogPaper = {
-  m: 2,
+  m: `${dialogMargin}px`,
   maxWidth: 'none',
   maxHeight: 'calc(100% - 32px)',
   overflow: 'hidden',
 } as const;
-/**
- * The incorrect-word dialog has square corners and no padding of its own; on a window too low
- * for it, it scrolls rather than cut off its button.
- */
-const squarePaper = { ...pictureDialogPaper, borderRadius: 0, overflowY: 'auto' } as const;
+/** The incorrect-word dialog has square corners and no padding of its own. */
+const squarePaper = { ...pictureDialogPaper, borderRadius: 0 } as const;
 
 /** A gap of `height` pixels in a column. */
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -96,7 +99,7 @@ function InkText({
   return (
     <ButtonBase
       data-ink
-      onClick={onTap}
+      {...tapProps(onTap)}
       sx={{
         p: `${padding}px`,
         borderRadius: 2,
@@ -126,26 +129,28 @@ function PictureDialog({
 }) {
   return (
     <RouteDialog aria-labelledby={titleId} slotProps={{ paper: { sx: pictureDialogPaper } }}>
-      <Box
-        sx={{
-          position: 'relative',
-          width: 360,
-          height: 225,
-          flexShrink: 0,
-          backgroundImage: `url(${assetUrl(picture)})`,
-          backgroundSize: 'contain',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // Without its picture (it could not be loaded), the white text buttons turn dark green.
-          [`${whenPictureMissing} [data-ink]`]: { color: darkGreen, bgcolor: paleGreen },
-        }}
-      >
-        <PictureProbe picture={picture} />
-        {children}
-      </Box>
+      <ScaledToFrame margin={dialogMargin}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: 360,
+            height: 225,
+            flexShrink: 0,
+            backgroundImage: `url(${assetUrl(picture)})`,
+            backgroundSize: 'contain',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            // Without its picture (it could not be loaded), the white text buttons turn dark green.
+            [`${whenPictureMissing} [data-ink]`]: { color: darkGreen, bgcolor: paleGreen },
+          }}
+        >
+          <PictureProbe picture={picture} />
+          {children}
+        </Box>
+      </ScaledToFrame>
     </RouteDialog>
   );
 }
@@ -204,70 +209,72 @@ function IncorrectWordDialog({
   const titleId = useId();
   return (
     <RouteDialog aria-labelledby={titleId} slotProps={{ paper: { sx: squarePaper } }}>
-      <Box sx={{ position: 'relative', bgcolor: incorrectBackdrop, p: '30px' }}>
-        <Box
-          sx={{
-            bgcolor: white,
-            borderRadius: '10px',
-            boxShadow: `4px 4px 6px 4px ${panelShadow}`,
-            pt: '25px',
-            px: '8px',
-            pb: '8px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Line id={titleId} size={30}>
-            You spelled
-          </Line>
-          {/* An empty spelling still takes its line. */}
-          <Line size={30} testId="spelled-word">
-            {spelledWord ? <MarkedWord word={spelledWord} /> : '\u00a0'}
-          </Line>
-          <Gap height={15} />
-          <Line size={30}>The correct spelling is</Line>
-          <Line size={30} testId="correct-word">
-            <MarkedWord word={correctWord} />
-          </Line>
-          <Gap height={0} />
-          <ButtonBase
-            onClick={onTryAgain}
+      <ScaledToFrame margin={dialogMargin}>
+        <Box sx={{ position: 'relative', bgcolor: incorrectBackdrop, p: '30px' }}>
+          <Box
             sx={{
-              width: 150,
-              height: 100,
-              borderRadius: 2,
-              backgroundImage: `url(${assetUrl(tryAgainCloud)})`,
-              backgroundSize: 'contain',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-              color: white,
-              font: 'inherit',
-              fontSize: 25,
-              // Without its cloud (it could not be loaded), a dark green button.
-              [whenPictureMissing]: { bgcolor: darkGreen },
+              bgcolor: white,
+              borderRadius: '10px',
+              boxShadow: `4px 4px 6px 4px ${panelShadow}`,
+              pt: '25px',
+              px: '8px',
+              pb: '8px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
           >
-            <PictureProbe picture={tryAgainCloud} />
-            Try Again
-          </ButtonBase>
+            <Line id={titleId} size={30}>
+              You spelled
+            </Line>
+            {/* An empty spelling still takes its line. */}
+            <Line size={30} testId="spelled-word">
+              {spelledWord ? <MarkedWord word={spelledWord} /> : '\u00a0'}
+            </Line>
+            <Gap height={15} />
+            <Line size={30}>The correct spelling is</Line>
+            <Line size={30} testId="correct-word">
+              <MarkedWord word={correctWord} />
+            </Line>
+            <Gap height={0} />
+            <ButtonBase
+              {...tapProps(onTryAgain)}
+              sx={{
+                width: 150,
+                height: 100,
+                borderRadius: 2,
+                backgroundImage: `url(${assetUrl(tryAgainCloud)})`,
+                backgroundSize: 'contain',
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+                color: white,
+                font: 'inherit',
+                fontSize: 25,
+                // Without its cloud (it could not be loaded), a dark green button.
+                [whenPictureMissing]: { bgcolor: darkGreen },
+              }}
+            >
+              <PictureProbe picture={tryAgainCloud} />
+              Try Again
+            </ButtonBase>
+          </Box>
+          <Box
+            component="img"
+            alt=""
+            src={assetUrl('assets/Lesson_Icons/small_butterfly.png')}
+            sx={{
+              position: 'absolute',
+              top: 10,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: 60,
+              height: 40,
+              objectFit: 'contain',
+              pointerEvents: 'none',
+            }}
+          />
         </Box>
-        <Box
-          component="img"
-          alt=""
-          src={assetUrl('assets/Lesson_Icons/small_butterfly.png')}
-          sx={{
-            position: 'absolute',
-            top: 10,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 60,
-            height: 40,
-            objectFit: 'contain',
-            pointerEvents: 'none',
-          }}
-        />
-      </Box>
+      </ScaledToFrame>
     </RouteDialog>
   );
 }

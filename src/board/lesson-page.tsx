@@ -16,6 +16,7 @@ import {
   showPerfectJobDialog,
 } from './feedback-dialogs';
 import { AccessibleBoard } from './access/accessible-board';
+import { BoardBackdrop } from './board-backdrop';
 import { type BoardStatus, BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import { SubmitWordIcon } from './submit-word-icon';
@@ -50,7 +51,10 @@ function releaseResources({ board, instructions }: LessonResources): void {
   instructions?.dispose();
 }
 
-/** The board's canvas, filling the page's frame, and what stands over it in its input surface. */
+/**
+ * The board's canvas, filling the page's frame, and what stands over it in its input surface;
+ * under it, the board's pictures until it plays.
+ */
 function BoardLayer({
   board,
   status,
@@ -63,6 +67,7 @@ function BoardLayer({
   return (
     // The board's status is in the page for tests and benchmarks: "started" once it takes input.
     <div style={{ position: 'absolute', inset: 0 }} data-board-status={status}>
+      {status !== 'started' && <BoardBackdrop spelling={board.game.isSpelling} />}
       <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );

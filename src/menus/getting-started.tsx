@@ -17,6 +17,7 @@ import { LicensePage } from './license-page';
 import { OfflineReadinessLine } from './offline-readiness';
 import { TutorialVideoPage } from './tutorial-video-page';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 
 const applicationName = 'Spindra';
 const cardColour = '#FFF9ED';
@@ -73,7 +74,7 @@ function VideoThumbnail({ onOpen }: { onOpen: () => void }) {
         type="button"
         aria-label="Play the tutorial video"
         data-thumbnail=""
-        onClick={onOpen}
+        {...tapProps(onOpen)}
         style={{
           border: 0,
           padding: 0,
@@ -119,7 +120,7 @@ function LinkButton({ children, onClick }: { children: ReactNode; onClick: () =>
   return (
     <Button
       variant="text"
-      onClick={onClick}
+      {...tapProps(onClick)}
       sx={{ ...textStyle(20), textTransform: 'none', minHeight: 48 }}
     >
       {children}

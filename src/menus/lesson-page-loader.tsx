@@ -1,7 +1,10 @@
 import { lazy, Suspense } from 'react';
 import type { Navigator } from '../app/navigator';
 import { SlideFromRightRoute } from '../app/routes';
+import { SafeAspectBox } from '../app/safe-aspect-box';
+import { BoardBackdrop } from '../board/board-backdrop';
 import type { LessonPageProps } from '../board/lesson-page';
+import { levelDictates } from '../content/levels';
 import { startOfflineBundleAfter } from '../platform/offline-bundle';
 
 // The board is the heaviest code of the app: it is loaded apart from the menus, in the
@@ -72,7 +75,13 @@ export function warmLessonOpening(): void {
 function LessonPageLoader(props: LessonPageProps) {
   if (loaded) return <loaded.LessonPage {...props} />;
   return (
-    <Suspense fallback={null}>
+    <Suspense
+      fallback={
+        <SafeAspectBox label={`Lesson ${props.title}`}>
+          <BoardBackdrop spelling={levelDictates(props.levelName)} />
+        </SafeAspectBox>
+      }
+    >
       <LazyLessonPage {...props} />
     </Suspense>
   );

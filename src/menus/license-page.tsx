@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useCloseRoute } from '../app/navigator';
+import { tapProps } from '../app/tap';
 import { getLogger } from '../log';
 import { type LicenseEntry, licenseReportFile } from './license-entry';
 import { assetUrl } from '../app/assets';
@@ -55,7 +56,7 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
     >
       <AppBar position="static" color="primary">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={close} sx={{ padding: '12px' }}>
+          <IconButton edge="start" aria-label="Back" {...tapProps(close)} sx={{ padding: '12px' }}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">
@@ -71,24 +72,35 @@ export function LicensePage({ applicationName }: { applicationName: string }) {
           {entries === null ? '' : `${entries.length} third-party packages`}
         </Typography>
         {entries?.map((entry) => (
-          <Accordion key={`${entry.name}@${entry.version}`} disableGutters>
-            <AccordionSummary expandIcon={<ExpandMore />}>
-              <Typography>
-                {entry.name} {entry.version} — {entry.license || 'licence not stated'}
-              </Typography>
-            </AccordionSummary>
-            <AccordionDetails>
-              <Typography
-                component="pre"
-                variant="body2"
-                sx={{ whiteSpace: 'pre-wrap', fontFamily: 'monospace' }}
-              >
-                {entry.licenseText || entry.license}
-              </Typography>
-            </AccordionDetails>
-          </Accordion>
+          <LicenseEntryPanel key={`${entry.name}@${entry.version}`} entry={entry} />
         ))}
       </div>
     </main>
+  );
+}
+
+/** One package's licence, its text shown on a tap on its name. */
+function LicenseEntryPanel({ entry }: { entry: LicenseEntry }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <Accordion expanded={expanded} disableGutters>
+      <AccordionSummary
+        expandIcon={<ExpandMore />}
+        {...tapProps(() => setExpanded((open) => !open))}
+      >
+        <Typography>
+          {entry.name} {entry.version} — {entry.license || 'licence not stated'}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Typography
+          component="pre"
+          variant="body2"
+          sx={{ whiteSpace: 'pre-wrap', fontFamily: 'monospace' }}
+        >
+          {entry.licenseText || entry.license}
+        </Typography>
+      </AccordionDetails>
+    </Accordion>
   );
 }

@@ -11,6 +11,7 @@ import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 
 const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
 const buttonPictures = [...menuLevels, atozLevel]
@@ -18,6 +19,11 @@ const buttonPictures = [...menuLevels, atozLevel]
   .concat(gettingStartedPicture);
 
 const fullWidth = { position: 'absolute', left: 0, width: '100%' } as const;
+
+/** The width of the menu its fixed sizes are given for; elsewhere they scale with the scene. */
+const designWidth = 1280;
+/** `n` pixels of the menu at its design width, scaled with the menu's width. */
+const scene = (n: number) => `${(100 * n) / designWidth}cqw`;
 
 /** A stretch of the level row: `share` parts of 64. */
 const Gap = ({ share }: { share: number }) => <div style={{ flex: share }} />;
@@ -74,7 +80,7 @@ export function MainMenu() {
   // The pictures come first, over the same pictures index.html drew; the buttons follow in a
   // render of their own, so that neither holds the page up for long.
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0, containerType: 'size' }}>
       <img
         src={assetUrl('assets/Landscape_4-3/SkyWithLetters.png')}
         alt=""
@@ -133,11 +139,14 @@ function MenuControls({
       <Button
         variant="outlined"
         aria-label="Getting Started"
-        onClick={openGettingStarted}
+        {...tapProps(openGettingStarted)}
+        // Scaled with the scene, as its pictures are: the button's padding too.
         sx={{
           position: 'absolute',
           top: 0,
-          right: 30,
+          right: scene(30),
+          minWidth: 0,
+          padding: `${scene(5)} ${scene(15)}`,
           border: 'none',
           '&:hover': { border: 'none' },
           ...faceWithoutPicture({ ...purpleFace, fontSize: 18 }),
@@ -147,7 +156,7 @@ function MenuControls({
           src={assetUrl(gettingStartedPicture)}
           alt=""
           draggable={false}
-          style={{ width: 110, height: 110, objectFit: 'contain' }}
+          style={{ width: scene(110), height: scene(110), objectFit: 'contain' }}
           onError={markPictureMissing}
         />
         <span data-label aria-hidden>

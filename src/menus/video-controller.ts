@@ -1,8 +1,12 @@
+import { isOffline } from '../platform/network';
+
 /** What the player reads from its video. Times in seconds. */
 export interface VideoValue {
   isInitialized: boolean;
   /** The video could not be loaded (or broke off); nothing will play. */
   hasFailed: boolean;
+  /** It failed while the device had no network. */
+  failedOffline: boolean;
   /** Not yet initialised, or playing but out of data: the player shows a spinner. */
   isWaiting: boolean;
   isPlaying: boolean;
@@ -12,18 +16,37 @@ export interface VideoValue {
   bufferedEnd: number;
   /** Width divided by height; 1 until initialised. */
   aspectRatio: number;
+  /** The captions' cue shown now, if any: its lines, and whether it stands at the top. */
+  caption: Caption | null;
+}
+
+/** One cue of the captions, drawn by the player (the browser's own drawing is turned off). */
+export interface Caption {
+  lines: string[];
+  /** Set on a cue placed on the picture's first line: the narration points below. */
+  top: boolean;
 }
 
 const uninitialized: VideoValue = {
   isInitialized: false,
   hasFailed: false,
+  failedOffline: false,
   isWaiting: true,
   isPlaying: false,
   position: 0,
   duration: 0,
   bufferedEnd: 0,
   aspectRatio: 1,
+  caption: null,
 };
+
+/** The captions' cue showing now (the last one, should two overlap). */
+function captionOf(track: TextTrack | null): Caption | null {
+  const cues = track?.activeCues;
+  const cue = cues?.[cues.length - 1] as VTTCue | undefined;
+  if (!cue) return null;
+  return { lines: cue.text.split('\n'), top: cue.line !== 'auto' };
+}
 
 const watchedEvents = [
   'loadedmetadata',
@@ -62,7 +85,10 @@ export class VideoController {
   private readonly listeners = new Set<() => void>();
   private initialized = false;
   private failed = false;
+  private failedOffline = false;
   private opened: AbortController | null = null;
+  /** The captions, loaded but not drawn by the browser: the player draws them where it wants. */
+  private readonly captions: TextTrack | null = null;
 
   /** `captionsUrl`, when given, is a WebVTT captions track, shown from the start. */
   constructor(
@@ -78,9 +104,10 @@ export class VideoController {
         srclang: 'en',
         label: 'English',
         src: captionsUrl,
-        default: true,
       });
       this.element.append(track);
+      this.captions = track.track;
+      this.captions.mode = 'hidden';
     }
   }
 
@@ -91,6 +118,7 @@ export class VideoController {
     this.opened = opened;
     const { signal } = opened;
     for (const type of watchedEvents) video.addEventListener(type, this.update, { signal });
+    this.captions?.addEventListener('cuechange', this.update, { signal });
     return new Promise<void>((resolve, reject) => {
       video.addEventListener(
         'loadedmetadata',
@@ -103,6 +131,7 @@ export class VideoController {
       );
       const fail = (error: Error) => {
         this.failed = true;
+        this.failedOffline = isOffline();
         this.publish();
         reject(error);
       };
@@ -129,6 +158,7 @@ export class VideoController {
     video.load();
     this.initialized = false;
     this.failed = false;
+    this.failedOffline = false;
     this.current = uninitialized;
   }
 
@@ -164,7 +194,13 @@ export class VideoController {
   private publish(): void {
     const video = this.element;
     if (this.failed) {
-      this.current = { ...this.current, hasFailed: true, isWaiting: false, isPlaying: false };
+      this.current = {
+        ...this.current,
+        hasFailed: true,
+        failedOffline: this.failedOffline,
+        isWaiting: false,
+        isPlaying: false,
+      };
       for (const listener of this.listeners) listener();
       return;
     }
@@ -172,12 +208,14 @@ export class VideoController {
     this.current = {
       isInitialized: true,
       hasFailed: false,
+      failedOffline: false,
       isWaiting: !video.paused && !video.ended && video.readyState < video.HAVE_FUTURE_DATA,
       isPlaying: !video.paused,
       position: video.currentTime,
       duration,
       bufferedEnd: bufferedEndAt(video),
       aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1,
+      caption: captionOf(this.captions),
     };
     for (const listener of this.listeners) listener();
   }

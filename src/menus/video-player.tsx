@@ -16,12 +16,14 @@ import {
 } from 'react';
 import { FittedBox } from '../app/fitted-box';
 import { useCloseRoute } from '../app/navigator';
+import { tapProps } from '../app/tap';
 import { useReducedMotion } from '../app/use-reduced-motion';
 import { getLogger } from '../log';
 import { ScreenWakeLock } from '../platform/wake-lock';
 import { AnimationController } from './animation-controller';
 import { formatDuration } from './format-duration';
 import { PlayPauseIcon } from './play-pause-icon';
+import { controlBarHeight, VideoCaption } from './video-caption';
 import { VideoController } from './video-controller';
 import { VideoProgressBar } from './video-progress-bar';
 
@@ -33,6 +35,7 @@ const controlBar = 'rgba(158, 158, 158, 0.863)'; // 0xDC9E9E9E
 const closeFill = 'rgba(158, 158, 158, 0.784)'; // 0xC89E9E9E
 
 export const videoFailedMessage = 'The video could not be loaded.';
+export const videoOfflineMessage = 'The video needs an internet connection.';
 
 /** Said, still, in place of the spinner for a user who asks for less motion. */
 const loadingText = 'Loading…';
@@ -195,7 +198,7 @@ export function ZunoVideoPlayer({
       <Button
         aria-label="Close"
         variant="contained"
-        onClick={close}
+        {...tapProps(close)}
         data-fading=""
         sx={{
           position: 'absolute',
@@ -226,18 +229,23 @@ export function ZunoVideoPlayer({
         <div
           data-dim-layer=""
           style={{ flex: 1, background: dimLayer }}
-          onClick={() => state.toggleControlsHide()}
+          {...tapProps(() => state.toggleControlsHide())}
         />
         <div
           data-control-bar=""
-          style={{ display: 'flex', alignItems: 'center', background: controlBar }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: controlBarHeight,
+            background: controlBar,
+          }}
           onPointerEnter={(event) => {
             if (event.pointerType === 'mouse') state.animationController.reverse();
           }}
         >
           <IconButton
             aria-label={playLabel}
-            onClick={() => state.togglePlay()}
+            {...tapProps(() => state.togglePlay())}
             sx={{ padding: '12px' }}
           >
             <PlayPauseIcon progress={iconProgress} size={24} color={white} />
@@ -251,6 +259,7 @@ export function ZunoVideoPlayer({
           </Typography>
         </div>
       </div>
+      {!failed && <VideoCaption caption={value.caption} controlsOpacity={opacity} />}
       {failed ? (
         <Centred opacity={1}>
           <Typography
@@ -258,18 +267,22 @@ export function ZunoVideoPlayer({
             data-video-failed=""
             sx={{ color: white, fontSize: 24, padding: '0 80px', textAlign: 'center' }}
           >
-            {videoFailedMessage}
+            {value.failedOffline ? videoOfflineMessage : videoFailedMessage}
           </Typography>
         </Centred>
       ) : (
         <>
           <Centred opacity={value.isWaiting ? 0 : opacity}>
-            <IconButton aria-hidden tabIndex={-1} onClick={() => state.centreAction()}>
+            <IconButton aria-hidden tabIndex={-1} {...tapProps(() => state.centreAction())}>
               <PlayPauseIcon progress={iconProgress} size={100} color={white} />
             </IconButton>
           </Centred>
           <Centred opacity={opacity} fading>
-            <IconButton aria-label={playLabel} data-ring="" onClick={() => state.centreAction()}>
+            <IconButton
+              aria-label={playLabel}
+              data-ring=""
+              {...tapProps(() => state.centreAction())}
+            >
               <CircleOutlined sx={{ fontSize: 200, color: white }} />
             </IconButton>
           </Centred>

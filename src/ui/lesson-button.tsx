@@ -14,6 +14,7 @@ import {
 import { sharedTag } from '../app/shared-element';
 import { myAppTextStyle } from '../app/theme';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 import { markPictureMissing } from './picture-missing';
 import './lesson-button.css';
 
@@ -96,8 +97,8 @@ export function LessonButton({
         className="lesson-cloud"
         aria-label={tag}
         disabled={!onPressed}
-        onClick={onPressed}
         {...handlers}
+        {...(onPressed && tapProps(onPressed))}
       >
         <img
           src={assetUrl(imagePath)}

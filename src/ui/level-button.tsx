@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { SharedElement } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 import { faceWithoutPicture, markPictureMissing, purpleFace } from './picture-missing';
 
 // Styled once for every button, not per render.
@@ -34,7 +35,7 @@ export function LevelButton({
         variant="outlined"
         aria-label={label}
         disabled={!onPressed}
-        onClick={onPressed}
+        {...(onPressed && tapProps(onPressed))}
       >
         <img
           src={assetUrl(imagePath)}

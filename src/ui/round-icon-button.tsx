@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { sharedTag } from '../app/shared-element';
 import { assetUrl } from '../app/assets';
+import { tapProps } from '../app/tap';
 import { faceWithoutPicture, markPictureMissing } from './picture-missing';
 
 // Styled once for every button, not per render.
@@ -32,7 +33,7 @@ export function RoundIconButton({
   children: ReactNode;
 }) {
   return (
-    <WhiteFab {...sharedTag(tag)} aria-label={label} onClick={onPressed}>
+    <WhiteFab {...sharedTag(tag)} aria-label={label} {...(onPressed && tapProps(onPressed))}>
       {children}
     </WhiteFab>
   );

@@ -64,8 +64,8 @@ function rowLabels(announcement: string): string[] {
 }
 
 /**
- * Run in the page before the app: notes every button a click really reaches (a button that is
- * inert or gone takes none), and every lesson page that leaves the stack without its own "Back"
+ * Run in the page before the app: notes every button a tap really reaches (a pointer lifted on
+ * it, or a click from a key; a button that is inert or gone takes none), and every lesson page that leaves the stack without its own "Back"
  * or the "Done" of a finished unit having been pressed.
  */
 function watchLessonCloses(): void {
@@ -74,25 +74,22 @@ function watchLessonCloses(): void {
   let finishedAt = -1;
   const faults: string[] = [];
   Object.assign(window, { monkeyFaults: faults });
-  document.addEventListener(
-    'click',
-    (event) => {
-      const button = (event.target as Element).closest('button, [role="button"]');
-      if (!button) return;
-      const name = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
-      const layer = button.closest<HTMLElement>('[data-page]')?.dataset.page;
-      if (name === 'Back' && layer !== undefined) backPressed.add(layer);
-      const dialog = button.closest('[role="dialog"]');
-      // The finished unit's dialog is the "Done" dialog on the try-again picture.
-      if (dialog && name === 'Done') {
-        const pictures = [...dialog.querySelectorAll('*')].map(
-          (element) => getComputedStyle(element).backgroundImage,
-        );
-        if (pictures.some((picture) => picture.includes('try_again'))) finishedAt = Date.now();
-      }
-    },
-    true,
-  );
+  const note = (event: Event) => {
+    const button = (event.target as Element).closest('button, [role="button"]');
+    if (!button) return;
+    const name = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+    const layer = button.closest<HTMLElement>('[data-page]')?.dataset.page;
+    if (name === 'Back' && layer !== undefined) backPressed.add(layer);
+    const dialog = button.closest('[role="dialog"]');
+    // The finished unit's dialog is the "Done" dialog on the try-again picture.
+    if (dialog && name === 'Done') {
+      const pictures = [...dialog.querySelectorAll('*')].map(
+        (element) => getComputedStyle(element).backgroundImage,
+      );
+      if (pictures.some((picture) => picture.includes('try_again'))) finishedAt = Date.now();
+    }
+  };
+  for (const type of ['pointerup', 'click']) document.addEventListener(type, note, true);
   const isLesson = (node: Node): node is HTMLElement =>
     node instanceof HTMLElement &&
     node.matches('[data-page]') &&

@@ -5,9 +5,10 @@ import {
   linkCopyingMessage,
   linkNotCopiedMessage,
 } from '../../src/app/basic-dialog';
-import { videoFailedMessage } from '../../src/menus/video-player';
+import { videoFailedMessage, videoOfflineMessage } from '../../src/menus/video-player';
 import { defaultSettings } from '../../src/settings-rules';
 import { browserForFile, openPage } from './browser';
+import { landscapeSizes } from './screen-sizes';
 
 const browser = browserForFile();
 
@@ -190,27 +191,95 @@ describe('the tutorial video', () => {
     await context.close();
   });
 
-  it('shows the captions of its narration from the start', async () => {
+  it('shows the captions of its narration from the start, drawn by the player', async () => {
     const { page, context, errors } = await openGettingStarted();
     await page.getByRole('button', { name: 'Play the tutorial video' }).click();
     const track = () =>
       page.$eval('video', (video) => {
         const captions = video.textTracks[0];
-        return {
-          kind: captions?.kind,
-          mode: captions?.mode,
-          cues: captions?.cues?.length ?? 0,
-          showing: [...(captions?.activeCues ?? [])].map((cue) => (cue as VTTCue).text),
-        };
+        return { kind: captions?.kind, mode: captions?.mode, cues: captions?.cues?.length ?? 0 };
       });
     await expect.poll(async () => (await track()).cues).toBeGreaterThan(10);
     await page.$eval('video', (video) => {
       video.pause();
       video.currentTime = 1;
     });
+    // Loaded, but drawn by the player, not by the browser.
+    await expect(track()).resolves.toMatchObject({ kind: 'captions', mode: 'hidden' });
     await expect
-      .poll(track)
-      .toMatchObject({ kind: 'captions', mode: 'showing', showing: ['Welcome to Spindra!'] });
+      .poll(() => page.locator('[data-caption]').textContent())
+      .toBe('Welcome to Spindra!');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps its captions above the control bar, clear of the close button and of what the narration points at, at every size', async () => {
+    const { page, context, errors } = await openGettingStarted();
+    await page.setViewportSize(landscapeSizes.at(-1)!);
+    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    const seek = (seconds: number) =>
+      page.$eval(
+        'video',
+        (video, at) => {
+          video.pause();
+          video.currentTime = at;
+        },
+        seconds,
+      );
+    type Box = { x: number; y: number; width: number; height: number };
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const problems: string[] = [];
+    /** Taps the picture, beside the ring, until the controls stand shown or hidden. */
+    const controls = async (shown: boolean) => {
+      const want = shown ? 1 : 0;
+      const atRest = async () => [0, 1].includes(await controlsOpacity(page));
+      await expect.poll(atRest, { timeout: 5000 }).toBe(true);
+      if ((await controlsOpacity(page)) !== want) {
+        const picture = await box('[data-dim-layer]');
+        await page.mouse.click(picture.x + picture.width * 0.15, picture.y + picture.height / 2);
+      }
+      await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(want);
+    };
+    const check = async (controlsShown: boolean) => {
+      for (const size of landscapeSizes) {
+        await page.setViewportSize(size);
+        await controls(controlsShown);
+        for (const [at, place] of [
+          // "Welcome to Spindra!": the levels along the bottom come next.
+          [1, 'top'],
+          // "The arrow button takes the last tile away…": the buttons along the top.
+          [27, 'bottom'],
+        ] as const) {
+          await seek(at);
+          const caption = page.locator(`[data-caption="${place}"]`);
+          await caption.waitFor();
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+          const [video, text, close, bar] = await Promise.all([
+            box('[data-video-player]'),
+            caption.boundingBox() as Promise<Box>,
+            box('[aria-label="Close"]'),
+            box('[data-control-bar]'),
+          ]);
+          const where = `${place} caption at ${size.width} × ${size.height}`;
+          const bottom = text.y + text.height;
+          if (text.x < video.x || text.x + text.width > video.x + video.width)
+            problems.push(`${where} leaves the picture`);
+          if (text.y < video.y || bottom > video.y + video.height)
+            problems.push(`${where} leaves the picture`);
+          if (overlap(text, close)) problems.push(`${where} covers the close button`);
+          if (controlsShown && bottom > bar.y) problems.push(`${where} covers the control bar`);
+          if (place === 'top' && bottom > video.y + video.height * 0.4)
+            problems.push(`${where} reaches the picture's bottom half`);
+          if (place === 'bottom' && text.y < video.y + video.height * 0.6)
+            problems.push(`${where} reaches the picture's top half`);
+        }
+      }
+    };
+    await check(false);
+    await check(true);
+    expect(problems).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -284,4 +353,28 @@ describe('the tutorial video', () => {
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });
+
+  // The smallest screen and the largest.
+  it.each([landscapeSizes[0], landscapeSizes.at(-1)!])(
+    'offline, says the video needs an internet connection, inside the player, and still closes (%o)',
+    async (size) => {
+      const { page, context, errors } = await openGettingStarted({ serviceWorkers: 'block' });
+      await page.setViewportSize(size);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+      const message = page.getByRole('alert').filter({ hasText: videoOfflineMessage });
+      await message.waitFor();
+      const box = (await page.locator('[data-video-player]').boundingBox())!;
+      const text = (await message.boundingBox())!;
+      expect(text.x).toBeGreaterThanOrEqual(box.x);
+      expect(text.y).toBeGreaterThanOrEqual(box.y);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
+      await page.waitForFunction(() => document.querySelector('video') === null);
+      expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -104,7 +104,7 @@ export class Board {
   }
 }
 
-/** Opens a lesson through the menus and waits until its board stands. */
+/** Opens a lesson through the menus and waits until its board plays. */
 export async function openLesson(
   app: AppPage,
   level: string,

@@ -38,6 +38,29 @@ export class Touchscreen {
     await this.tap(x, y, holdMs);
   }
 
+  /**
+   * A tap on the middle of `target` (or on a point) by one finger while another rests at `rest` (down before
+   * the tap, lifted after it).
+   */
+  async tapBesideRestingFinger(
+    target: Locator | { x: number; y: number },
+    rest: { x: number; y: number },
+  ): Promise<void> {
+    if (!('x' in target)) await target.scrollIntoViewIfNeeded();
+    const { x, y } = 'x' in target ? target : await middleOf(target);
+    // Lifting one finger of two, the protocol lifts the one of the lower id, whatever the points
+    // the event still lists: the resting finger takes the higher.
+    const resting = { ...rest, id: 9 };
+    await this.send('touchStart', [resting]);
+    await this.page.waitForTimeout(30);
+    await this.send('touchStart', [resting, { x, y, id: 1 }]);
+    await this.page.waitForTimeout(20);
+    // A touch end lifts every finger; a move listing fewer lifts one.
+    await this.send('touchMove', [resting]);
+    await this.page.waitForTimeout(30);
+    await this.send('touchEnd', []);
+  }
+
   /** Two taps on the middle of `target`, the second starting `gapMs` after the first. */
   async doubleTap(target: Locator, gapMs = 60): Promise<void> {
     const { x, y } = await middleOf(target);

@@ -38,23 +38,28 @@ function skyScene(
   );
 }
 
+/**
+ * The letter cards floating in the main menu's sky: label, centre x and y, width (the height is
+ * 1.18 times it) and turn in degrees, in the 1600 × 1200 design space.
+ */
+export const skyLetters: readonly [string, number, number, number, number][] = [
+  ['a', 560, 250, 128, -9],
+  ['b', 730, 205, 128, 7],
+  ['c', 900, 262, 128, -5],
+  ['m', 290, 380, 112, 11],
+  ['e', 1130, 160, 104, -12],
+  ['t', 1330, 390, 116, 9],
+  ['s', 470, 420, 96, -7],
+  ['o', 1070, 410, 96, 6],
+  ['k', 1290, 80, 88, -10],
+  ['sh', 1500, 250, 104, 12],
+];
+
 /** Letters floating in the sky of the main menu; the top-right corner stays free for the help button. */
 function skyWithLetters(): string {
   const defs = new Defs();
   const soft = defs.shadow(6, 6, palette.purpleMid, 0.12);
   const lift = defs.shadow(14, 10, palette.purple, 0.18);
-  const letters: [string, number, number, number, number][] = [
-    ['a', 560, 250, 128, -9],
-    ['b', 730, 205, 128, 7],
-    ['c', 900, 262, 128, -5],
-    ['m', 290, 380, 112, 11],
-    ['e', 1130, 160, 104, -12],
-    ['t', 1330, 390, 116, 9],
-    ['s', 470, 420, 96, -7],
-    ['o', 1070, 410, 96, 6],
-    ['k', 1290, 80, 88, -10],
-    ['sh', 1500, 250, 104, 12],
-  ];
   const body =
     sky(defs, W, H, 1000) +
     sun(defs, 150, 150, 64) +
@@ -70,7 +75,7 @@ function skyWithLetters(): string {
       ],
       { filter: soft },
     ) +
-    letters
+    skyLetters
       .map(([label, cx, cy, s, rotate]) =>
         tile({ cx, cy, width: s, height: s * 1.18, label, rotate, filter: lift }),
       )

@@ -87,14 +87,14 @@ describe('cue times', () => {
     expect(partCues(text, span, [{ start: 15, end: 15.4 }])).toEqual(even);
   });
 
-  it('writes WebVTT with its time stamps and the reserved characters escaped', () => {
+  it('writes WebVTT with its time stamps, the reserved characters escaped and the top cues on the first line', () => {
     const vtt = toWebVtt([
       { start: 0.5344, end: 3725.25, lines: ['Cats & dogs', '<b>'] },
-      { start: 3726, end: 3727, lines: ['Bye'] },
+      { start: 3726, end: 3727, lines: ['Bye'], place: 'top' },
     ]);
     expect(vtt).toBe(
       'WEBVTT\n\n00:00:00.534 --> 01:02:05.250\nCats &amp; dogs\n&lt;b&gt;\n\n' +
-        '01:02:06.000 --> 01:02:07.000\nBye\n',
+        '01:02:06.000 --> 01:02:07.000 line:0\nBye\n',
     );
   });
 });

@@ -11,9 +11,17 @@ export interface Span {
   end: number;
 }
 
+/**
+ * Where a cue stands over the picture: in its bottom band, or in its top band while the
+ * narration points at the bottom of the picture.
+ */
+export type CaptionPlace = 'top' | 'bottom';
+
 export interface Cue extends Span {
   /** One or two lines. */
   lines: string[];
+  /** The bottom band unless told. */
+  place?: CaptionPlace;
 }
 
 /** Captions read best in lines of at most this many characters, two lines to a cue. */
@@ -159,11 +167,12 @@ function timestamp(seconds: number): string {
 const escaped = (line: string) =>
   line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The cues as a WebVTT file. */
+/** The cues as a WebVTT file; a cue at the top carries the setting that puts it on the first line. */
 export function toWebVtt(cues: readonly Cue[]): string {
   const blocks = cues.map(
     (cue) =>
-      `${timestamp(cue.start)} --> ${timestamp(cue.end)}\n${cue.lines.map(escaped).join('\n')}`,
+      `${timestamp(cue.start)} --> ${timestamp(cue.end)}${cue.place === 'top' ? ' line:0' : ''}\n` +
+      cue.lines.map(escaped).join('\n'),
   );
   return `WEBVTT\n\n${blocks.join('\n\n')}\n`;
 }

@@ -9,9 +9,5 @@ import { captionsFile, videoFile } from './video-files';
 import { scenes } from './tour';
 import { writeCaptions } from './write-captions';
 
-const cues = await writeCaptions(
-  videoFile,
-  scenes.map((scene) => scene.say),
-  captionsFile,
-);
+const cues = await writeCaptions(videoFile, scenes, captionsFile);
 console.log(`${captionsFile}: ${cues.length} cues`);

@@ -114,11 +114,7 @@ async function main(): Promise<void> {
       '-movflags', '+faststart', '-shortest',
       videoFile,
     ]);
-    const cues = await writeCaptions(
-      videoFile,
-      scenes.map((scene) => scene.say),
-      captionsFile,
-    );
+    const cues = await writeCaptions(videoFile, scenes, captionsFile);
     console.log(`${captionsFile}: ${cues.length} cues`);
     if (!tour.thumbnail) throw new Error('No thumbnail was taken');
     await sharp(tour.thumbnail)

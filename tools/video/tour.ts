@@ -2,12 +2,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { DeckPlacer } from '../../src/board/model/deck-placer';
 import { atozLesson, levelK } from '../../src/content/lessons';
+import type { CaptionPlace } from './captions';
 
 const pageLayers = '[data-navigator] > [data-page]';
 const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 
 export interface Scene {
   say: string;
+  /** Where its captions stand: away from what the narration points at. */
+  captions: CaptionPlace;
   /** What happens on screen while the narration runs. */
   act: (tour: Tour) => Promise<void>;
 }
@@ -115,6 +118,7 @@ export const scenes: Scene[] = [
     say:
       'Welcome to Spindra! Along the bottom of the main menu are the levels K, 1, 2 and 3, ' +
       'and the A to Z board.',
+    captions: 'top',
     act: async (tour) => {
       await tour.pause(1000);
       for (const name of ['Level-K', 'Level-1', 'Level-2', 'Level-3', 'a-z']) {
@@ -127,6 +131,7 @@ export const scenes: Scene[] = [
   },
   {
     say: 'Tap a level to see its lessons. Each cloud is a lesson: tap one to open it.',
+    captions: 'bottom',
     act: async (tour) => {
       await tour.tap(tour.page.getByRole('button', { name: 'Level-K', exact: true }));
       await tour.settled(2);
@@ -141,6 +146,7 @@ export const scenes: Scene[] = [
     say:
       'Drag letter tiles out of their decks into the word row to build a word. A tap on a ' +
       'tile sends it to the row too.',
+    captions: 'top',
     act: async (tour) => {
       const board = await tour.board(lessonK.tileLabels);
       await tour.pause(800);
@@ -155,6 +161,7 @@ export const scenes: Scene[] = [
     say:
       'The arrow button takes the last tile away, the trash can clears the row, and the ' +
       'back arrow goes back.',
+    captions: 'bottom',
     act: async (tour) => {
       await tour.pause(600);
       await tour.tap(tour.top().getByRole('button', { name: 'Remove One' }));
@@ -169,6 +176,7 @@ export const scenes: Scene[] = [
   },
   {
     say: 'In level 3, Spindra says a word. Spell it with the tiles, then press the check mark.',
+    captions: 'bottom',
     act: async (tour) => {
       await tour.tap(tour.page.getByRole('button', { name: 'Level-3', exact: true }));
       await tour.settled(2);
@@ -185,6 +193,7 @@ export const scenes: Scene[] = [
   },
   {
     say: 'A right word gets a great job. Done goes on to the next word.',
+    captions: 'bottom',
     act: async (tour) => {
       await tour.pause(2000);
       await tour.tap(tour.page.getByRole('dialog').getByText('Done'));
@@ -197,6 +206,7 @@ export const scenes: Scene[] = [
   },
   {
     say: 'The A to Z board has every letter, and its arrow tile switches to capital letters.',
+    captions: 'top',
     act: async (tour) => {
       await tour.tap(tour.page.getByRole('button', { name: 'a-z', exact: true }));
       await tour.settled(2);
@@ -209,6 +219,7 @@ export const scenes: Scene[] = [
   },
   {
     say: 'This help page opens from the top corner of the main menu. Have fun spelling!',
+    captions: 'bottom',
     act: async (tour) => {
       await tour.tap(tour.top().getByRole('button', { name: 'Back' }));
       await tour.settled(1);

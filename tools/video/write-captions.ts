@@ -1,6 +1,14 @@
 import { writeFileSync } from 'node:fs';
 import { run } from '../audio/run';
-import { type Cue, parseSilences, partCues, soundSpans, spokenParts, toWebVtt } from './captions';
+import {
+  type CaptionPlace,
+  type Cue,
+  parseSilences,
+  partCues,
+  soundSpans,
+  spokenParts,
+  toWebVtt,
+} from './captions';
 
 /** Quieter than this counts as silence in the narration's track. */
 const silenceLevel = '-35dB';
@@ -8,13 +16,13 @@ const silenceLevel = '-35dB';
 const shortestPause = 0.2;
 
 /**
- * Writes the WebVTT captions of `video`, whose sound speaks `texts` one after another, to
- * `out`: the parts are found in the video's own sound, so the captions follow the video as it
+ * Writes the WebVTT captions of `video`, whose sound speaks the `parts` one after another, to
+ * `out`, each part's cues where the part says: the parts are found in the video's own sound, so the captions follow the video as it
  * was encoded. Needs ffmpeg and ffprobe. Answers the cues.
  */
 export async function writeCaptions(
   video: string,
-  texts: readonly string[],
+  parts: readonly { say: string; captions: CaptionPlace }[],
   out: string,
 ): Promise<Cue[]> {
   // prettier-ignore
@@ -28,8 +36,11 @@ export async function writeCaptions(
     '-f', 'null', '-',
   ]);
   const spans = soundSpans(parseSilences(report.toString(), duration), duration);
-  const cues = spokenParts(spans, texts.length).flatMap((part, i) =>
-    partCues(texts[i]!, part.span, part.pauses),
+  const cues = spokenParts(spans, parts.length).flatMap((part, i) =>
+    partCues(parts[i]!.say, part.span, part.pauses).map((cue) => ({
+      ...cue,
+      place: parts[i]!.captions,
+    })),
   );
   writeFileSync(out, toWebVtt(cues));
   return cues;

@@ -11,6 +11,7 @@ import {
   type SlotBox,
   type SubmittedWord,
 } from './board-commands';
+import { backgroundAnchors, backgroundLayers } from './backgrounds';
 import type { BoardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
@@ -37,16 +38,6 @@ const log = getLogger('TileGame');
 
 /** The pointer id of taps that come from keys, switches and screen readers. */
 const accessPointer = -1;
-
-/**
- * The background pictures, each as wide as the board and standing on its top or bottom edge;
- * the rest of its height hangs over the other edge.
- */
-export const backgroundAnchors: Readonly<Record<string, SpriteItem['anchor']>> = {
-  'park_lvl_3.jpg': 'bottom-center',
-  'grass.png': 'bottom-center',
-  'sky_with_sun.png': 'top-center',
-};
 
 function background(image: string): SpriteItem {
   const anchor = backgroundAnchors[image] ?? 'bottom-center';
@@ -359,11 +350,8 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
 
   /** The sprites; the view loads their pictures and shows each once it has arrived. */
   private loadBackground(): void {
-    if (this.isSpelling) {
-      this.board.add(background('park_lvl_3.jpg'), drawingPriority.groundPicture);
-    } else {
-      this.board.add(background('grass.png'), drawingPriority.groundPicture);
-      this.board.add(background('sky_with_sun.png'), drawingPriority.skyPicture);
+    for (const { image, priority } of backgroundLayers(this.isSpelling)) {
+      this.board.add(background(image), priority);
     }
   }
 

@@ -3,7 +3,7 @@ import { getLogger } from '../../log';
 import { assetUrl } from '../../app/assets';
 import type { SpriteItem } from '../model/board-item';
 import { boardHeight, boardWidth } from '../model/geometry';
-import { backgroundAnchors } from '../model/tile-game';
+import { backgroundAnchors } from '../model/backgrounds';
 import { largestBoardPixels } from './board-app';
 import { type PictureSize, pictureSize } from './picture-size';
 
