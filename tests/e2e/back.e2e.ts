@@ -78,6 +78,10 @@ describe('the back action', () => {
     errors.length = 0;
     await page.getByRole('button', { name: 'Getting Started' }).click();
     await settled(page, 2);
+    // The guard stands once its history entries are all stacked (one an idle moment).
+    await page.waitForFunction(
+      () => (history.state as Record<string, unknown> | null)?.spindraBackSentinel === 10,
+    );
     await press(page).catch(() => {});
     await page.waitForTimeout(1000);
     expect(page.url()).toBe(`${inject('baseUrl')}/`);

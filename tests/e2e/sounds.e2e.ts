@@ -135,7 +135,13 @@ describe('"Sound It Out"', () => {
 
     before = (await soundsStarted(page)).length;
     await button.click();
-    await expect.poll(() => sounding(page), until).toEqual(['hh.opus']);
+    // Started over: the row's first sound again (short: it may be over before a look sees it).
+    await expect
+      .poll(
+        async () => (await soundsStarted(page)).slice(before, before + 1).map((s) => s.file),
+        until,
+      )
+      .toEqual(['hh.opus']);
     await lessonPage.getByRole('button', { name: 'Trash' }).click();
     await expect.poll(() => sounding(page), until).toEqual([]);
     await page.waitForTimeout(1500);
