@@ -14,6 +14,7 @@ const devPages = {
   audio: resolve(import.meta.dirname, 'harness/audio.html'),
   board: resolve(import.meta.dirname, 'harness/board.html'),
   'board-floor': resolve(import.meta.dirname, 'harness/board-floor.html'),
+  'tap-floors': resolve(import.meta.dirname, 'harness/tap-floors.html'),
 };
 
 export default defineConfig(({ mode }) => ({

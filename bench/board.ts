@@ -1,8 +1,10 @@
 /**
- * The board under load, in Chromium at 4x CPU throttling, against a floor: a bare PixiJS scene
+ * The board under load, in Chromium at 4x CPU throttling, against two floors: bare PixiJS scenes
  * doing the same work (harness/board-floor.html: the board's 30 deck places, background
  * pictures, word row and cards of sprite + border + label, the same storm and the same drag),
- * run interleaved with the board in rounds (board then floor, floor then board, ...).
+ * one the naive way (a text per label, a new card for every thrown one) and one with the
+ * board's strategy (labels from the label atlas, fallen cards parked and reused), run
+ * interleaved with the board in rounds, each taking its turn at going first.
  *
  * Each run: the A–Z board with 13 cards in the word row; for 5 s a finger drags the row's
  * middle card back and forth across the row, through the browser's input pipeline (CDP touch
@@ -28,9 +30,10 @@ import type { CDPSession, Page } from 'playwright-core';
 import { drawingPriority } from '../src/board/model/drawing-priority';
 import { decksTop, tileSize, wordRowY } from '../src/board/model/geometry';
 import { fitBoard } from '../src/board/view/board-viewport';
-import type { FloorCard, FloorPicture, FloorScene } from '../harness/floor-scene';
+import type { FloorCard, FloorPicture, FloorScene, FloorStrategy } from '../harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { median, percentile } from './start-up-runs';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
 const baselineDir = process.env.BENCH_BASELINE;
@@ -86,12 +89,6 @@ interface BoardRun extends Run {
   parked: number;
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
-const median = (values: readonly number[]) => percentile(values, 50);
 const progress = (line: string) => {
   if (process.env.BENCH_DEBUG) console.error(`${new Date().toISOString()} ${line}`);
 };
@@ -405,11 +402,19 @@ async function boardRun(
   return { ...run, renderer, objectsBefore, objectsAfter, parked };
 }
 
-async function floorRun(page: Page, cdp: CDPSession, scene: FloorScene): Promise<Run> {
+async function floorRun(
+  page: Page,
+  cdp: CDPSession,
+  scene: FloorScene,
+  strategy: FloorStrategy,
+): Promise<Run> {
   await page.goto(`${base}/harness/board-floor.html`);
   await page.waitForFunction(() => Boolean(window.__floorStart));
-  progress('floor');
-  await page.evaluate((scene) => window.__floorStart!(scene), scene);
+  progress(`${strategy} floor`);
+  await page.evaluate(({ scene, strategy }) => window.__floorStart!(scene, strategy), {
+    scene,
+    strategy,
+  });
   await sleep(1500);
   await installRecorder(page, 'floor');
   await page.evaluate(() => {
@@ -475,36 +480,31 @@ try {
   const scene = await sceneOf(page);
 
   const boards: BoardRun[] = [];
-  const floors: Run[] = [];
+  const floors: Record<FloorStrategy, Run[]> = { naive: [], pooled: [] };
   const canvases: BoardRun[] = [];
-  const canvasRun = async () => {
-    canvases.push(await boardRun(page, cdp, false, base, 'canvas'));
-  };
   const baselines: BoardRun[] = [];
-  const baselineRun = async () => {
-    if (baselineServer) baselines.push(await boardRun(page, cdp, false, baselineServer.url));
-  };
   for (let round = 0; round < rounds; round++) {
-    // Board, floor, canvas board; then canvas board, floor, board; and so on.
-    const boardFirst = round % 2 === 0;
-    if (boardFirst) boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0));
-    else {
-      await baselineRun();
-      await canvasRun();
-    }
-    floors.push(await floorRun(page, cdp, scene));
-    if (!boardFirst) boards.push(await boardRun(page, cdp, false));
-    else {
-      await canvasRun();
-      await baselineRun();
-    }
+    // The board, the canvas board, the baseline's, the naive floor and the same-strategy one
+    // take turns at going first.
+    const turns = [
+      async () => boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0)),
+      async () => floors.naive.push(await floorRun(page, cdp, scene, 'naive')),
+      async () => canvases.push(await boardRun(page, cdp, false, base, 'canvas')),
+      async () => floors.pooled.push(await floorRun(page, cdp, scene, 'pooled')),
+      ...(baselineServer
+        ? [async () => baselines.push(await boardRun(page, cdp, false, baselineServer.url))]
+        : []),
+    ];
+    for (let turn = 0; turn < turns.length; turn++) await turns[(round + turn) % turns.length]!();
   }
 
   const board = boards.map(figuresOf);
-  const floor = floors.map(figuresOf);
+  const naive = floors.naive.map(figuresOf);
+  const pooled = floors.pooled.map(figuresOf);
   const f = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
   console.log(
-    `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with the floor`,
+    `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with two floors: ` +
+      'naive (a text and a new card for every thrown one) and same-strategy (pooled cards, the label atlas)',
   );
   console.log(
     `  word row ${scene.row.length} cards, ${scene.deck.length} deck places; ${throwsPerSecond} cards thrown a second; a ${dragSeconds} s touch drag at ${pointerRate} moves a second`,
@@ -521,9 +521,11 @@ try {
     ['draw-list rebuilds a second', 'rebuilds', 2],
     ['JS heap growth (MB)', 'heap', 3],
   ];
+  const runLine = (name: string, runs: Run[], figures: Figures[], round: number) =>
+    `${name} ${runs[round]!.frames.work.length} frames, p50 ${f(figures[round]!.p50, 3)}, p99 ${f(figures[round]!.p99, 3)}, long ${figures[round]!.long}, rebuilds/s ${f(figures[round]!.rebuilds)}`;
   for (let round = 0; round < rounds; round++) {
     console.log(
-      `  round ${round + 1}: board ${boards[round]!.frames.work.length} frames, p50 ${f(board[round]!.p50, 3)}, p99 ${f(board[round]!.p99, 3)}, long ${board[round]!.long}, rebuilds/s ${f(board[round]!.rebuilds)}; floor ${floors[round]!.frames.work.length} frames, p50 ${f(floor[round]!.p50, 3)}, p99 ${f(floor[round]!.p99, 3)}, long ${floor[round]!.long}, rebuilds/s ${f(floor[round]!.rebuilds)}`,
+      `  round ${round + 1}: ${runLine('board', boards, board, round)}; ${runLine('naive', floors.naive, naive, round)}; ${runLine('same-strategy', floors.pooled, pooled, round)}`,
     );
   }
   /**
@@ -547,7 +549,8 @@ try {
       );
     }
   };
-  printMedians(['board', board], ['floor', floor]);
+  printMedians(['board', board], ['naive', naive]);
+  printMedians(['board', board], ['same', pooled]);
   const canvas = canvases.map(figuresOf);
   console.log(
     '  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:',
@@ -563,11 +566,15 @@ try {
     `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
   );
   const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
-  const ratioOf = (key: keyof Figures) => median(board.map((x, i) => x[key] / floor[i]![key]));
+  // The ratio of each round's pair, then their median.
+  const ratioTo = (floor: Figures[], key: keyof Figures) =>
+    median(board.map((figures, i) => figures[key] / floor[i]![key]));
   const targets: [string, boolean][] = [
     ['draw-list rebuilds ≤ 1 a second of play', m('rebuilds') <= 1],
-    ['whole frame p50 ≤ 0.8 × the floor', ratioOf('p50') <= 0.8],
-    ['whole frame p99 ≤ 0.8 × the floor', ratioOf('p99') <= 0.8],
+    ['whole frame p50 ≤ 0.8 × the naive floor', ratioTo(naive, 'p50') <= 0.8],
+    ['whole frame p99 ≤ 0.8 × the naive floor', ratioTo(naive, 'p99') <= 0.8],
+    ['whole frame p50 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p50') <= 1.1],
+    ['whole frame p99 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p99') <= 1.1],
     [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
     [
       `on the canvas renderer, whole frame p99 ≤ ${frameBudgetMs} ms`,

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { allLevels } from '../src/content/levels';
 
 /** The floor page's file name inside a build. */
@@ -35,5 +36,43 @@ export function writeMenuFloor(outDir: string): void {
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title>` +
       `<link rel="stylesheet" href="/bench-menu-floor.css"></head>` +
       `<body>${images.join('')}</body></html>`,
+  );
+}
+
+/** How long a page may take to show its pictures before the visit counts as failed. */
+const pictureDeadline = 60_000;
+
+/**
+ * The first frame painted after every picture of the menu is decoded, in page time. Fails,
+ * naming what it found, when the page shows fewer pictures than expected by the deadline.
+ */
+export async function menuPainted(page: Page, selector: string, count: number): Promise<number> {
+  // No named functions in here: the bundler of this script would wrap them in a helper that
+  // the page does not have.
+  const painted = await page.evaluate(
+    async ([selector, count, deadline]) => {
+      const end = performance.now() + deadline;
+      let pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
+      while (pictures.length < count || !pictures.every((img) => img.complete)) {
+        if (performance.now() > end) {
+          return {
+            at: undefined,
+            found: pictures.filter((img) => img.complete).map((img) => img.src),
+          };
+        }
+        await new Promise(requestAnimationFrame);
+        pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
+      }
+      await Promise.all(pictures.map((img) => img.decode()));
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      return { at: performance.now(), found: [] };
+    },
+    [selector, count, pictureDeadline] as const,
+  );
+  if (painted.at !== undefined) return painted.at;
+  throw new Error(
+    `${page.url()} had ${painted.found.length} of ${count} pictures (${selector}) loaded: ` +
+      painted.found.join(', '),
   );
 }

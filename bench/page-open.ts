@@ -9,12 +9,16 @@
  * none), and the time from the tap until the page stands (with its board, for the lesson).
  * Every tap goes through the browser's touch input (CDP touch events), a finger's 80 ms tap.
  *
- * The floor is a second build doing the same work (BENCH_BASELINE, say a build of the main
- * branch), measured in the same rounds, interleaved; every figure is printed with its floor and
- * the ratio. Run by `npm run bench:page-open`, which makes the production build in
+ * The floor, in the same rounds: a bare MUI dialog opened by a tap on an MUI button (the test
+ * build's harness/tap-floors.html, BENCH_FLOORS names another build), the least a React and
+ * MUI page can do to answer a tap with something new; every figure is printed with its floor
+ * and the ratio. A second build doing the same work (BENCH_BASELINE, say a build of the main
+ * branch) is measured in the same rounds, interleaved, and printed beside it. Run by
+ * `npm run bench:page-open`, which makes the test build and the production build in
  * bench/out/page-open-dist first (BENCH_DIST names another); BENCH_ROUNDS sets the rounds (5).
  */
-import type { Browser, Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { Touchscreen } from '../tests/e2e/touch';
@@ -22,6 +26,7 @@ import { median, startUpRuns } from './start-up-runs';
 
 const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
   startUpRuns('out/page-open-dist');
+const floorsDir = process.env.BENCH_FLOORS ?? resolve(import.meta.dirname, '../dist-test');
 const warmUp = 3000;
 /** How long after a page stands its tasks still count as part of opening it. */
 const tail = 500;
@@ -84,21 +89,35 @@ const transitionOver = (page: Page) =>
   );
 
 /** Taps `name` on the page on top and measures until the next page stands (and its board). */
-async function open(
+function open(
   page: Page,
   touch: Touchscreen,
   name: string,
   pages: number,
   board: boolean,
 ): Promise<Opening> {
-  const before = await page.evaluate(() => performance.now());
-  await touch.tapOn(
+  return measureTap(
+    page,
+    touch,
     page.locator('[data-page]:not([inert])').getByRole('button', { name, exact: true }),
-    childsTap,
+    async () => {
+      await pageCount(page, pages);
+      await transitionOver(page);
+      if (board) await page.waitForSelector('[data-board-status="started"]');
+    },
   );
-  await pageCount(page, pages);
-  await transitionOver(page);
-  if (board) await page.waitForSelector('[data-board] canvas');
+}
+
+/** Taps `target` and measures until `stands` settles. */
+async function measureTap(
+  page: Page,
+  touch: Touchscreen,
+  target: Locator,
+  stands: () => Promise<void>,
+): Promise<Opening> {
+  const before = await page.evaluate(() => performance.now());
+  await touch.tapOn(target, childsTap);
+  await stands();
   const stood = await page.evaluate(() => performance.now());
   await page.waitForTimeout(tail);
   const { longTasks, clicks, downs } = (await page.evaluate(() => window.__pageOpen))!;
@@ -145,41 +164,77 @@ async function visit(browser: Browser, url: string) {
   }
 }
 
+/**
+ * The floor: a bare MUI dialog opened by a tap on an MUI button (the test build's
+ * harness/tap-floors.html), after the same warm-up, measured until it has faded in.
+ */
+async function floorVisit(browser: Browser, url: string): Promise<Opening> {
+  const context = await browser.newContext({ viewport, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const touch = await Touchscreen.of(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await page.addInitScript(watchTasks);
+    await page.goto(`${url}/harness/tap-floors.html?floor=dialog`);
+    const openButton = page.getByRole('button', { name: 'Open' });
+    await openButton.waitFor();
+    await page.waitForTimeout(warmUp);
+    return await measureTap(page, touch, openButton, async () => {
+      await page.getByRole('dialog').waitFor();
+      await page.waitForFunction(() => {
+        const shown = document.querySelector('.MuiDialog-container');
+        return shown !== null && getComputedStyle(shown).opacity === '1';
+      });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 type Visit = Awaited<ReturnType<typeof visit>>;
 
 const dirs = [outDir, ...(baselineDir ? [baselineDir] : [])];
 const servers = await Promise.all(dirs.map((dir) => serveTestBuild(dir)));
+const floorServer = await serveTestBuild(floorsDir);
 const browser = await launchBrowser();
 try {
   const visits: Visit[][] = dirs.map(() => []);
+  const floors: Opening[] = [];
   for (let n = 0; n < rounds; n++) {
     for (let b = 0; b < dirs.length; b++) visits[b]!.push(await visit(browser, servers[b]!.url));
+    floors.push(await floorVisit(browser, floorServer.url));
     process.stderr.write(`round ${n + 1} of ${rounds} done\n`);
   }
   console.log(
     `Opening pages, production build, Chromium at ${throttling}x CPU throttling, warmed up, ` +
-      `median of ${rounds} rounds` +
-      (baselineDir ? `; floor: ${baselineDir} in the same rounds, interleaved.` : '.'),
+      `median of ${rounds} rounds; floor: a bare MUI dialog opened by a tap, in the same rounds` +
+      (baselineDir ? `; baseline: ${baselineDir} in the same rounds, interleaved.` : '.'),
   );
   const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
-  const figure = (pick: (visit: Visit) => number, name: string) => {
-    const value = median(visits[0]!.map(pick));
-    if (!baselineDir) return console.log(`  ${name.padEnd(56)} ${ms(value)}`);
-    const floor = median(visits[1]!.map(pick));
-    const ratio = floor > 0 ? (value / floor).toFixed(2) : '-';
-    console.log(
-      `  ${name.padEnd(56)} ${ms(value)}  floor ${ms(floor)}  ratio ${ratio.padStart(5)}`,
-    );
+  const ratio = (value: number, floor: number) =>
+    (floor > 0 ? (value / floor).toFixed(2) : '-').padStart(5);
+  const figure = (pick: (visit: Visit) => Opening, key: keyof Opening, name: string) => {
+    const value = median(visits[0]!.map((v) => pick(v)[key]));
+    const floor = median(floors.map((opening) => opening[key]));
+    let line = `  ${name.padEnd(56)} ${ms(value)}  floor ${ms(floor)}  ratio ${ratio(value, floor)}`;
+    if (baselineDir) {
+      const baseline = median(visits[1]!.map((v) => pick(v)[key]));
+      line += `  baseline ${ms(baseline)}  ratio ${ratio(value, baseline)}`;
+    }
+    console.log(line);
   };
-  figure((v) => v.lessons.handler, 'Level K tap: click handler');
-  figure((v) => v.lessons.tapTask, "Level K tap: the tap's task (0 = under 50 ms)");
-  figure((v) => v.lessons.longest, 'Level K tap: longest task until it stands');
-  figure((v) => v.reopen.handler, 'lesson reopened: click handler');
-  figure((v) => v.reopen.tapTask, "lesson reopened: the tap's task (0 = under 50 ms)");
-  figure((v) => v.reopen.longest, 'lesson reopened: longest task until it stands');
-  figure((v) => v.lessons.ready, 'Level K tap: tap to the menu standing');
-  figure((v) => v.reopen.ready, 'lesson reopened: tap to the board ready');
+  const lessons = (v: Visit) => v.lessons;
+  const reopen = (v: Visit) => v.reopen;
+  figure(lessons, 'handler', 'Level K tap: click handler');
+  figure(lessons, 'tapTask', "Level K tap: the tap's task (0 = under 50 ms)");
+  figure(lessons, 'longest', 'Level K tap: longest task until it stands');
+  figure(reopen, 'handler', 'lesson reopened: click handler');
+  figure(reopen, 'tapTask', "lesson reopened: the tap's task (0 = under 50 ms)");
+  figure(reopen, 'longest', 'lesson reopened: longest task until it stands');
+  figure(lessons, 'ready', 'Level K tap: tap to the menu standing');
+  figure(reopen, 'ready', 'lesson reopened: tap to the board playing');
 } finally {
   await browser.close();
-  await Promise.all(servers.map((server) => server.close()));
+  await Promise.all([...servers, floorServer].map((server) => server.close()));
 }

@@ -17,7 +17,10 @@ export function startUpRuns(defaultDir: string) {
   };
 }
 
-export function median(samples: number[]): number {
+/** The value `p` % of the samples are at or below (nearest rank). */
+export function percentile(samples: readonly number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
+
+export const median = (samples: readonly number[]) => percentile(samples, 50);

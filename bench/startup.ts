@@ -13,11 +13,13 @@
  * then lesson 4 once more): the same page, transition and board, with code, font, pictures and
  * renderer already at hand.
  *
- * Figures: main menu painted with its pictures; board ready (accepting taps) after the page
- * transition ended; the longest task after the menu painted, the longest task answering each
- * tap, from the finger's landing to its click (0 when none took more than 50 ms), and the
- * longest task in each stretch of the visit between two taps; the gzipped size of the
- * JavaScript the main menu needs (the scripts fetched before the app's first commit).
+ * Figures: main menu painted with its pictures; board ready (playing: it takes taps) after the
+ * page transition ended; the longest task after the menu painted, the longest task answering
+ * each tap, from the finger's landing to its click (0 when none took more than 50 ms), and the
+ * longest task in each stretch of the visit between two taps, each as the median over the
+ * visits and per visit (how many visits had a task over 50 ms, and the worst of all); the
+ * gzipped size of the JavaScript the main menu needs (the scripts fetched before the app's
+ * first commit).
  *
  * Run by `npm run bench:startup`, which makes the production build in bench/out/startup-dist
  * first. Needs Debian's Chromium (or CHROME_PATH). BENCH_DIST names another production build;
@@ -35,7 +37,7 @@ import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { Touchscreen } from '../tests/e2e/touch';
 import { median, startUpRuns } from './start-up-runs';
-import { menuFloorPage, menuPictures, writeMenuFloor } from './menu-floor';
+import { menuFloorPage, menuPainted, menuPictures, writeMenuFloor } from './menu-floor';
 
 const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
   startUpRuns('out/startup-dist');
@@ -91,8 +93,8 @@ function menuScriptKb(dir: string, scripts: string[]): { kb: number; files: stri
 
 /**
  * Marks, inside the page: the tap, the lesson page's arrival (its transition starts there), the
- * navigator's report that the transition is over, the board's canvas (it takes taps from then
- * on), and every long task.
+ * navigator's report that the transition is over, the board's start (it takes taps from then
+ * on: the page says its board's status), and every long task.
  */
 function watchLessonOpening(): void {
   const marks: NonNullable<Window['__startup']> = {
@@ -150,48 +152,10 @@ function watchLessonOpening(): void {
     ) {
       marks.settled = performance.now();
     }
-    if (marks.board === undefined && document.querySelector('[data-board] canvas')) {
+    if (marks.board === undefined && document.querySelector('[data-board-status="started"]')) {
       marks.board = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
-}
-
-/** How long a page may take to show its pictures before the visit counts as failed. */
-const pictureDeadline = 60_000;
-
-/**
- * The first frame painted after every picture of the menu is decoded, in page time. Fails,
- * naming what it found, when the page shows fewer pictures than expected by the deadline.
- */
-async function menuPainted(page: Page, selector: string, count: number): Promise<number> {
-  // No named functions in here: the bundler of this script would wrap them in a helper that
-  // the page does not have.
-  const painted = await page.evaluate(
-    async ([selector, count, deadline]) => {
-      const end = performance.now() + deadline;
-      let pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
-      while (pictures.length < count || !pictures.every((img) => img.complete)) {
-        if (performance.now() > end) {
-          return {
-            at: undefined,
-            found: pictures.filter((img) => img.complete).map((img) => img.src),
-          };
-        }
-        await new Promise(requestAnimationFrame);
-        pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
-      }
-      await Promise.all(pictures.map((img) => img.decode()));
-      await new Promise(requestAnimationFrame);
-      await new Promise(requestAnimationFrame);
-      return { at: performance.now(), found: [] };
-    },
-    [selector, count, pictureDeadline] as const,
-  );
-  if (painted.at !== undefined) return painted.at;
-  throw new Error(
-    `${page.url()} had ${painted.found.length} of ${count} pictures (${selector}) loaded: ` +
-      painted.found.join(', '),
-  );
 }
 
 const transitionOver = (page: Page) =>
@@ -397,28 +361,29 @@ function report(figures: BuildFigures, dir: string): void {
   boardRows(`quick tap (${quickLook} ms), localhost`, quick, targets.quickBoard);
   // The quick tap's goal is on localhost; on a slow network the board waits for its downloads.
   boardRows(`quick tap (${quickLook} ms), slow 4G`, quick4g);
-  const longest = (visits: Visit[]) => ms(median(visits.map((v) => v.longestTask))).trim();
-  console.log(
-    `  longest task after the menu painted: patient ${longest(patient)}, quick ${longest(quick)},` +
-      ` slow 4G ${longest(quick4g)}  (target <= 50 ms)`,
-  );
-  const tapTask = (visits: Visit[], index: number) =>
-    ms(median(visits.map((v) => v.tapTask[index] ?? 0))).trim();
+  // Per visit, not only the median: how many visits had a task over 50 ms, and the worst.
+  const perVisit = (values: number[]) =>
+    `median ${ms(median(values)).trim()}, ${values.filter((v) => v > 50).length} of ${values.length} visits over 50 ms, worst ${ms(Math.max(...values)).trim()}`;
+  const children: [string, Visit[]][] = [
+    ['patient', patient],
+    ['quick', quick],
+    ['slow 4G', quick4g],
+  ];
+  const perChild = (pick: (visit: Visit) => number) =>
+    children.map(([name, visits]) => `${name}: ${perVisit(visits.map(pick))}`).join('; ');
+  console.log(`  longest task after the menu painted: ${perChild((v) => v.longestTask)}`);
   stretches.slice(1).forEach((stretch, index) => {
     const tap = stretch.split(' to ')[0]!.replace(' on', '');
-    console.log(
-      `    the task answering the ${tap}: patient ${tapTask(patient, index)},` +
-        ` quick ${tapTask(quick, index)}, slow 4G ${tapTask(quick4g, index)}`,
-    );
+    console.log(`    the task answering the ${tap}: ${perChild((v) => v.tapTask[index] ?? 0)}`);
   });
   stretches.forEach((stretch, index) => {
-    const inStretch = (visits: Visit[]) =>
-      ms(median(visits.map((v) => v.longestInStretch[index]!))).trim();
-    console.log(
-      `    in ${stretch}: patient ${inStretch(patient)}, quick ${inStretch(quick)},` +
-        ` slow 4G ${inStretch(quick4g)}`,
-    );
+    console.log(`    in ${stretch}: ${perChild((v) => v.longestInStretch[index]!)}`);
   });
+  for (const [name, visits] of children) {
+    console.log(
+      `    board ready after the transition, per visit, ${name}: ${visits.map((v) => v.first.afterTransition.toFixed(0)).join(', ')} ms`,
+    );
+  }
   const script = menuScriptKb(dir, patient[0]?.menuScripts ?? []);
   console.log(
     `  main-menu JavaScript: ${script.kb.toFixed(1)} KB gzipped in ${script.files.length} files` +

@@ -3,7 +3,8 @@
  * CPU throttling, traced, the child quick (Level K tapped as soon as the menu paints, lesson 4
  * 300 ms after its menu appears), then, after Back, the same lesson again. Prints every main-thread task over 50 ms, with when it ran,
  * what the browser did in it (script, style, layout, paint…) and the script functions that
- * took most of its time (self time, from the sampling profiler).
+ * took most of its time (self time, from the sampling profiler). The driver's own scripts
+ * (evaluated with no address) are left out of each task's time.
  *
  * Run by `npm run trace:startup`, which first makes an unminified production build in
  * bench/out/trace-dist, so the functions keep their names (BENCH_DIST names another build). TRACE_LOOK sets how
@@ -74,7 +75,7 @@ async function traceVisit(): Promise<Buffer> {
     const openLesson = async (mark: string, after: number) => {
       await page.evaluate((name) => performance.mark(name), mark);
       await topPage(page).getByRole('button', { name: '4', exact: true }).click();
-      await page.waitForSelector('[data-board] canvas');
+      await page.waitForSelector('[data-board-status="started"]');
       await page.waitForTimeout(after);
     };
     await openLesson('lesson tap', 3000);
@@ -133,12 +134,31 @@ const marks = onMain.filter((e) =>
 );
 for (const mark of marks) console.log(`mark ${mark.name} at ${ms(mark.ts - origin)} ms`);
 
+/**
+ * The driver's own scripts (the ones Playwright injects and evaluates: no address), which are
+ * no part of the app's work: their time inside `task`.
+ */
+const driverTime = (task: TraceEvent, inside: TraceEvent[]) =>
+  inside
+    .filter((e) => e.name === 'EvaluateScript' && !e.args?.data?.url)
+    // Only the outermost: one driver script may evaluate another.
+    .filter(
+      (e, _, all) => !all.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!),
+    )
+    .reduce((sum, e) => sum + Math.min(e.dur ?? 0, task.ts + task.dur! - e.ts), 0);
+
 const tasks = onMain.filter(
   (e) => e.ph === 'X' && e.name === 'RunTask' && (e.dur ?? 0) > longTask * 1000,
 );
+let leftOut = 0;
 for (const task of tasks) {
   const end = task.ts + task.dur!;
   const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task);
+  const driver = driverTime(task, inside);
+  if (task.dur! - driver <= longTask * 1000) {
+    leftOut++;
+    continue;
+  }
   const byKind = new Map<string, number>();
   for (const e of inside.filter((e) => (e.dur ?? 0) > 2000)) {
     const what = e.args?.data?.url ? `${e.name} ${e.args.data.url.split('/').pop()}` : e.name;
@@ -151,11 +171,15 @@ for (const task of tasks) {
     const next = within[i + 1]?.ts ?? end;
     self.set(name, (self.get(name) ?? 0) + (next - s.ts));
   });
-  console.log(`\ntask at ${ms(task.ts - origin)} ms, ${ms(task.dur!)} ms`);
+  const ownMs = driver > 0 ? ` (${ms(driver).trim()} ms of the driver's own scripts left out)` : '';
+  console.log(`\ntask at ${ms(task.ts - origin)} ms, ${ms(task.dur! - driver)} ms${ownMs}`);
   for (const [what, dur] of [...byKind].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
     console.log(`   ${ms(dur)} ms  ${what}`);
   }
   for (const [name, dur] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
     console.log(`     self ${ms(dur)} ms  ${name}`);
   }
+}
+if (leftOut > 0) {
+  console.log(`\n${leftOut} long tasks left out: the driver's own scripts made them long`);
 }

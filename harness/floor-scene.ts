@@ -9,16 +9,21 @@ import { type BoardPoint, fitBoard, toBoardPoint } from '../src/board/view/board
 import { borderStroke, labelRasterSize, labelStyle } from '../src/board/view/card-display';
 import { borderWhite, vowelBlue } from '../src/board/view/card-palette';
 import { argbAlpha, argbRgb } from '../src/board/view/colours';
-import { labelResolutionFor } from '../src/board/view/label-atlas';
+import { labelResolutionFor, takeLabelAtlas } from '../src/board/view/label-atlas';
 import { loadPrimerFont } from '../src/board/view/primer-font';
 import { probeRebuilds, type RebuildProbe } from '../src/board/view/rebuild-probe';
 
 /**
- * The board benchmark's floor: a bare PixiJS scene doing the board's work the plain way. One
- * container holds the background pictures and every card (a tinted sprite, a white border and
- * a label, as on the board); a thrown card is a new card that falls for a second and is
- * destroyed; the dragged card follows the pointer and the row's other cards glide aside. It
- * knows nothing of the board's model or view: the benchmark hands it the board's scene.
+ * The board benchmark's floors: a bare PixiJS scene doing the board's work. One container holds
+ * the background pictures and every card (a tinted sprite, a white border and a label, as on the
+ * board); a thrown card falls for a second and goes; the dragged card follows the pointer and
+ * the row's other cards glide aside. It knows nothing of the board's model or view: the
+ * benchmark hands it the board's scene. Two strategies:
+ * - naive: each card's label is a text of its own, and a thrown card is a new card, destroyed
+ *   once it has fallen;
+ * - pooled: the board's strategy, without its model and view: labels are sprites of the app's
+ *   label atlas, and a card that has fallen is parked (made transparent, kept in its place in
+ *   the container) for the next thrown card to take.
  */
 
 /** One card as the board shows it. */
@@ -51,6 +56,8 @@ export interface FloorScene {
 
 export type FloorProbe = (updateMs: number, renderMs: number, rebuilds: number) => void;
 
+export type FloorStrategy = 'naive' | 'pooled';
+
 export interface Floor {
   /** Throws a card out of a random deck place, as the board benchmark's storm does. */
   throwCard(): void;
@@ -59,7 +66,7 @@ export interface Floor {
 
 declare global {
   interface Window {
-    __floorStart?: (scene: FloorScene) => Promise<void>;
+    __floorStart?: (scene: FloorScene, strategy: FloorStrategy) => Promise<void>;
     __floor?: Floor;
   }
 }
@@ -71,7 +78,9 @@ const resizeEase = bezierEasing(0.42, 0, 0.58, 1);
 
 interface Card {
   object: Container;
-  label: Text;
+  label: Text | Sprite;
+  fill: Sprite;
+  triangle: Graphics | null;
   wordWidth: number;
   fontSize: number;
   startX: number;
@@ -99,7 +108,7 @@ function progress(end: number, now: number): number {
   return Math.min(1, Math.max(0, 1 - (end - now) / animationMs));
 }
 
-async function start(scene: FloorScene): Promise<void> {
+async function start(scene: FloorScene, strategy: FloorStrategy): Promise<void> {
   const root = document.getElementById('root')!;
   const app = new Application();
   await Promise.all([
@@ -132,6 +141,7 @@ async function start(scene: FloorScene): Promise<void> {
   board.position.set(viewport.offsetX, viewport.offsetY);
   app.stage.addChild(board);
   const resolution = labelResolutionFor(viewport.scale, app.renderer.resolution);
+  const atlas = strategy === 'pooled' ? takeLabelAtlas(resolution, labelStyle) : null;
   const borderContext = createBorderContext();
   const triangleContext = createTriangleContext();
 
@@ -146,22 +156,25 @@ async function start(scene: FloorScene): Promise<void> {
     const object = new Container();
     const fill = new Sprite(Texture.WHITE);
     fill.setSize(cardWidth, cardHeight);
-    fill.tint = argbRgb(card.fill);
-    fill.alpha = argbAlpha(card.fill);
     object.addChild(fill);
-    if (card.triangle) {
-      const triangle = new Graphics(triangleContext);
+    // A pooled card keeps its triangle, shown or not, for the next card it draws.
+    let triangle: Graphics | null = null;
+    if (card.triangle || atlas) {
+      triangle = new Graphics(triangleContext);
       triangle.scale.set(cardWidth, cardHeight);
       object.addChild(triangle);
     }
     object.addChild(new Graphics(borderContext));
-    const label = new Text({ text: card.label, style: labelStyle, resolution });
+    const label = atlas
+      ? new Sprite(atlas.texture(card.label))
+      : new Text({ text: card.label, style: labelStyle, resolution });
     label.anchor.set(0.5);
     object.addChild(label);
-    object.position.set(card.x, card.y);
     const made: Card = {
       object,
       label,
+      fill,
+      triangle,
       wordWidth: card.wordWidth,
       fontSize: card.fontSize,
       startX: card.x,
@@ -171,10 +184,29 @@ async function start(scene: FloorScene): Promise<void> {
       moveEnd: 0,
       thrownAt: NaN,
     };
-    scaleCard(made, scaleX, card.fontSize);
+    paintCard(made, card, scaleX);
     board.addChild(object);
     return made;
   };
+
+  /** Gives `made` the look and place of `card`. */
+  const paintCard = (made: Card, card: FloorCard, scaleX: number) => {
+    made.fill.tint = argbRgb(card.fill);
+    made.fill.alpha = argbAlpha(card.fill);
+    if (made.triangle) made.triangle.alpha = card.triangle ? 1 : 0;
+    if (made.label instanceof Sprite && atlas) made.label.texture = atlas.texture(card.label);
+    made.object.position.set(card.x, card.y);
+    made.object.alpha = 1;
+    made.wordWidth = card.wordWidth;
+    made.fontSize = card.fontSize;
+    made.startX = made.targetX = card.x;
+    made.startY = made.targetY = card.y;
+    made.moveEnd = 0;
+    made.thrownAt = NaN;
+    scaleCard(made, scaleX, card.fontSize);
+  };
+  /** Pooled: cards that have fallen, parked for the next thrown card. */
+  const parked: Card[] = [];
 
   /** The card drawn `scaleX` times its deck width, its label undistorted at `fontSize`. */
   const scaleCard = (card: Card, scaleX: number, fontSize: number) => {
@@ -274,7 +306,12 @@ async function start(scene: FloorScene): Promise<void> {
     for (let i = falling.length - 1; i >= 0; i--) {
       const card = falling[i]!;
       if (now >= card.thrownAt + animationMs) {
-        card.object.destroy({ children: true });
+        if (atlas) {
+          card.object.alpha = 0;
+          parked.push(card);
+        } else {
+          card.object.destroy({ children: true });
+        }
         falling.splice(i, 1);
         continue;
       }
@@ -308,7 +345,10 @@ async function start(scene: FloorScene): Promise<void> {
       const place = throwable[Math.floor(Math.random() * throwable.length)];
       if (!place) return;
       const now = performance.now();
-      const card = makeCard({ ...place, y: place.y + 200 }, 1);
+      const thrown = { ...place, y: place.y + 200 };
+      const reused = parked.pop();
+      if (reused) paintCard(reused, thrown, 1);
+      const card = reused ?? makeCard(thrown, 1);
       card.thrownAt = now;
       moveTo(card, place.x, fallDepth + fallSpread * Math.random(), now);
       falling.push(card);

@@ -18,6 +18,7 @@ import { flushSync } from 'react-dom';
 import { getLogger } from '../log';
 import { listenForBackAction } from '../platform/back-action';
 import { DialogRouteContext, type DialogRouteState } from './dialog-route-context';
+import { afterNextFrame } from '../platform/next-frame';
 import { focusedControl, focusPage } from './page-focus';
 import { PageStack, type PreparedStage, type StackEntry } from './page-stack';
 import { runPageTransition, transitionDuration } from './page-transition';
@@ -85,29 +86,104 @@ class NavigatorController implements Navigator {
   push = (route: Route): Promise<void> =>
     new Promise((resolve) => {
       this.enqueue(() => {
+        const opener = focusedControl();
         const add = () => {
-          const opener = focusedControl();
           const { entry, removed } = this.stack.push(route);
           this.openers.set(entry.id, opener);
           if (route.kind === 'page') this.focusDue.set(entry.id, undefined);
           void removed.then(resolve);
         };
-        if (route.kind === 'dialog') {
-          add();
-          return Promise.resolve();
-        }
-        this.keepFocus();
+        if (route.kind === 'dialog') return this.afterTapFrame(add);
         const shown = () => this.layerOf(this.stack.top);
-        return flySharedElements({
-          leaving: this.layerOf(this.stack.top),
-          update: () => flushSync(add),
-          shown,
-          finalPlace: (element) => placeInPage(element, shown()!, this.root!),
-          onFlying: this.stack.setFlying,
-          inStepWith: () => shown()?.getAnimations()[0],
+        return this.afterTapFrame(() => {
+          this.keepFocus();
+          return flySharedElements({
+            leaving: this.layerOf(this.stack.top),
+            update: () => flushSync(add),
+            shown,
+            finalPlace: (element) => placeInPage(element, shown()!, this.root!),
+            onFlying: this.stack.setFlying,
+            inStepWith: () => shown()?.getAnimations()[0],
+          });
         });
       });
     });
+
+  /** Changes waiting for the frame of the tap that asked for them (see `afterTapFrame`). */
+  private waitingForTapFrame = 0;
+
+  /**
+   * Runs `change` (a page's or dialog's coming or going) once the frame answering the tap that
+   * asked for it is on screen (the tapped button's pressed look): what it renders does not hold
+   * that frame back. Meanwhile taps and keys reach nothing (`swallowInputWhileWaiting`), so a
+   * second tap does not act twice; the focus stays where it is.
+   */
+  private afterTapFrame(change: () => void | Promise<void>): Promise<void> {
+    this.waitingForTapFrame++;
+    return afterNextFrame().then(() => {
+      this.waitingForTapFrame--;
+      return change();
+    });
+  }
+
+  /** Keeps input from the app while a change waits for its tap's frame; answers the remover. */
+  swallowInputWhileWaiting = (): (() => void) => {
+    const swallow = (event: Event) => {
+      if (this.waitingForTapFrame === 0) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    const types = ['click', 'pointerdown', 'pointerup', 'keydown', 'keyup'];
+    for (const type of types) window.addEventListener(type, swallow, true);
+    return () => {
+      for (const type of types) window.removeEventListener(type, swallow, true);
+    };
+  };
+
+  /** The buttons tapped on a page while it came in, in order, to press once it stands. */
+  private heldTaps: { button: HTMLElement; page: number }[] = [];
+
+  /**
+   * A tap landing while a page comes in finds the page inert and reaches no control of it (it
+   * falls on the navigator or, while elements fly, the document): the button of that page it
+   * fell on, where the button was at that moment, is held, and pressed once the page stands
+   * (each button once, in the order tapped; none when another page is on top by then).
+   * Answers what stops the holding.
+   */
+  holdTapsWhileMoving = (root: HTMLElement): (() => void) => {
+    const hold = (event: MouseEvent) => {
+      const entering = this.stack.top;
+      const page = this.layers.get(entering.id);
+      const outside = [root, document.body, document.documentElement];
+      if (!page || !outside.includes(event.target as HTMLElement)) return;
+      if (entering.route.kind !== 'page' || entering.phase !== 'entering') return;
+      // Early in the slide, the page is far from its place: a tap there was meant for the page
+      // before (the second of a double tap, say), not for a button of this one.
+      if ((page.getAnimations()[0]?.effect?.getComputedTiming().progress ?? 0) < 0.5) return;
+      const { clientX: x, clientY: y } = event;
+      const button = [...page.querySelectorAll<HTMLElement>('button, [role="button"]')].findLast(
+        (candidate) => {
+          const box = candidate.getBoundingClientRect();
+          return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+        },
+      );
+      if (!button || this.heldTaps.some((tap) => tap.button === button)) return;
+      if (this.heldTaps.push({ button, page: entering.id }) > 1) return;
+      // Pressed once the page takes input: a frame after it stands, it is no longer inert.
+      void this.stack
+        .whenStill()
+        .then(afterNextFrame)
+        .then(() => {
+          const taps = this.heldTaps;
+          this.heldTaps = [];
+          for (const { button, page } of taps) {
+            if (this.stack.top.id === page && !button.closest('[inert]')) button.click();
+          }
+        });
+    };
+    document.addEventListener('click', hold);
+    return () => document.removeEventListener('click', hold);
+  };
 
   prepare = (route: PageRoute): void => {
     this.stack.keepPrepared(route);
@@ -172,15 +248,17 @@ class NavigatorController implements Navigator {
       take();
       return Promise.resolve();
     }
-    this.keepFocus();
     const shown = this.layerOf(below);
     const leaving = this.layerOf(top);
-    return flySharedElements({
-      leaving,
-      update: () => flushSync(take),
-      shown: () => shown,
-      onFlying: this.stack.setFlying,
-      inStepWith: () => leaving?.getAnimations()[0],
+    return this.afterTapFrame(() => {
+      this.keepFocus();
+      return flySharedElements({
+        leaving,
+        update: () => flushSync(take),
+        shown: () => shown,
+        onFlying: this.stack.setFlying,
+        inStepWith: () => leaving?.getAnimations()[0],
+      });
     });
   }
 
@@ -401,7 +479,8 @@ function DialogLayer({
  * at the bottom. A covered page stays mounted and inert; once the page above it is in place it
  * is not drawn either (pages are opaque), so it keeps its state, its scroll position included.
  * No input is taken while a page comes in or goes out (while shared elements still fly, their
- * pictures take the touches); meanwhile the control that had the focus keeps it, until the
+ * pictures take the touches), but a tap on a page coming in, in the second half of its
+ * transition, presses the button it fell on once the page stands; meanwhile the control that had the focus keeps it, until the
  * page on top takes it (its main region after a push, the control that opened the page that
  * went after a pop), so focus never falls to the body. A closing dialog takes no input either:
  * its barrier still covers the page while it fades out, so a second tap lands on nothing. The
@@ -416,6 +495,8 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(rootRef.current), [controller]);
+  useEffect(() => controller.holdTapsWhileMoving(rootRef.current!), [controller]);
+  useEffect(() => controller.swallowInputWhileWaiting(), [controller]);
   useEffect(() => listenForBackAction(controller.back), [controller]);
   useEffect(() => listenForWindowChanges(controller.windowChanged), [controller]);
 

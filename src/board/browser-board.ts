@@ -14,7 +14,7 @@ import type { RendererPreference } from './view/board-app';
 import { BoardView } from './view/board-view';
 import { createCanvasTextMeasurer } from './view/canvas-text-measurer';
 import { loadPrimerFont } from './view/primer-font';
-import { afterNextFrame, nextTask } from './view/next-frame';
+import { afterNextFrame, nextTask } from '../platform/next-frame';
 import { runInTasks } from './view/task-chain';
 import { warmBoardRenderer } from './view/warm-board';
 
@@ -87,6 +87,8 @@ export class BrowserBoard {
   readonly access: BoardAccess;
   private statusValue: BoardStatus = 'starting';
   private readonly listeners = new Set<() => void>();
+  /** What was asked of the board before it played, carried out in order once it does. */
+  private held: (() => void)[] = [];
   private readonly views = new Set<BoardView>();
   /** Says the tiles' sounds for "Sound It Out" (free-building boards of a build that has it). */
   private readonly tileVoice: TileSoundVoice | undefined;
@@ -163,6 +165,16 @@ export class BrowserBoard {
     };
   };
 
+  /**
+   * Runs `operation` on the game now if the board plays, else holds it and runs it once the
+   * board plays (never, if it cannot draw or is disposed first): a tap on a button before the
+   * board has started is answered, not lost.
+   */
+  readonly whenStarted = (operation: () => void): void => {
+    if (this.statusValue === 'started') operation();
+    else if (this.statusValue === 'starting' && !this.disposed) this.held.push(operation);
+  };
+
   private async start(): Promise<void> {
     await loadPrimerFont();
     if (this.disposed || this.game.started) return;
@@ -172,7 +184,10 @@ export class BrowserBoard {
   private setStatus(status: BoardStatus): void {
     if (this.statusValue === status) return;
     this.statusValue = status;
+    const held = this.held;
+    this.held = [];
     for (const listener of this.listeners) listener();
+    if (status === 'started') for (const operation of held) operation();
   }
 
   /** Ends every view and the game (its sound with it). */
@@ -186,5 +201,6 @@ export class BrowserBoard {
     this.tileVoice?.release();
     showToTests(undefined, this.game);
     this.listeners.clear();
+    this.held = [];
   }
 }

@@ -17,7 +17,7 @@ import {
 } from './feedback-dialogs';
 import { AccessibleBoard } from './access/accessible-board';
 import { BoardBackdrop } from './board-backdrop';
-import { BrowserBoard } from './browser-board';
+import { type BoardStatus, BrowserBoard } from './browser-board';
 import { InstructionsPlayback } from './instructions-playback';
 import { SubmitWordIcon } from './submit-word-icon';
 import { useOwned } from './use-owned';
@@ -57,17 +57,17 @@ function releaseResources({ board, instructions }: LessonResources): void {
  */
 function BoardLayer({
   board,
-  playing,
+  status,
   children,
 }: {
   board: BrowserBoard;
-  /** The board has drawn and plays: the pictures under it are no longer needed. */
-  playing: boolean;
+  status: BoardStatus;
   children?: ReactNode;
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      {!playing && <BoardBackdrop spelling={board.game.isSpelling} />}
+    // The board's status is in the page for tests and benchmarks: "started" once it takes input.
+    <div style={{ position: 'absolute', inset: 0 }} data-board-status={status}>
+      {status !== 'started' && <BoardBackdrop spelling={board.game.isSpelling} />}
       <BoardCanvas show={board.show}>{children}</BoardCanvas>
     </div>
   );
@@ -153,10 +153,11 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
   );
   const status = useSyncExternalStore(board.subscribe, () => board.status);
   const { game } = board;
-  /** The board's buttons act only on a board that has started; Back always works. */
-  const onBoard = (run: () => void) => () => {
-    if (board.status === 'started') run();
-  };
+  /**
+   * The board's buttons act on a board that has started: tapped before, their operation is
+   * held until it plays. Back always works.
+   */
+  const onBoard = (run: () => void) => () => board.whenStarted(run);
 
   const submitWord = onBoard(() => {
     const submitted = game.submitWord();
@@ -228,7 +229,7 @@ export function LessonPage({ tileLabels, title, levelName, words }: LessonPagePr
         </Placed>
       </div>
       {/* Last in the page's order: the page's buttons come before its cards when tabbing. */}
-      <BoardLayer board={board} playing={status === 'started'}>
+      <BoardLayer board={board} status={status}>
         {status === 'started' && (
           <AccessibleBoard
             access={board.access}

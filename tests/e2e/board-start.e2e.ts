@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
-import { answered, settled, topPage } from './pages';
+import { answered, pageLayers, settled, topPage } from './pages';
+import { Touchscreen } from './touch';
+import { transitionDuration } from '../../src/app/page-transition';
+import { unit2, until } from './lesson-board';
 
 const browser = browserForFile();
 
@@ -36,6 +39,53 @@ describe('a board that cannot be drawn', () => {
 
     await lesson.getByRole('button', { name: 'Back', exact: true }).click();
     await settled(page, 2);
+    await app.context.close();
+  });
+});
+
+describe('taps before the board plays', () => {
+  it('"Hear the Word" and "Submit Word" tapped while the page slides in are answered once it plays', async () => {
+    const app = await openPage(browser(), '/', { width: 915, height: 412 }, { hasTouch: true });
+    const { page } = app;
+    const touch = await Touchscreen.of(page);
+    await page.getByRole('button', { name: 'Level-3' }).click();
+    await settled(page, 2);
+    await touch.tapOn(
+      topPage(page)
+        .getByRole('region', { name: 'Spelling Words' })
+        .getByRole('button', { name: 'Unit 2' }),
+    );
+    // At once, while the page slides in (inert; its slide is held still near its end for the
+    // taps to land on it), each button where it is at that moment.
+    const lesson = page.locator(pageLayers).nth(2);
+    const button = (name: string) =>
+      lesson.getByRole('button', { name, exact: true, includeHidden: true });
+    await button('Submit Word').waitFor();
+    await page.evaluate((at) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = at;
+      }
+    }, transitionDuration * 0.8);
+    expect(await lesson.getAttribute('inert')).not.toBeNull();
+    await touch.tapOn(button('Hear the Word'));
+    await touch.tapOn(button('Submit Word'));
+    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+
+    // Submitted with nothing spelled: the incorrect-word dialog, its spelling empty.
+    const dialog = page.getByRole('dialog', { name: 'You spelled' });
+    await dialog.waitFor(until);
+    expect((await dialog.getByTestId('spelled-word').textContent())?.trim()).toBe('');
+    // The word is spoken as the board starts, and again for "Hear the Word".
+    const word = app.lines.find((line) => unit2.includes(line));
+    await expect
+      .poll(
+        () => app.lines.filter((line) => line.endsWith(`Playing sound: SfxType.${word}`)).length,
+        until,
+      )
+      .toBe(2);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(app.errors).toEqual([]);
     await app.context.close();
   });
 });

@@ -19,9 +19,29 @@ export const launchOptions = {
   ],
 };
 
-/** Launches Chromium as every test does, with `extraArgs` (say, a device without WebGL). */
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ ...launchOptions, args: [...launchOptions.args, ...extraArgs] });
+/**
+ * How the browser composites its frames: in software (`--disable-gpu`, as every test runs), or
+ * on a GPU emulated by SwiftShader, closer to a phone (no read-back of every canvas frame).
+ */
+export type Compositing = 'software' | 'swiftshader';
+
+/**
+ * Launches Chromium as every test does, with `extraArgs` (say, a device without WebGL), and
+ * compositing as `compositing` says.
+ */
+export function launchBrowser(
+  extraArgs: readonly string[] = [],
+  compositing: Compositing = 'software',
+): Promise<Browser> {
+  const args =
+    compositing === 'software'
+      ? launchOptions.args
+      : [
+          ...launchOptions.args.filter((arg) => arg !== '--disable-gpu'),
+          '--use-angle=swiftshader',
+          '--enable-unsafe-swiftshader',
+        ];
+  return chromium.launch({ ...launchOptions, args: [...args, ...extraArgs] });
 }
 
 /**

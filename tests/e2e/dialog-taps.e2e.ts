@@ -79,3 +79,20 @@ describe('a double tap on a dialog button acts once', () => {
     await context.close();
   });
 });
+
+it('a double tap on "Submit Word" submits once: one dialog, showing the word spelled', async () => {
+  const app = await openMainMenu(browser(), { width: 915, height: 412 });
+  const { page, errors, context } = app;
+  const board = await openUnit2(app);
+  const word = board.askedWord();
+  await board.tap(misspelled(word));
+  const touch = await Touchscreen.of(page);
+  await touch.doubleTap(topPage(page).getByRole('button', { name: 'Submit Word' }), 60);
+  const dialog = page.getByRole('dialog', { name: 'You spelled' });
+  await dialog.waitFor(until);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog').count()).resolves.toBe(1);
+  await expect(dialog.getByTestId('spelled-word').textContent()).resolves.toBe(misspelled(word));
+  expect(errors).toEqual([]);
+  await context.close();
+});

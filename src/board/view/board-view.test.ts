@@ -16,7 +16,7 @@ vi.mock('./board-app', () => ({
   giveBackBoardApp,
   prepareBoardAppSteps: () => [],
 }));
-vi.mock('./next-frame', () => ({ afterNextFrame: async () => {} }));
+vi.mock('../../platform/next-frame', () => ({ afterNextFrame: async () => {} }));
 vi.mock('./primer-font', () => ({ loadPrimerFont: async () => {} }));
 vi.mock('./board-pictures', () => ({
   boardPictureNames: [],

@@ -22,7 +22,7 @@ import {
   takeLabelAtlas,
 } from './label-atlas';
 import { gpuCaughtUp } from './gpu-caught-up';
-import { afterNextFrame, nextTask } from './next-frame';
+import { afterNextFrame, nextTask } from '../../platform/next-frame';
 import { loadPrimerFont } from './primer-font';
 import { probeRebuilds, type RebuildProbe } from './rebuild-probe';
 import { sceneChanged } from './scene-changes';

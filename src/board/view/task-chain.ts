@@ -1,6 +1,6 @@
 import { getLogger } from '../../log';
 import type { Step } from './idle-steps';
-import { nextTask } from './next-frame';
+import { nextTask } from '../../platform/next-frame';
 
 const log = getLogger('board.warm-up');
 

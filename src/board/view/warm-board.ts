@@ -16,7 +16,7 @@ import { labelStyle } from './card-display';
 import { IdleSteps } from './idle-steps';
 import { type LabelAtlas, labelResolutionFor, takeLabelAtlas } from './label-atlas';
 import { loadPrimerFont } from './primer-font';
-import { nextTask } from './next-frame';
+import { nextTask } from '../../platform/next-frame';
 import { runInTasks } from './task-chain';
 
 const steps = new IdleSteps();

@@ -1,0 +1,209 @@
+/**
+ * A first visit on a slow link: the production build served behind a shaping proxy on
+ * localhost (1.6 Mbit/s down, 150 ms added to every request), visited by Chromium at 4x CPU
+ * throttling in a fresh context. (The DevTools protocol's network throttling does not shape
+ * what the service worker fetches, so the offline bundle's download would read far too fast.)
+ * Prints, for each visit:
+ * - the bytes downloaded before the main menu is usable (painted with its pictures), and when;
+ * - the bytes downloaded until the offline bundle is complete (the service worker installed
+ *   and active), and when, from the visit's start; the size of the bundle (its precache);
+ * and, in the same run, a bare page's: the menu's pictures on a page of no script.
+ * Goals: everything offline ≤ 1.5 MiB, complete ≤ 35 s, the menu usable ≤ 2.6 s.
+ *
+ * Run by `npm run shaped-visit`, which makes the production build in tools/out/shaped-dist
+ * first (SHAPED_DIST names another); SHAPED_VISITS sets the visits (3). Not part of CI.
+ */
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Transform } from 'node:stream';
+import { resolve } from 'node:path';
+import { launchBrowser } from '../tests/e2e/browser';
+import { serveTestBuild } from '../tests/e2e/global-setup';
+import { median } from '../bench/start-up-runs';
+import { menuFloorPage, menuPainted, menuPictures, writeMenuFloor } from '../bench/menu-floor';
+
+const dist = process.env.SHAPED_DIST ?? resolve(import.meta.dirname, 'out/shaped-dist');
+const visits = Number(process.env.SHAPED_VISITS ?? 3);
+const bytesPerSecond = (1.6 * 1_000_000) / 8;
+const latencyMs = 150;
+const throttling = 4;
+const viewport = { width: 915, height: 412 };
+const goals = { offlineMiB: 1.5, offlineSeconds: 35, menuSeconds: 2.6 };
+const offlineDeadline = 300_000;
+
+/** Bytes sent through the proxy, with when each piece left, in ms of the Node clock. */
+const sent: { at: number; bytes: number }[] = [];
+let linkFreeAt = 0;
+
+/** Waits for the link to carry `bytes`: one shared link, pieces queued in order. */
+function carry(bytes: number): Promise<void> {
+  const now = performance.now();
+  linkFreeAt = Math.max(now, linkFreeAt) + (bytes / bytesPerSecond) * 1000;
+  const at = linkFreeAt;
+  return new Promise((done) =>
+    setTimeout(() => {
+      sent.push({ at, bytes });
+      done();
+    }, at - now),
+  );
+}
+
+const headerBytes = (headers: IncomingHttpHeaders) =>
+  Object.entries(headers).reduce(
+    (sum, [name, value]) => sum + name.length + String(value).length + 4,
+    20,
+  );
+
+/** A reverse proxy to `upstream` that shapes what it answers; answers its address. */
+async function shapingProxy(upstream: string): Promise<{ url: string; close: () => void }> {
+  const target = new URL(upstream);
+  const server = createServer((incoming, outgoing) => {
+    setTimeout(() => {
+      const forward = request(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: incoming.url,
+          method: incoming.method,
+          headers: { ...incoming.headers, host: target.host },
+        },
+        async (answer) => {
+          await carry(headerBytes(answer.headers));
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          const shaped = new Transform({
+            async transform(chunk: Buffer, _encoding, done) {
+              for (let at = 0; at < chunk.length; at += 16_384) {
+                const piece = chunk.subarray(at, at + 16_384);
+                await carry(piece.length);
+                this.push(piece);
+              }
+              done();
+            },
+          });
+          answer.pipe(shaped).pipe(outgoing);
+        },
+      );
+      forward.on('error', () => outgoing.destroy());
+      incoming.pipe(forward);
+    }, latencyMs);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** The files the service worker precaches (its manifest in sw.js), and their size. */
+function precache(dir: string): { files: number; bytes: number } {
+  const worker = readFileSync(resolve(dir, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
+  return {
+    files: urls.length,
+    bytes: urls.reduce((sum, url) => sum + statSync(resolve(dir, url)).size, 0),
+  };
+}
+
+const bytesBy = (until: number) =>
+  sent.filter((piece) => piece.at <= until).reduce((sum, piece) => sum + piece.bytes, 0);
+
+interface Visit {
+  menuMs: number;
+  menuBytes: number;
+  offlineMs: number;
+  offlineBytes: number;
+}
+
+async function appVisit(url: string): Promise<Visit> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    sent.length = 0;
+    const start = performance.now();
+    await page.goto(`${url}/`, { waitUntil: 'commit' });
+    const menuMs = await menuPainted(page, '[data-page="0"] img', menuPictures().length);
+    const activated = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state === 'activated';
+      });
+    while (!(await activated())) {
+      if (performance.now() - start > offlineDeadline) throw new Error('No offline bundle yet');
+      await page.waitForTimeout(250);
+    }
+    const offlineMs = performance.now() - start;
+    return {
+      menuMs,
+      menuBytes: bytesBy(start + menuMs),
+      offlineMs,
+      offlineBytes: bytesBy(Infinity),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function bareVisit(url: string): Promise<{ ms: number; bytes: number }> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    sent.length = 0;
+    await page.goto(`${url}/${menuFloorPage}`, { waitUntil: 'commit' });
+    const ms = await menuPainted(page, 'img', menuPictures().length);
+    return { ms, bytes: bytesBy(Infinity) };
+  } finally {
+    await browser.close();
+  }
+}
+
+writeMenuFloor(dist);
+const server = await serveTestBuild(dist);
+const proxy = await shapingProxy(server.url);
+try {
+  const apps: Visit[] = [];
+  const bares: { ms: number; bytes: number }[] = [];
+  for (let n = 0; n < visits; n++) {
+    apps.push(await appVisit(proxy.url));
+    bares.push(await bareVisit(proxy.url));
+    process.stderr.write(`visit ${n + 1} of ${visits} done\n`);
+  }
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  console.log(
+    `First visit through a shaping proxy (${bytesPerSecond / 125_000} Mbit/s, ${latencyMs} ms a request), ` +
+      `Chromium at ${throttling}x CPU, ${visits} visits, medians; ${dist}`,
+  );
+  for (const [n, visit] of apps.entries()) {
+    console.log(
+      `  visit ${n + 1}: menu usable at ${s(visit.menuMs)} after ${kib(visit.menuBytes)}; offline bundle complete at ` +
+        `${s(visit.offlineMs)}, ${kib(visit.offlineBytes)} in all; bare page ${s(bares[n]!.ms)}, ${kib(bares[n]!.bytes)}`,
+    );
+  }
+  const menuMs = median(apps.map((v) => v.menuMs));
+  const offlineMs = median(apps.map((v) => v.offlineMs));
+  const offlineBytes = median(apps.map((v) => v.offlineBytes));
+  const bareMs = median(bares.map((v) => v.ms));
+  console.log(
+    `  menu usable: ${s(menuMs)} after ${kib(median(apps.map((v) => v.menuBytes)))}; bare page ${s(bareMs)} after ` +
+      `${kib(median(bares.map((v) => v.bytes)))}; ratio ${(menuMs / bareMs).toFixed(2)}  ` +
+      `(goal <= ${goals.menuSeconds} s: ${verdict(menuMs <= goals.menuSeconds * 1000)})`,
+  );
+  const bundle = precache(dist);
+  console.log(
+    `  the offline bundle: ${bundle.files} files, ${kib(bundle.bytes)} (goal <= ${goals.offlineMiB} MiB: ` +
+      `${verdict(bundle.bytes <= goals.offlineMiB * 1024 * 1024)})`,
+  );
+  console.log(
+    `  downloaded by its completion: ${kib(offlineBytes)} (goal <= ${goals.offlineMiB} MiB: ${verdict(offlineBytes <= goals.offlineMiB * 1024 * 1024)}), ` +
+      `complete at ${s(offlineMs)} (goal <= ${goals.offlineSeconds} s: ${verdict(offlineMs <= goals.offlineSeconds * 1000)})`,
+  );
+} finally {
+  proxy.close();
+  await server.close();
+}
