@@ -407,10 +407,23 @@ async function stayWhole(eventCount: number, init: (() => void)[]): Promise<void
     const back = page.locator(`${pageLayers}:not([inert])`).getByRole('button', {
       name: /^(Back|Close)$/,
     });
+    // A back press of the monkey's made while a page moved is applied once it stands: the
+    // count is read once nothing moves, and one Back may be followed by that press.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
+        'false',
+    );
     const pages = await page.locator(pageLayers).count();
     if (pages === 1) break;
     await back.first().click();
-    await settled(page, pages - 1);
+    await page.waitForFunction(
+      ({ selector, pages }) =>
+        document.querySelectorAll(selector).length < pages &&
+        document.querySelector('[data-navigator]')?.getAttribute('data-transition-running') ===
+          'false',
+      { selector: pageLayers, pages },
+    );
   }
   await settled(page, 1);
   await page.getByRole('button', { name: 'a-z' }).click();
