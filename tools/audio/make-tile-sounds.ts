@@ -6,10 +6,11 @@
  *   npm run make:tile-sounds [-- name-filter]
  *
  * Each sound is read by flite's US male voice from its phones alone ("pau SH pau"), so no
- * letter name or carrier word comes with it, and cut out at flite's own segment times. Sounds
+ * letter name or carrier word comes with it, and cut out at flite's own segment times; the few
+ * that voice's reading is heard wrong in are read another way (`methodBySound`). Sounds
  * that can be held ("mmm", "sss", "shhh", the vowels) last about half a second; stops ("p",
  * "t", "k") keep their own short length and get no vowel after them. Each sound is read at a
- * few paces and the one pocketsphinx's phone recogniser hears best is kept
+ * few paces and the one whose Opus twin pocketsphinx's phone recogniser hears best is kept
  * (tile-sound-hearing.ts), the usual pace on a tie.
  */
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -24,6 +25,7 @@ import { parseSegments, speechSpan } from './phone-segments';
 import { run } from './run';
 import { hearTileSound, scoreHearing, scoreRank } from './tile-sound-hearing';
 import { type TileRecording, tileRecordings, tileSoundsDir } from './tile-recordings';
+import { tileSoundFileOf } from '../../src/content/tile-sounds';
 
 /**
  * Mono mp3 at 48 kbit/s like the words, but at flite's own 16 kHz: resampled to the words'
@@ -45,21 +47,68 @@ const tailSeconds = 0.04;
 const fadeInSeconds = 0.012;
 /** Silence around the sound, so no player's start or end clips it. */
 const padSeconds = 0.02;
+/** A reading shorter than this (slt's quickest "t", 0.13 s) is too brief a click to keep. */
+const shortestSeconds = 0.15;
+
+/** How a sound is read when not by rms on its own: another voice, or inside a carrier vowel. */
+interface ReadingMethod {
+  readonly voice?: string;
+  /**
+   * An "aa" said before ("pau AA B pau") or after ("pau W AA pau") the sound and cut off at
+   * flite's segment times, so the consonant is said as it is beside a vowel; only it is kept.
+   */
+  readonly carrier?: 'vowel before' | 'vowel after';
+}
+
+/**
+ * The sounds read another way, by file: each was heard as another phone in rms's lone reading
+ * at every pace, and right read this way (npm run check:tile-sounds). "b" and "g" keep their
+ * closure and burst with no vowel after them; "w" keeps the 40 ms tail every sound has, the
+ * start of the glide into its vowel.
+ */
+const methodBySound: Readonly<Record<string, ReadingMethod>> = {
+  'aa-t.mp3': { voice: 'slt' },
+  'ae-t.mp3': { voice: 'slt' },
+  'aw.mp3': { voice: 'kal16' },
+  'b.mp3': { carrier: 'vowel before' },
+  'eh.mp3': { voice: 'awb' },
+  'g.mp3': { carrier: 'vowel before' },
+  'jh.mp3': { voice: 'slt' },
+  'k-s.mp3': { voice: 'slt' },
+  'l-eh-s.mp3': { voice: 'slt' },
+  'l.mp3': { voice: 'slt' },
+  's.mp3': { voice: 'slt' },
+  't.mp3': { voice: 'slt' },
+  'w.mp3': { carrier: 'vowel after' },
+  'z.mp3': { voice: 'slt' },
+};
 
 interface Reading {
   wav: string;
+  /** The voice, and the carrier if any. */
+  method: string;
   start: number;
   end: number;
   stretch: number;
 }
 
 async function flite(phones: readonly string[], stretch: number, wav: string): Promise<Reading> {
-  const text = ['pau', ...phones.map((p) => p.toLowerCase()), 'pau'].join(' ');
+  const { voice = 'rms', carrier } = methodBySound[tileSoundFileOf(phones)] ?? {};
+  const around = {
+    before: carrier === 'vowel before' ? 1 : 0,
+    after: carrier === 'vowel after' ? 1 : 0,
+  };
+  const said = [
+    ...Array(around.before).fill('aa'),
+    ...phones.map((p) => p.toLowerCase()),
+    ...Array(around.after).fill('aa'),
+  ];
   const output = await run('flite', [
-    ...['-voice', 'rms', '--setf', `duration_stretch=${stretch}`, '-psdur'],
-    ...['-p', text, '-o', wav],
+    ...['-voice', voice, '--setf', `duration_stretch=${stretch}`, '-psdur'],
+    ...['-p', ['pau', ...said, 'pau'].join(' '), '-o', wav],
   ]);
-  return { wav, stretch, ...speechSpan(parseSegments(output.toString())) };
+  const method = carrier ? `${voice}, ${carrier}` : voice;
+  return { wav, method, stretch, ...speechSpan(parseSegments(output.toString()), around) };
 }
 
 /** The readings to choose from: a held sound at each length, any other at each pace. */
@@ -76,10 +125,18 @@ async function readings(phones: readonly string[], work: string): Promise<Readin
   return Promise.all(stretches.map((s, i) => flite(phones, s, join(work, `pace-${i}.wav`))));
 }
 
-/** Cuts, fades, levels and encodes a reading; answers the mp3's path and its length (s). */
+/** How long the cut of a reading lasts (s): its phones and the tail after them. */
+function cutSeconds(reading: Reading): number {
+  return reading.end + tailSeconds - reading.start;
+}
+
+/**
+ * Cuts, fades, levels and encodes a reading as the mp3 `out` and its Opus twin; answers its
+ * length (s).
+ */
 async function encode(reading: Reading, out: string, work: string): Promise<number> {
   const cut = join(work, 'cut.wav');
-  const seconds = reading.end + tailSeconds - reading.start;
+  const seconds = cutSeconds(reading);
   await run('sox', [
     ...['-R', reading.wav, '-b', '16', cut],
     ...['trim', reading.start.toFixed(4), seconds.toFixed(4)],
@@ -92,31 +149,34 @@ async function encode(reading: Reading, out: string, work: string): Promise<numb
   await run('sox', ['-R', cut, '-b', '16', levelled, 'gain', gain.toFixed(2)]);
   const lame = ['--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(bitrateKbps)];
   await run('lame', [...lame, levelled, out]);
+  await encodeOpus(levelled, opusNameOf(out));
   return seconds + 2 * padSeconds;
 }
 
 async function make(recording: TileRecording, work: string): Promise<string> {
   const recogniser = createPhoneRecogniser(work);
-  let best: { rank: number; mp3: string; wav: string; summary: string } | undefined;
-  for (const [i, reading] of (await readings(recording.phones, work)).entries()) {
+  let best: { rank: number; mp3: string; summary: string } | undefined;
+  const candidates = await readings(recording.phones, work);
+  const longEnough = candidates.filter((r) => cutSeconds(r) + 2 * padSeconds >= shortestSeconds);
+  for (const [i, reading] of longEnough.entries()) {
     const own = join(work, `candidate-${i}`);
     mkdirSync(own);
     const mp3 = join(own, recording.file);
     const seconds = await encode(reading, mp3, own);
-    const wav = join(own, 'levelled.wav');
+    // Judged by the Opus twin, as the check hears it: what the offline bundle carries.
     const score = scoreHearing(
       recording.phones,
-      await hearTileSound(recogniser, mp3, recording.phones, own),
+      await hearTileSound(recogniser, opusNameOf(mp3), recording.phones, own),
     );
     const rank = scoreRank(score);
     if (!best || rank > best.rank) {
       const heard = `${score.oneOf === undefined ? '' : `one of 39 ${score.oneOf}/4, `}free ${score.free}/4`;
-      const summary = `${seconds.toFixed(2)} s, stretch ${reading.stretch}, ${heard}`;
-      best = { rank, mp3, wav, summary: `${summary}${score.passed ? '' : ' (misses the goal)'}` };
+      const summary = `${seconds.toFixed(2)} s, ${reading.method}, stretch ${reading.stretch}, ${heard}`;
+      best = { rank, mp3, summary: `${summary}${score.passed ? '' : ' (misses the goal)'}` };
     }
   }
   copyFileSync(best!.mp3, join(tileSoundsDir, recording.file));
-  await encodeOpus(best!.wav, join(tileSoundsDir, opusNameOf(recording.file)));
+  copyFileSync(opusNameOf(best!.mp3), join(tileSoundsDir, opusNameOf(recording.file)));
   return best!.summary;
 }
 

@@ -20,13 +20,21 @@ export function parseSegments(output: string): Segment[] {
 
 /**
  * Where the speech of a "pau … pau" utterance lies: from the end of the first pause to the end
- * of the last phone before the closing pause.
+ * of the last phone before the closing pause, leaving out `around.before` phones after the
+ * opening pause and `around.after` before the closing one (a carrier vowel).
  */
-export function speechSpan(segments: readonly Segment[]): { start: number; end: number } {
+export function speechSpan(
+  segments: readonly Segment[],
+  around = { before: 0, after: 0 },
+): { start: number; end: number } {
   const first = segments[0];
   const last = segments.at(-1);
-  if (segments.length < 3 || first?.phone !== 'pau' || last?.phone !== 'pau') {
+  if (
+    segments.length < 3 + around.before + around.after ||
+    first?.phone !== 'pau' ||
+    last?.phone !== 'pau'
+  ) {
     throw new Error(`not a paused utterance: ${segments.map((s) => s.phone).join(' ')}`);
   }
-  return { start: first.end, end: segments.at(-2)!.end };
+  return { start: segments[around.before]!.end, end: segments.at(-2 - around.after)!.end };
 }
