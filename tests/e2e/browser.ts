@@ -73,7 +73,8 @@ export interface AppPage {
 
 /**
  * Opens `path` of the served test build in a fresh context of the given window size; `init`
- * (one script or several, in order; a script is a function or its text) runs in the page before any of the app's scripts.
+ * (one script or several, in order; a script is a function or its text) runs in the page before any of the app's scripts;
+ * `prepare` sets the context up before the page's first request (routes, say).
  */
 export async function openPage(
   browser: Browser,
@@ -81,8 +82,10 @@ export async function openPage(
   viewport = { width: 1280, height: 720 },
   options: Parameters<Browser['newContext']>[0] = {},
   init?: (() => void) | string | readonly ((() => void) | string)[],
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...options });
+  await prepare?.(context);
   const page = await context.newPage();
   for (const script of [init ?? []].flat()) await page.addInitScript(script);
   const errors: string[] = [];

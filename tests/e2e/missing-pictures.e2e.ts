@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { type AppPage, browserForFile } from './browser';
+import { type AppPage, browserForFile, openPage } from './browser';
 import { azTiles, Board, misspelled, openUnit2, spellAskedWord, until } from './lesson-board';
 import { settled, topPage } from './pages';
 
@@ -13,21 +13,16 @@ const browser = browserForFile();
  */
 async function openWithout(picture: string): Promise<AppPage> {
   // Requests go to the network, where the route answers, not to the offline cache.
-  const context = await browser().newContext({
-    viewport: { width: 1280, height: 720 },
-    serviceWorkers: 'block',
-  });
-  await context.route(`**/assets/${picture}`, (route) => route.fulfill({ status: 404 }));
-  const page = await context.newPage();
-  const app: AppPage = { page, context, errors: [], lines: [] };
-  page.on('console', (message) => {
-    app.lines.push(message.text());
-    if (message.type() === 'error') app.errors.push(message.text());
-  });
-  page.on('pageerror', (error) => app.errors.push(String(error)));
-  await page.goto(`${inject('baseUrl')}/`);
-  await page.getByRole('button', { name: 'Level-K' }).waitFor();
-  await settled(page, 1);
+  const app = await openPage(
+    browser(),
+    '/',
+    undefined,
+    { serviceWorkers: 'block' },
+    undefined,
+    (context) => context.route(`**/assets/${picture}`, (route) => route.fulfill({ status: 404 })),
+  );
+  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(app.page, 1);
   return app;
 }
 

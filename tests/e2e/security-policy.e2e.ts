@@ -22,21 +22,15 @@ const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
 async function openWatched(): Promise<AppPage> {
-  const context = await browser().newContext({
-    viewport: { width: 1280, height: 720 },
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  await context.addInitScript(watchViolations);
-  const page = await context.newPage();
-  const app: AppPage = { page, context, errors: [], lines: [] };
-  page.on('console', (message) => {
-    app.lines.push(message.text());
-    if (message.type() === 'error') app.errors.push(message.text());
-  });
-  page.on('pageerror', (error) => app.errors.push(String(error)));
-  await page.goto(`${inject('baseUrl')}/`);
-  await page.getByRole('button', { name: 'Level-K' }).waitFor();
-  await settled(page, 1);
+  const app = await openPage(
+    browser(),
+    '/',
+    undefined,
+    { permissions: ['clipboard-read', 'clipboard-write'] },
+    watchViolations,
+  );
+  await app.page.getByRole('button', { name: 'Level-K' }).waitFor();
+  await settled(app.page, 1);
   return app;
 }
 
