@@ -88,7 +88,7 @@ describe('the recordings in Chromium', () => {
       const decode = async (file: string) => {
         const bytes = await (await fetch(`/assets/audio/${file}`)).arrayBuffer();
         const audio = await context.decodeAudioData(bytes).catch(() => undefined);
-        const samples = audio?.getChannelData(0) ?? [];
+        const samples = audio?.getChannelData(0) ?? new Float32Array();
         return {
           seconds: audio?.duration ?? 0,
           peak: samples.reduce((most, s) => Math.max(most, Math.abs(s)), 0),
@@ -101,8 +101,14 @@ describe('the recordings in Chromium', () => {
         }),
       );
     }, opusFiles);
+    // Chromium keeps up to some 80 ms of a 22 kHz mp3's encoder padding; an Opus file ends where
+    // its source does.
     const wrong = decoded.filter(
-      (d) => d.peak < 0.1 || d.twinSeconds === 0 || Math.abs(d.seconds - d.twinSeconds) > 0.06,
+      (d) =>
+        d.peak < 0.1 ||
+        d.twinSeconds === 0 ||
+        d.seconds > d.twinSeconds + 0.005 ||
+        d.seconds < d.twinSeconds - 0.1,
     );
     expect(wrong).toEqual([]);
     expect(app.errors).toEqual([]);
