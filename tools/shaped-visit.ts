@@ -96,7 +96,7 @@ async function shapingProxy(upstream: string): Promise<{ url: string; close: () 
 /** The files the service worker precaches (its manifest in sw.js), and their size. */
 function precache(dir: string): { files: number; bytes: number } {
   const worker = readFileSync(resolve(dir, 'sw.js'), 'utf8');
-  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
+  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
   return {
     files: urls.length,
     bytes: urls.reduce((sum, url) => sum + statSync(resolve(dir, url)).size, 0),
