@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { appCodePreload } from './tools/app-code-preload.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { lazyTextSegmenter } from './tools/lazy-text-segmenter.ts';
 import { licenseReport } from './tools/license-report.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     lazyTextSegmenter(),
     licenseReport(),
     offlineBundle(),
+    appCodePreload(),
     contentSecurityPolicy(),
   ],
   build: {
