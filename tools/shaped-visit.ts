@@ -4,13 +4,15 @@
  * throttling in a fresh context. (The DevTools protocol's network throttling does not shape
  * what the service worker fetches, so the offline bundle's download would read far too fast.)
  * Prints, for each visit:
+ * - when the sky, the largest picture, was first painted (the largest contentful paint);
  * - the bytes downloaded before the main menu is usable (painted with its pictures), and when;
  * - the bytes downloaded until the offline bundle is complete (the service worker installed
  *   and active), and when, from the visit's start; the size of the bundle (its precache);
  * and, in the same run, a bare page's: the menu's pictures on a page of no script. Then, for
  * the median visit, what crossed the link by kind: who asked (the page or the service worker),
  * what for (Sec-Fetch-Dest) and the answer's status, in files and KiB, before the menu was
- * usable and in all.
+ * usable and in all (the proxy lets the worker's script name itself as its requests' referrer,
+ * which the app's own policy, no referrer, would not, so as to tell them apart).
  * Goals: everything offline ≤ 1.5 MiB, complete ≤ 35 s, the menu usable ≤ 2.6 s.
  *
  * Run by `npm run shaped-visit`, which makes the production build in tools/out/shaped-dist
