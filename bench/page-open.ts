@@ -136,8 +136,16 @@ async function measureTap(
   };
 }
 
-/** One visit: the lessons menu opened, then lesson 4 opened, left and opened again. */
-async function visit(browser: Browser, url: string) {
+/**
+ * Runs `steps` on a fresh touch page at the bench's CPU throttling, watching its tasks, once
+ * `address` is open and `ready` shows and the child has looked at it for the warm-up.
+ */
+async function throttledVisit<T>(
+  browser: Browser,
+  address: string,
+  ready: (page: Page) => Locator,
+  steps: (page: Page, touch: Touchscreen) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -145,52 +153,54 @@ async function visit(browser: Browser, url: string) {
     const touch = await Touchscreen.of(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await page.addInitScript(watchTasks);
-    await page.goto(`${url}/`);
-    await page.getByRole('button', { name: 'Level-K' }).waitFor();
+    await page.goto(address);
+    await ready(page).waitFor();
     await page.waitForTimeout(warmUp);
-    const lessons = await open(page, touch, 'Level-K', 2, false);
-    await open(page, touch, '4', 3, true);
-    await touch.tapOn(
-      page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }),
-      childsTap,
-    );
-    await pageCount(page, 2);
-    await transitionOver(page);
-    await page.waitForTimeout(tail);
-    const reopen = await open(page, touch, '4', 3, true);
-    return { lessons, reopen };
+    return await steps(page, touch);
   } finally {
     await context.close();
   }
 }
 
+/** One visit: the lessons menu opened, then lesson 4 opened, left and opened again. */
+const visit = (browser: Browser, url: string) =>
+  throttledVisit(
+    browser,
+    `${url}/`,
+    (page) => page.getByRole('button', { name: 'Level-K' }),
+    async (page, touch) => {
+      const lessons = await open(page, touch, 'Level-K', 2, false);
+      await open(page, touch, '4', 3, true);
+      await touch.tapOn(
+        page.locator('[data-page]:not([inert])').getByRole('button', { name: 'Back' }),
+        childsTap,
+      );
+      await pageCount(page, 2);
+      await transitionOver(page);
+      await page.waitForTimeout(tail);
+      const reopen = await open(page, touch, '4', 3, true);
+      return { lessons, reopen };
+    },
+  );
+
 /**
  * The floor: a bare MUI dialog opened by a tap on an MUI button (the test build's
  * harness/tap-floors.html), after the same warm-up, measured until it has faded in.
  */
-async function floorVisit(browser: Browser, url: string): Promise<Opening> {
-  const context = await browser.newContext({ viewport, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const touch = await Touchscreen.of(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-    await page.addInitScript(watchTasks);
-    await page.goto(`${url}/harness/tap-floors.html?floor=dialog`);
-    const openButton = page.getByRole('button', { name: 'Open' });
-    await openButton.waitFor();
-    await page.waitForTimeout(warmUp);
-    return await measureTap(page, touch, openButton, async () => {
-      await page.getByRole('dialog').waitFor();
-      await page.waitForFunction(() => {
-        const shown = document.querySelector('.MuiDialog-container');
-        return shown !== null && getComputedStyle(shown).opacity === '1';
-      });
-    });
-  } finally {
-    await context.close();
-  }
-}
+const floorVisit = (browser: Browser, url: string): Promise<Opening> =>
+  throttledVisit(
+    browser,
+    `${url}/harness/tap-floors.html?floor=dialog`,
+    (page) => page.getByRole('button', { name: 'Open' }),
+    (page, touch) =>
+      measureTap(page, touch, page.getByRole('button', { name: 'Open' }), async () => {
+        await page.getByRole('dialog').waitFor();
+        await page.waitForFunction(() => {
+          const shown = document.querySelector('.MuiDialog-container');
+          return shown !== null && getComputedStyle(shown).opacity === '1';
+        });
+      }),
+  );
 
 type Visit = Awaited<ReturnType<typeof visit>>;
 
