@@ -1,5 +1,5 @@
 import { expect, inject, it } from 'vitest';
-import { readyOfflineMessage } from '../../src/menus/offline-readiness';
+import { offlineReadinessText, readyOfflineMessage } from '../../src/menus/offline-readiness';
 import { browserForFile, openPage } from './browser';
 import { openUnit2 } from './lesson-board';
 import { recordSoundsStarted, soundsStarted } from './sounds-started';
@@ -44,6 +44,22 @@ it('plays a level 3 lesson, its board and its spoken word, from the bundle alone
     .poll(async () => (await soundsStarted(page)).map(({ file }) => file), { timeout: 10_000 })
     .toContainEqual(expect.stringMatching(recording));
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('keeps no half bundle when one file cannot be fetched, and says it is not ready', async () => {
+  const { page, context } = await openPage(browser(), '/', undefined, {}, undefined, (context) =>
+    context.route('**/assets/audio/head_v2.opus', (route) => route.fulfill({ status: 404 })),
+  );
+  await page.getByRole('button', { name: 'Getting Started' }).click();
+  await expect
+    .poll(() => page.locator('[data-offline-readiness]').textContent(), { timeout: 30_000 })
+    .toBe(offlineReadinessText({ state: 'failed', progress: null }));
+  const kept = await page.evaluate(async () => ({
+    active: Boolean((await navigator.serviceWorker.getRegistration())?.active),
+    controlled: navigator.serviceWorker.controller !== null,
+  }));
+  expect(kept).toEqual({ active: false, controlled: false });
   await context.close();
 });
 
