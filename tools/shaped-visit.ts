@@ -4,7 +4,8 @@
  * throttling in a fresh context. (The DevTools protocol's network throttling does not shape
  * what the service worker fetches, so the offline bundle's download would read far too fast.)
  * Prints, for each visit:
- * - when the sky, the largest picture, was first painted (the largest contentful paint);
+ * - when the first picture across the menu was painted (the largest contentful paint: the
+ *   foreground or the sky, which cover the same box);
  * - the bytes downloaded before the main menu is usable (painted with its pictures), and when;
  * - the bytes downloaded until the offline bundle is complete (the service worker installed
  *   and active), and when, from the visit's start; the size of the bundle (its precache);
@@ -149,7 +150,8 @@ async function shapingProxy(upstream: string): Promise<{ url: string; close: () 
 /** The files the service worker precaches (its manifest in sw.js), and their size. */
 function precache(dir: string): { files: number; bytes: number } {
   const worker = readFileSync(resolve(dir, 'sw.js'), 'utf8');
-  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+  // The manifest's entries, as JSON or (a worker Workbox wrote whole) as script.
+  const urls = [...worker.matchAll(/"?url"?:"([^"]+)"/g)].map((match) => match[1]!);
   return {
     files: urls.length,
     bytes: urls.reduce((sum, url) => sum + statSync(resolve(dir, url)).size, 0),
@@ -160,8 +162,8 @@ const bytesBy = (until: number) =>
   sent.filter((piece) => piece.at <= until).reduce((sum, piece) => sum + piece.bytes, 0);
 
 interface Visit {
-  /** The largest picture's first paint (the sky's, the largest contentful paint), in ms of the page. */
-  skyMs: number;
+  /** The first paint of a picture across the menu (the largest contentful paint), in ms of the page. */
+  pictureMs: number;
   menuMs: number;
   menuBytes: number;
   offlineMs: number;
@@ -189,7 +191,7 @@ async function appVisit(url: string): Promise<Visit> {
     const start = performance.now();
     await page.goto(`${url}/`, { waitUntil: 'commit' });
     const menuMs = await menuPainted(page, '[data-page="0"] img', menuPictures().length);
-    const skyMs = await page.evaluate(
+    const pictureMs = await page.evaluate(
       () => (window as { largestPaint?: number }).largestPaint ?? NaN,
     );
     const activated = () =>
@@ -203,7 +205,7 @@ async function appVisit(url: string): Promise<Visit> {
     }
     const offlineMs = performance.now() - start;
     return {
-      skyMs,
+      pictureMs,
       menuMs,
       menuBytes: bytesBy(start + menuMs),
       offlineMs,
@@ -294,13 +296,13 @@ try {
   );
   for (const [n, visit] of apps.entries()) {
     console.log(
-      `  visit ${n + 1}: sky painted at ${s(visit.skyMs)}; menu usable at ${s(visit.menuMs)} after ${kib(visit.menuBytes)}; offline bundle complete at ` +
+      `  visit ${n + 1}: first picture at ${s(visit.pictureMs)}; menu usable at ${s(visit.menuMs)} after ${kib(visit.menuBytes)}; offline bundle complete at ` +
         `${s(visit.offlineMs)}, ${kib(visit.offlineBytes)} in all; bare page ${s(bares[n]!.ms)}, ${kib(bares[n]!.bytes)}`,
     );
   }
   const menuMs = median(apps.map((v) => v.menuMs));
   console.log(
-    `  sky painted (the largest contentful paint): ${s(median(apps.map((v) => v.skyMs)))}`,
+    `  first picture across the menu painted (the largest contentful paint): ${s(median(apps.map((v) => v.pictureMs)))}`,
   );
   const offlineMs = median(apps.map((v) => v.offlineMs));
   const offlineBytes = median(apps.map((v) => v.offlineBytes));
