@@ -1,7 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appCodePreload } from './tools/app-code-preload.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { lazyTextSegmenter } from './tools/lazy-text-segmenter.ts';
 import { licenseReport } from './tools/license-report.ts';
@@ -25,7 +24,6 @@ export default defineConfig(({ mode }) => ({
     lazyTextSegmenter(),
     licenseReport(),
     offlineBundle(),
-    appCodePreload(),
     contentSecurityPolicy(),
   ],
   build: {
