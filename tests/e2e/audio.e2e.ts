@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppPage, browserForFile, openPage } from './browser';
@@ -64,6 +66,51 @@ describe('the Howler player in Chromium', () => {
     expect(await howls(page)).toEqual({ loaded: 2, sounding: 0 });
     await page.evaluate(() => window.audioPage.release());
     expect(await howls(page)).toEqual({ loaded: 0, sounding: 0 });
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
+
+/** Every Opus file the offline bundle carries, with the mp3 or WAV it stands for, under assets/audio/. */
+const audioDir = join(import.meta.dirname, '..', '..', 'public', 'assets', 'audio');
+const opusFiles = readdirSync(audioDir, { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.opus'))
+  .map((file) => {
+    const mp3 = file.replace(/\.opus$/, '.mp3');
+    return { file, twin: existsSync(join(audioDir, mp3)) ? mp3 : file.replace(/\.opus$/, '.wav') };
+  });
+
+describe('the recordings in Chromium', () => {
+  it('decodes every Opus file whole: as long as its mp3 or WAV twin, and audible', async () => {
+    const app = await openAudioPage();
+    const decoded = await app.page.evaluate(async (files) => {
+      const context = new OfflineAudioContext(1, 1, 48000);
+      const decode = async (file: string) => {
+        const bytes = await (await fetch(`/assets/audio/${file}`)).arrayBuffer();
+        const audio = await context.decodeAudioData(bytes).catch(() => undefined);
+        const samples = audio?.getChannelData(0) ?? new Float32Array();
+        return {
+          seconds: audio?.duration ?? 0,
+          peak: samples.reduce((most, s) => Math.max(most, Math.abs(s)), 0),
+        };
+      };
+      return Promise.all(
+        files.map(async ({ file, twin }) => {
+          const [opus, other] = await Promise.all([decode(file), decode(twin)]);
+          return { file, ...opus, twinSeconds: other.seconds };
+        }),
+      );
+    }, opusFiles);
+    // Chromium keeps up to some 80 ms of a 22 kHz mp3's encoder padding; an Opus file ends where
+    // its source does.
+    const wrong = decoded.filter(
+      (d) =>
+        d.peak < 0.1 ||
+        d.twinSeconds === 0 ||
+        d.seconds > d.twinSeconds + 0.005 ||
+        d.seconds < d.twinSeconds - 0.1,
+    );
+    expect(wrong).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

@@ -17,7 +17,7 @@ import { audioMap, SfxType } from '../../src/content/words';
 import { forEachLimited } from './for-each-limited';
 import { run } from './run';
 import { levellingGainDb, measureLoudness } from './loudness';
-import { encodeOpus, opusNameOf } from './opus';
+import { encodeOpus, opusNameOf, speechOpus } from './opus';
 import { findSpeechBounds } from './speech-bounds';
 import { instructionsVoice, recordingVoices, type Voice, wordVoices } from './voices';
 
@@ -87,13 +87,13 @@ async function make(job: Job, work: string): Promise<[number, number]> {
   const opus = join(audioDir, opusNameOf(job.file));
   if (job.file.endsWith('.wav')) {
     await shape(await speech(job, work, instructionsRate), instructionsRate, out);
-    await encodeOpus(out, opus);
+    await encodeOpus(out, opus, speechOpus);
   } else {
     const wav = join(work, `${job.file}.wav`);
     await shape(await speech(job, work, wordRate), wordRate, wav);
     const lame = ['--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(wordBitrateKbps)];
     await run('lame', [...lame, wav, out]);
-    await encodeOpus(wav, opus);
+    await encodeOpus(wav, opus, speechOpus);
   }
   return [statSync(out).size, statSync(opus).size];
 }

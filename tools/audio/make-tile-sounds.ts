@@ -20,7 +20,7 @@ import { ensureDebianPackages } from './debian-packages';
 import { forEachLimited } from './for-each-limited';
 import { levellingGainDb, measureLoudness } from './loudness';
 import { createPhoneRecogniser, phoneRecogniserPackages } from './phone-recogniser';
-import { encodeOpus, opusNameOf } from './opus';
+import { encodeOpus, opusNameOf, tileSoundOpus } from './opus';
 import { parseSegments, speechSpan } from './phone-segments';
 import { run } from './run';
 import { hearTileSound, scoreHearing, scoreRank } from './tile-sound-hearing';
@@ -149,7 +149,7 @@ async function encode(reading: Reading, out: string, work: string): Promise<numb
   await run('sox', ['-R', cut, '-b', '16', levelled, 'gain', gain.toFixed(2)]);
   const lame = ['--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(bitrateKbps)];
   await run('lame', [...lame, levelled, out]);
-  await encodeOpus(levelled, opusNameOf(out));
+  await encodeOpus(levelled, opusNameOf(out), tileSoundOpus);
   return seconds + 2 * padSeconds;
 }
 
