@@ -40,8 +40,8 @@ const goals = { offlineMiB: 1.5, offlineSeconds: 35, menuSeconds: 2.6 };
 const offlineDeadline = 300_000;
 const listRequests = process.env.SHAPED_REQUESTS === '1';
 
-/** Bytes sent through the proxy, with when each piece left, in ms of the Node clock. */
-const sent: { at: number; bytes: number }[] = [];
+/** Bytes sent through the proxy, with when each piece left, in ms of the Node clock, and whether it was an answer's headers. */
+const sent: { at: number; bytes: number; headers: boolean }[] = [];
 let linkFreeAt = 0;
 
 /** One request through the proxy: who asked, what for, the answer, and when, in ms of the Node clock. */
@@ -59,14 +59,14 @@ interface Crossed {
 /** The requests of the visit so far. */
 const crossed: Crossed[] = [];
 
-/** Waits for the link to carry `bytes`: one shared link, pieces queued in order. */
-function carry(bytes: number): Promise<void> {
+/** Waits for the link to carry `bytes` (an answer's `headers`, or its body): one shared link, pieces queued in order. */
+function carry(bytes: number, headers = false): Promise<void> {
   const now = performance.now();
   linkFreeAt = Math.max(now, linkFreeAt) + (bytes / bytesPerSecond) * 1000;
   const at = linkFreeAt;
   return new Promise((done) =>
     setTimeout(() => {
-      sent.push({ at, bytes });
+      sent.push({ at, bytes, headers });
       done();
     }, at - now),
   );
@@ -117,7 +117,7 @@ async function shapingProxy(upstream: string): Promise<{ url: string; close: () 
         async (answer) => {
           record.status = answer.statusCode ?? 502;
           const headers = headerBytes(answer.headers);
-          await carry(headers);
+          await carry(headers, true);
           record.bytes += headers;
           outgoing.writeHead(
             answer.statusCode ?? 502,
@@ -168,6 +168,8 @@ interface Visit {
   menuBytes: number;
   offlineMs: number;
   offlineBytes: number;
+  /** The answers' headers among `offlineBytes`. */
+  headerBytes: number;
   /** When the visit started, in ms of the Node clock. */
   start: number;
   requests: Crossed[];
@@ -210,6 +212,9 @@ async function appVisit(url: string): Promise<Visit> {
       menuBytes: bytesBy(start + menuMs),
       offlineMs,
       offlineBytes: bytesBy(Infinity),
+      headerBytes: sent
+        .filter((piece) => piece.headers)
+        .reduce((sum, piece) => sum + piece.bytes, 0),
       start,
       requests: [...crossed],
     };
@@ -322,6 +327,10 @@ try {
   console.log(
     `    (the goal is for what crosses the link: a host that gzips text, as vite preview does, sends ` +
       `less than the disk holds; the page's own downloads count, the worker's unchanged answers barely)`,
+  );
+  console.log(
+    `    of which the answers' headers, as HTTP/1.1 text: ${kib(median(apps.map((v) => v.headerBytes)))} ` +
+      `(an HTTP/2 or HTTP/3 host, as every HTTPS host the worker needs speaks, sends a repeated header as a table index)`,
   );
   console.log(
     `  offline bundle complete at ${s(offlineMs)} (goal <= ${goals.offlineSeconds} s: ${verdict(offlineMs <= goals.offlineSeconds * 1000)})`,
