@@ -78,6 +78,12 @@ const layers = {
     packages: [],
     message: 'The platform wrappers import nothing above the base modules.',
   },
+  worker: {
+    files: ['src/service-worker/**'],
+    imports: [],
+    packages: ['workbox-core', 'workbox-precaching', 'workbox-routing'],
+    message: 'The service worker runs apart from the app: it imports none of it.',
+  },
   base: {
     files: ['src/!(boot).ts'],
     imports: [],
@@ -173,6 +179,10 @@ export default tseslint.config(
     },
   },
   ...layerFences,
+  {
+    files: ['src/service-worker/**'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
   {
     // The board's rules run on injected time, randomness and measures, so tests drive them exactly.
     files: ['src/board/model/**'],

@@ -8,10 +8,13 @@ export const menuFloorPage = 'bench-menu-floor.html';
 
 /**
  * Every picture the main menu shows: its own (the sky, the foreground, the getting-started
- * button, written in the menu itself) and the button of every level, from the levels table.
+ * button, written in its list of pictures) and the button of every level, from the levels table.
  */
 export function menuPictures(): string[] {
-  const source = readFileSync(resolve(import.meta.dirname, '../src/menus/main-menu.tsx'), 'utf8');
+  const source = readFileSync(
+    resolve(import.meta.dirname, '../src/menus/menu-pictures.ts'),
+    'utf8',
+  );
   const own = [...source.matchAll(/assets\/[\w/.-]+\.png/g)].map((m) => m[0]);
   return [...new Set([...own, ...allLevels.map((level) => level.picture)])];
 }

@@ -59,6 +59,9 @@ describe('the layer fences', () => {
     ['src/board/model/x.ts', 'export const now = Date.now();', globals],
     ['src/board/model/x.ts', 'export const now = performance.now();', globals],
     ['src/platform/x.ts', "export * as fs from 'node:fs';", 'import-x/no-nodejs-modules'],
+    ['src/service-worker/x.ts', "export * from '../log';", paths],
+    ['src/service-worker/x.ts', "export { Howl } from 'howler';", paths],
+    ['src/platform/x.ts', "export * from '../service-worker/in-pool';", paths],
   ])('%s refuses %s', async (path, code, rule) => {
     expect(await refusals(path, code)).toEqual([rule]);
   });
@@ -77,6 +80,10 @@ describe('the layer fences', () => {
     ],
     ['src/board/access/x.tsx', "export * from '../../app/fitted-box';\nexport * from 'react';"],
     ['src/board/model/x.test.ts', "export * from 'vitest';\nexport * from 'fast-check';"],
+    [
+      'src/service-worker/x.ts',
+      "export * from './in-pool';\nexport * from 'workbox-precaching';\nexport * from 'workbox-routing';",
+    ],
   ])('%s takes what lies below it', async (path, code) => {
     expect(await refusals(path, code)).toEqual([]);
   });

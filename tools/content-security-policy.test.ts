@@ -6,6 +6,7 @@ import {
   insertPolicyMeta,
   policyOf,
   policyProblems,
+  securityHeaders,
 } from './content-security-policy';
 
 const page = `<!doctype html>
@@ -58,5 +59,29 @@ describe('the content security policy', () => {
     ['<script defer src="/registerSW.js"></script><link rel="icon" href="/icon.svg">', []],
   ])('finds what it would refuse in %s', (html, problems) => {
     expect(policyProblems(html)).toEqual(problems);
+  });
+
+  it.each([
+    ['/', true],
+    ['/lessons/?level=3', true],
+    ['/sw.js', true],
+    ['/app/main-abc123.js', true],
+    ['/app/main-abc123.css', true],
+    ['/icon.svg', true],
+    ['/manifest.webmanifest', true],
+    ['/assets/Level_Buttons/level_3_btn.png', false],
+    ['/assets/images/park_lvl_3.jpg?v=2', false],
+    ['/assets/audio/about_v1.opus', false],
+    ['/assets/fonts/andika-bold.woff2', false],
+    ['/media/how-to-use.mp4', false],
+  ])('sends %s the policy header: %s; never sniffed, no referrer always', (path, policy) => {
+    const headers = securityHeaders("default-src 'none'", path);
+    expect(headers['Content-Security-Policy']).toBe(
+      policy ? "default-src 'none'; frame-ancestors 'none'" : undefined,
+    );
+    expect(headers).toMatchObject({
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    });
   });
 });

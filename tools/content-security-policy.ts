@@ -47,14 +47,23 @@ const bySelfFirst = (a: string, b: string) =>
   a === "'self'" ? -1 : b === "'self'" ? 1 : a.localeCompare(b);
 
 /**
- * The headers every response of the app carries. A meta tag cannot forbid framing, so the
- * header form of the policy adds `frame-ancestors 'none'`.
+ * The files a browser never runs as a page or a worker: pictures (but SVG, which is a document
+ * when opened), recordings, fonts and the video. A policy on them has nothing to govern, and it
+ * would cost each of the offline bundle's 300-odd answers half a kilobyte of header.
  */
-function securityHeaders(policy: string | null): Record<string, string> {
+const passive = /\.(png|jpe?g|opus|mp3|wav|woff2|mp4|webm|vtt)$/i;
+
+/**
+ * The headers a response of the app carries, by its path: every one is never sniffed and
+ * sends no referrer; every page, script, style sheet and SVG also carries the policy. A meta
+ * tag cannot forbid framing, so the header form of the policy adds `frame-ancestors 'none'`.
+ */
+export function securityHeaders(policy: string | null, path: string): Record<string, string> {
+  const always = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+  if (passive.test(path.split(/[?#]/)[0]!)) return always;
   return {
     'Content-Security-Policy': [policy, "frame-ancestors 'none'"].filter(Boolean).join('; '),
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
+    ...always,
   };
 }
 
@@ -101,7 +110,8 @@ export function policyOf(html: string): string | null {
  * The build's plugin: writes the policy into every built page as a meta tag (so any static
  * host serves it), with the hashes of the inline style elements of all pages, and refuses to
  * build a page the policy would break. `vite preview` (`make run`) sends the policy as a header
- * too, with `frame-ancestors 'none'`, `X-Content-Type-Options` and `Referrer-Policy`.
+ * too, with `frame-ancestors 'none'`, `X-Content-Type-Options` and `Referrer-Policy`
+ * (`securityHeaders`).
  */
 export function contentSecurityPolicy(): Plugin {
   let videoUrl = '';
@@ -142,8 +152,8 @@ export function contentSecurityPolicy(): Plugin {
         // No build yet: vite preview reports that itself.
       }
       if (!policy) server.config.logger.warn('The built index.html carries no policy');
-      const headers = securityHeaders(policy);
-      server.middlewares.use((_request, response, next) => {
+      server.middlewares.use((request, response, next) => {
+        const headers = securityHeaders(policy, request.url ?? '/');
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         next();
       });

@@ -4,17 +4,24 @@
  * throttling in a fresh context. (The DevTools protocol's network throttling does not shape
  * what the service worker fetches, so the offline bundle's download would read far too fast.)
  * Prints, for each visit:
+ * - when the first picture across the menu was painted (the largest contentful paint: the
+ *   foreground or the sky, which cover the same box);
  * - the bytes downloaded before the main menu is usable (painted with its pictures), and when;
  * - the bytes downloaded until the offline bundle is complete (the service worker installed
  *   and active), and when, from the visit's start; the size of the bundle (its precache);
- * and, in the same run, a bare page's: the menu's pictures on a page of no script.
+ * and, in the same run, a bare page's: the menu's pictures on a page of no script. Then, for
+ * the median visit, what crossed the link by kind: who asked (the page or the service worker),
+ * what for (Sec-Fetch-Dest) and the answer's status, in files and KiB, before the menu was
+ * usable and in all (the proxy lets the worker's script name itself as its requests' referrer,
+ * which the app's own policy, no referrer, would not, so as to tell them apart).
  * Goals: everything offline ≤ 1.5 MiB, complete ≤ 35 s, the menu usable ≤ 2.6 s.
  *
  * Run by `npm run shaped-visit`, which makes the production build in tools/out/shaped-dist
- * first (SHAPED_DIST names another); SHAPED_VISITS sets the visits (3). Not part of CI.
+ * first (SHAPED_DIST names another); SHAPED_VISITS sets the visits (3); SHAPED_REQUESTS=1 lists
+ * every request of every visit (when it was asked and answered, its size). Not part of CI.
  */
 import { readFileSync, statSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Transform } from 'node:stream';
 import { resolve } from 'node:path';
@@ -31,19 +38,35 @@ const throttling = 4;
 const viewport = { width: 915, height: 412 };
 const goals = { offlineMiB: 1.5, offlineSeconds: 35, menuSeconds: 2.6 };
 const offlineDeadline = 300_000;
+const listRequests = process.env.SHAPED_REQUESTS === '1';
 
-/** Bytes sent through the proxy, with when each piece left, in ms of the Node clock. */
-const sent: { at: number; bytes: number }[] = [];
+/** Bytes sent through the proxy, with when each piece left, in ms of the Node clock, and whether it was an answer's headers. */
+const sent: { at: number; bytes: number; headers: boolean }[] = [];
 let linkFreeAt = 0;
 
-/** Waits for the link to carry `bytes`: one shared link, pieces queued in order. */
-function carry(bytes: number): Promise<void> {
+/** One request through the proxy: who asked, what for, the answer, and when, in ms of the Node clock. */
+interface Crossed {
+  path: string;
+  /** The service worker (its requests name its script as their referrer) or the page. */
+  by: 'page' | 'worker';
+  /** The request's Sec-Fetch-Dest: image, script, font, empty (a fetch), … */
+  dest: string;
+  status: number;
+  bytes: number;
+  asked: number;
+  answered: number;
+}
+/** The requests of the visit so far. */
+const crossed: Crossed[] = [];
+
+/** Waits for the link to carry `bytes` (an answer's `headers`, or its body): one shared link, pieces queued in order. */
+function carry(bytes: number, headers = false): Promise<void> {
   const now = performance.now();
   linkFreeAt = Math.max(now, linkFreeAt) + (bytes / bytesPerSecond) * 1000;
   const at = linkFreeAt;
   return new Promise((done) =>
     setTimeout(() => {
-      sent.push({ at, bytes });
+      sent.push({ at, bytes, headers });
       done();
     }, at - now),
   );
@@ -55,10 +78,33 @@ const headerBytes = (headers: IncomingHttpHeaders) =>
     20,
   );
 
+/**
+ * The answer's headers, but for the service worker's script: the app sends no referrer, and
+ * the worker's own requests could not be told from the page's; let the worker name itself
+ * (same origin only), so that its requests carry its script's address.
+ */
+function workerNamedAsReferrer(
+  incoming: IncomingMessage,
+  headers: IncomingHttpHeaders,
+): IncomingHttpHeaders {
+  if (incoming.headers['sec-fetch-dest'] !== 'serviceworker') return headers;
+  return { ...headers, 'referrer-policy': 'same-origin' };
+}
+
 /** A reverse proxy to `upstream` that shapes what it answers; answers its address. */
 async function shapingProxy(upstream: string): Promise<{ url: string; close: () => void }> {
   const target = new URL(upstream);
   const server = createServer((incoming, outgoing) => {
+    const record: Crossed = {
+      path: incoming.url ?? '',
+      by: /\/sw\.js$/.test(incoming.headers.referer ?? '') ? 'worker' : 'page',
+      dest: String(incoming.headers['sec-fetch-dest'] ?? '(none)'),
+      status: 0,
+      bytes: 0,
+      asked: performance.now(),
+      answered: 0,
+    };
+    crossed.push(record);
     setTimeout(() => {
       const forward = request(
         {
@@ -69,18 +115,26 @@ async function shapingProxy(upstream: string): Promise<{ url: string; close: () 
           headers: { ...incoming.headers, host: target.host },
         },
         async (answer) => {
-          await carry(headerBytes(answer.headers));
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          record.status = answer.statusCode ?? 502;
+          const headers = headerBytes(answer.headers);
+          await carry(headers, true);
+          record.bytes += headers;
+          outgoing.writeHead(
+            answer.statusCode ?? 502,
+            workerNamedAsReferrer(incoming, answer.headers),
+          );
           const shaped = new Transform({
             async transform(chunk: Buffer, _encoding, done) {
               for (let at = 0; at < chunk.length; at += 16_384) {
                 const piece = chunk.subarray(at, at + 16_384);
                 await carry(piece.length);
+                record.bytes += piece.length;
                 this.push(piece);
               }
               done();
             },
           });
+          shaped.on('end', () => (record.answered = performance.now()));
           answer.pipe(shaped).pipe(outgoing);
         },
       );
@@ -96,7 +150,8 @@ async function shapingProxy(upstream: string): Promise<{ url: string; close: () 
 /** The files the service worker precaches (its manifest in sw.js), and their size. */
 function precache(dir: string): { files: number; bytes: number } {
   const worker = readFileSync(resolve(dir, 'sw.js'), 'utf8');
-  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
+  // The manifest's entries, as JSON or (a worker Workbox wrote whole) as script.
+  const urls = [...worker.matchAll(/"?url"?:"([^"]+)"/g)].map((match) => match[1]!);
   return {
     files: urls.length,
     bytes: urls.reduce((sum, url) => sum + statSync(resolve(dir, url)).size, 0),
@@ -107,11 +162,23 @@ const bytesBy = (until: number) =>
   sent.filter((piece) => piece.at <= until).reduce((sum, piece) => sum + piece.bytes, 0);
 
 interface Visit {
+  /** The first paint of a picture across the menu (the largest contentful paint), in ms of the page. */
+  pictureMs: number;
   menuMs: number;
   menuBytes: number;
   offlineMs: number;
   offlineBytes: number;
+  /** The answers' headers among `offlineBytes`. */
+  headerBytes: number;
+  /** When the visit started, in ms of the Node clock. */
+  start: number;
+  requests: Crossed[];
 }
+
+/** An init script: keeps the time of the page's largest contentful paint in `window.largestPaint`. */
+const largestPaintWatch = `new PerformanceObserver((list) => {
+  window.largestPaint = list.getEntries().at(-1).startTime;
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
 async function appVisit(url: string): Promise<Visit> {
   const browser = await launchBrowser();
@@ -121,9 +188,14 @@ async function appVisit(url: string): Promise<Visit> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     sent.length = 0;
+    crossed.length = 0;
+    await page.addInitScript(largestPaintWatch);
     const start = performance.now();
     await page.goto(`${url}/`, { waitUntil: 'commit' });
     const menuMs = await menuPainted(page, '[data-page="0"] img', menuPictures().length);
+    const pictureMs = await page.evaluate(
+      () => (window as { largestPaint?: number }).largestPaint ?? NaN,
+    );
     const activated = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
@@ -135,10 +207,16 @@ async function appVisit(url: string): Promise<Visit> {
     }
     const offlineMs = performance.now() - start;
     return {
+      pictureMs,
       menuMs,
       menuBytes: bytesBy(start + menuMs),
       offlineMs,
       offlineBytes: bytesBy(Infinity),
+      headerBytes: sent
+        .filter((piece) => piece.headers)
+        .reduce((sum, piece) => sum + piece.bytes, 0),
+      start,
+      requests: [...crossed],
     };
   } finally {
     await browser.close();
@@ -161,6 +239,51 @@ async function bareVisit(url: string): Promise<{ ms: number; bytes: number }> {
   }
 }
 
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+/** What crossed the link in `visit`, by who asked, what for and the status: before the menu was usable, and in all. */
+function printByKind(visit: Visit): void {
+  const menuAt = visit.start + visit.menuMs;
+  const kinds = new Map<
+    string,
+    { files: number; bytes: number; menuFiles: number; menuBytes: number }
+  >();
+  for (const request of visit.requests) {
+    const kind = `${request.by} ${request.dest} ${request.status}`;
+    const sum = kinds.get(kind) ?? { files: 0, bytes: 0, menuFiles: 0, menuBytes: 0 };
+    sum.files++;
+    sum.bytes += request.bytes;
+    if (request.answered && request.answered <= menuAt) {
+      sum.menuFiles++;
+      sum.menuBytes += request.bytes;
+    }
+    kinds.set(kind, sum);
+  }
+  console.log(
+    '  what crossed the link in the median visit (who, Sec-Fetch-Dest, status): by the menu usable; in all',
+  );
+  for (const [kind, sum] of [...kinds].sort((a, b) => b[1].bytes - a[1].bytes)) {
+    console.log(
+      `    ${kind.padEnd(26)} ${String(sum.menuFiles).padStart(4)} files ${kib(sum.menuBytes).padStart(9)};` +
+        ` ${String(sum.files).padStart(4)} files ${kib(sum.bytes).padStart(9)}`,
+    );
+  }
+}
+
+/** Every request of `visit`, in the order asked: when asked and answered, from the visit's start. */
+function printRequests(visit: Visit, n: number): void {
+  console.log(`  visit ${n}, every request (asked, answered, from the visit's start):`);
+  for (const request of visit.requests) {
+    const at = (ms: number) => (ms ? s(ms - visit.start) : '(open)').padStart(8);
+    console.log(
+      `    ${at(request.asked)} ${at(request.answered)} ${request.by.padEnd(6)} ${request.dest.padEnd(14)} ` +
+        `${request.status} ${kib(request.bytes).padStart(8)} ${request.path}`,
+    );
+  }
+}
+
 writeMenuFloor(dist);
 const server = await serveTestBuild(dist);
 const proxy = await shapingProxy(server.url);
@@ -172,20 +295,20 @@ try {
     bares.push(await bareVisit(proxy.url));
     process.stderr.write(`visit ${n + 1} of ${visits} done\n`);
   }
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
     `First visit through a shaping proxy (${bytesPerSecond / 125_000} Mbit/s, ${latencyMs} ms a request), ` +
       `Chromium at ${throttling}x CPU, ${visits} visits, medians; ${dist}`,
   );
   for (const [n, visit] of apps.entries()) {
     console.log(
-      `  visit ${n + 1}: menu usable at ${s(visit.menuMs)} after ${kib(visit.menuBytes)}; offline bundle complete at ` +
+      `  visit ${n + 1}: first picture at ${s(visit.pictureMs)}; menu usable at ${s(visit.menuMs)} after ${kib(visit.menuBytes)}; offline bundle complete at ` +
         `${s(visit.offlineMs)}, ${kib(visit.offlineBytes)} in all; bare page ${s(bares[n]!.ms)}, ${kib(bares[n]!.bytes)}`,
     );
   }
   const menuMs = median(apps.map((v) => v.menuMs));
+  console.log(
+    `  first picture across the menu painted (the largest contentful paint): ${s(median(apps.map((v) => v.pictureMs)))}`,
+  );
   const offlineMs = median(apps.map((v) => v.offlineMs));
   const offlineBytes = median(apps.map((v) => v.offlineBytes));
   const bareMs = median(bares.map((v) => v.ms));
@@ -195,14 +318,28 @@ try {
       `(goal <= ${goals.menuSeconds} s: ${verdict(menuMs <= goals.menuSeconds * 1000)})`,
   );
   const bundle = precache(dist);
+  const goalBytes = goals.offlineMiB * 1024 * 1024;
   console.log(
-    `  the offline bundle: ${bundle.files} files, ${kib(bundle.bytes)} (goal <= ${goals.offlineMiB} MiB: ` +
-      `${verdict(bundle.bytes <= goals.offlineMiB * 1024 * 1024)})`,
+    `  the offline bundle: ${bundle.files} files, ${kib(bundle.bytes)} on disk ` +
+      `(goal <= ${goals.offlineMiB} MiB: ${verdict(bundle.bytes <= goalBytes)}); ` +
+      `downloaded by its completion: ${kib(offlineBytes)} (goal <= ${goals.offlineMiB} MiB: ${verdict(offlineBytes <= goalBytes)})`,
   );
   console.log(
-    `  downloaded by its completion: ${kib(offlineBytes)} (goal <= ${goals.offlineMiB} MiB: ${verdict(offlineBytes <= goals.offlineMiB * 1024 * 1024)}), ` +
-      `complete at ${s(offlineMs)} (goal <= ${goals.offlineSeconds} s: ${verdict(offlineMs <= goals.offlineSeconds * 1000)})`,
+    `    (the goal is for what crosses the link: a host that gzips text, as vite preview does, sends ` +
+      `less than the disk holds; the page's own downloads count, the worker's unchanged answers barely)`,
   );
+  console.log(
+    `    of which the answers' headers, as HTTP/1.1 text: ${kib(median(apps.map((v) => v.headerBytes)))} ` +
+      `(an HTTP/2 or HTTP/3 host, as every HTTPS host the worker needs speaks, sends a repeated header as a table index)`,
+  );
+  console.log(
+    `  offline bundle complete at ${s(offlineMs)} (goal <= ${goals.offlineSeconds} s: ${verdict(offlineMs <= goals.offlineSeconds * 1000)})`,
+  );
+  const medianVisit = [...apps].sort((a, b) => a.offlineMs - b.offlineMs)[
+    Math.floor(apps.length / 2)
+  ]!;
+  printByKind(medianVisit);
+  if (listRequests) for (const [n, visit] of apps.entries()) printRequests(visit, n + 1);
 } finally {
   proxy.close();
   await server.close();

@@ -10,13 +10,15 @@ import { faceWithoutPicture, markPictureMissing, purpleFace } from '../ui/pictur
 import { GettingStarted } from './getting-started';
 import { openLessonPage, warmLessonOpening, warmLessonPage } from './lesson-page-loader';
 import { LessonsMenu } from './lessons-menu';
+import {
+  buttonPictures,
+  foregroundPicture,
+  gettingStartedPicture,
+  menuPicturesLoaded,
+  skyPicture,
+} from './menu-pictures';
 import { tapProps } from '../app/tap';
 import { assetUrl } from '../assets';
-
-const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
-const buttonPictures = [...menuLevels, atozLevel]
-  .map((level) => level.picture)
-  .concat(gettingStartedPicture);
 
 const fullWidth = { position: 'absolute', left: 0, width: '100%' } as const;
 
@@ -53,14 +55,22 @@ export function MainMenu() {
       ),
   );
   useEffect(() => {
-    const idle = requestIdleCallback(
-      () => {
-        warmLessonPage();
-        for (const route of lessonsMenus.values()) navigator.prepare(route);
-      },
-      { timeout: 2000 },
-    );
-    return () => cancelIdleCallback(idle);
+    let idle: number | undefined;
+    let left = false;
+    void menuPicturesLoaded().then(() => {
+      if (left) return;
+      idle = requestIdleCallback(
+        () => {
+          warmLessonPage();
+          for (const route of lessonsMenus.values()) navigator.prepare(route);
+        },
+        { timeout: 2000 },
+      );
+    });
+    return () => {
+      left = true;
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [lessonsMenus, navigator]);
 
   const openLevel = ({ name }: Level) => {
@@ -82,14 +92,14 @@ export function MainMenu() {
   return (
     <div style={{ position: 'absolute', inset: 0, containerType: 'size' }}>
       <img
-        src={assetUrl('assets/Landscape_4-3/SkyWithLetters.png')}
+        src={assetUrl(skyPicture)}
         alt=""
         draggable={false}
         fetchPriority="high"
         style={{ ...fullWidth, top: 0 }}
       />
       <img
-        src={assetUrl('assets/Landscape_4-3/MenuForeground.png')}
+        src={assetUrl(foregroundPicture)}
         alt=""
         draggable={false}
         style={{ ...fullWidth, bottom: 0 }}

@@ -46,11 +46,14 @@ function stopLooking(): void {
 
 const workerUrl = () => `${import.meta.env.BASE_URL}sw.js`;
 
-/** The files the bundle lists (the worker's script names each as `{url:"…"`), or null. */
+/**
+ * The files the bundle lists, or null: the worker's script lists them in JSON, each with its
+ * `"url":` (a key the script's own minified code never quotes).
+ */
 function countBundleFiles(): Promise<number | null> {
   bundleFiles ??= fetch(workerUrl())
     .then((response) => (response.ok ? response.text() : ''))
-    .then((script) => script.match(/\{\s*"?url"?\s*:/g)?.length || null)
+    .then((script) => script.match(/"url"\s*:/g)?.length || null)
     .catch(() => null);
   return bundleFiles;
 }

@@ -1,6 +1,8 @@
 import { expect, inject, it } from 'vitest';
-import { readyOfflineMessage } from '../../src/menus/offline-readiness';
+import { offlineReadinessText, readyOfflineMessage } from '../../src/menus/offline-readiness';
 import { browserForFile, openPage } from './browser';
+import { openUnit2 } from './lesson-board';
+import { recordSoundsStarted, soundsStarted } from './sounds-started';
 import { slowLink } from './slow-link';
 
 const browser = browserForFile();
@@ -19,6 +21,45 @@ it('starts again with no network once it has been opened', async () => {
   await page.waitForSelector('[data-aspect-box]', { timeout: 10_000 });
   const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'landscape' });
+  await context.close();
+});
+
+it('plays a level 3 lesson, its board and its spoken word, from the bundle alone', async () => {
+  const app = await openPage(browser(), '/', undefined, {}, recordSoundsStarted);
+  const { page, context, errors } = app;
+  await page.getByRole('button', { name: 'Level-3' }).waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // Nothing the visit loaded is left in the browser's own cache: only the bundle answers.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await context.setOffline(true);
+  await page.reload();
+  const board = await openUnit2(app);
+  const recording = new RegExp(`^${board.askedWord()}_v\\d\\.opus$`);
+  await expect
+    .poll(async () => (await soundsStarted(page)).map(({ file }) => file), { timeout: 10_000 })
+    .toContainEqual(expect.stringMatching(recording));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('keeps no half bundle when one file cannot be fetched, and says it is not ready', async () => {
+  const { page, context } = await openPage(browser(), '/', undefined, {}, undefined, (context) =>
+    context.route('**/assets/audio/head_v2.opus', (route) => route.fulfill({ status: 404 })),
+  );
+  await page.getByRole('button', { name: 'Getting Started' }).click();
+  await expect
+    .poll(() => page.locator('[data-offline-readiness]').textContent(), { timeout: 30_000 })
+    .toBe(offlineReadinessText({ state: 'failed', progress: null }));
+  const kept = await page.evaluate(async () => ({
+    active: Boolean((await navigator.serviceWorker.getRegistration())?.active),
+    controlled: navigator.serviceWorker.controller !== null,
+  }));
+  expect(kept).toEqual({ active: false, controlled: false });
   await context.close();
 });
 

@@ -72,7 +72,7 @@ async function touchBoard(page: Page): Promise<void> {
 }
 
 describe('the content security policy', () => {
-  it('comes with every response as a header, and in the page as a meta tag', async () => {
+  it('comes with the page and its scripts as a header, and in the page as a meta tag', async () => {
     const response = await fetch(`${inject('baseUrl')}/`);
     const html = await response.text();
     const meta = policyOf(html);
@@ -89,7 +89,15 @@ describe('the content security policy', () => {
       expect(script.status, src).toBe(200);
       expect(script.headers.get('content-type'), src).toMatch(/^text\/javascript\b/);
       expect(script.headers.get('x-content-type-options'), src).toBe('nosniff');
+      expect(script.headers.get('content-security-policy'), src).toBe(
+        `${meta}; frame-ancestors 'none'`,
+      );
     }
+    // A recording is never run: it is only kept from being sniffed.
+    const recording = await fetch(`${inject('baseUrl')}/assets/audio/about_v1.opus`);
+    expect(recording.status).toBe(200);
+    expect(recording.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(recording.headers.get('content-security-policy')).toBeNull();
   });
 
   // (Whether eval is refused cannot be seen from here: code the test evaluates through DevTools

@@ -70,7 +70,9 @@ async function createBoardApp(
     ...likelyBoardSize(),
     autoDensity: true,
     resolution: boardResolution(),
-    preference,
+    // Only the renderer asked for: where it cannot start, the board takes the canvas renderer
+    // (takeBoardApp), never one the engine would try next (WebGPU, which no board asks for).
+    preference: [preference],
     backgroundAlpha: 0,
     antialias: true,
     autoStart: false,

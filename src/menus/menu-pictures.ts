@@ -1,0 +1,40 @@
+import { atozLevel, menuLevels } from '../content/levels';
+import { assetUrl } from '../assets';
+
+/** The main menu's sky with letters and its foreground, drawn across its width. */
+export const skyPicture = 'assets/Landscape_4-3/SkyWithLetters.png';
+export const foregroundPicture = 'assets/Landscape_4-3/MenuForeground.png';
+export const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
+
+/** The pictures of the menu's buttons: each level's, the A–Z board's and the getting-started one. */
+export const buttonPictures = [...menuLevels, atozLevel]
+  .map((level) => level.picture)
+  .concat(gettingStartedPicture);
+
+/**
+ * Starts loading the buttons' pictures, as preloads (what the menu's own preloads and pictures
+ * then find in flight): called by the page's entry once the app's code has arrived.
+ */
+export function preloadButtonPictures(): void {
+  for (const picture of buttonPictures) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = assetUrl(picture);
+    document.head.append(link);
+  }
+}
+
+/**
+ * Resolves once every picture of the menu has loaded (or failed to): what the app fetches for
+ * later waits until then, so as not to share the network with what the child sees first.
+ */
+export function menuPicturesLoaded(): Promise<void> {
+  const loaded = [skyPicture, foregroundPicture, ...buttonPictures].map((picture) => {
+    const image = new Image();
+    const done = new Promise((resolve) => (image.onload = image.onerror = resolve));
+    image.src = assetUrl(picture);
+    return done;
+  });
+  return Promise.all(loaded).then(() => undefined);
+}
