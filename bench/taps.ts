@@ -11,11 +11,13 @@
  * is counted as dropped, and the child taps again once the page stands.
  *
  * Floors in the same rounds, interleaved, with the same children (harness/tap-floors.html of
- * the test build): a bare DOM button, a bare MUI dialog opened and closed, a bare PixiJS scene
- * drawing only on change whose card lifts on a tap. Printed per tap kind: p50/p75/p95 over every
- * tap, with the floor and the ratio; the worst tap of each visit; the goals met or missed: every
- * tap kind p75 ≤ 150 ms, the worst tap of every visit ≤ 200 ms, tile taps p75 ≤ 1.2 × the PixiJS
- * floor. Each compositing mode in its own browser: software (`--disable-gpu`, as the tests run)
+ * the test build): a bare DOM button, a bare MUI dialog opened and closed, and two bare PixiJS
+ * scenes drawing only on change: one whose tapped card jumps to its new place (drawn once), one
+ * whose tapped card glides there as a board's card does (1000 ms, drawn every frame while it
+ * moves: what a tile tap must do, and what the quick child's next tap meets). Printed per tap
+ * kind: p50/p75/p95 over every tap, with the floor and the ratio (tile taps beside both PixiJS
+ * scenes); the worst tap of each visit; the goals met or missed: every tap kind p75 ≤ 150 ms,
+ * the worst tap of every visit ≤ 200 ms, tile taps p75 ≤ 1.2 × the gliding card's floor. Each compositing mode in its own browser: software (`--disable-gpu`, as the tests run)
  * and GPU compositing through SwiftShader.
  *
  * Run by `npm run bench:taps`, which makes the test build (the floors) and the production
@@ -49,13 +51,19 @@ const threshold = 16;
 
 const tapKinds = ['level button', 'lesson cloud', 'tile', 'Submit Word', 'dialog button', 'Back'];
 type TapKind = (typeof tapKinds)[number];
-const floorKinds = ['DOM button', 'MUI dialog open', 'MUI dialog close', 'PixiJS tile'] as const;
+const floorKinds = [
+  'DOM button',
+  'MUI dialog open',
+  'MUI dialog close',
+  'PixiJS tile',
+  'PixiJS tile gliding',
+] as const;
 type FloorKind = (typeof floorKinds)[number];
 /** The floor each tap kind is set beside. */
 const floorFor: Record<TapKind, FloorKind> = {
   'level button': 'DOM button',
   'lesson cloud': 'DOM button',
-  tile: 'PixiJS tile',
+  tile: 'PixiJS tile gliding',
   'Submit Word': 'MUI dialog open',
   'dialog button': 'MUI dialog close',
   Back: 'DOM button',
@@ -272,7 +280,7 @@ async function floorVisit(browser: Browser, url: string, child: Child) {
     }
     return kinds;
   });
-  await run('pixi', async (page, touch) => {
+  const pixi = (kind: FloorKind) => async (page: Page, touch: Touchscreen) => {
     await page.waitForSelector('#root[data-ready]');
     const box = (await page.locator('canvas').boundingBox())!;
     for (let i = 0; i < times; i++) {
@@ -280,8 +288,10 @@ async function floorVisit(browser: Browser, url: string, child: Child) {
       // The cards of the first row, each tapped once; (20, 200) is the first card's corner.
       await touch.tap(box.x + 50 + (i % 13) * 68, box.y + 230, childsTap);
     }
-    return Array<FloorKind>(times).fill('PixiJS tile');
-  });
+    return Array<FloorKind>(times).fill(kind);
+  };
+  await run('pixi', pixi('PixiJS tile'));
+  await run('pixi-glide', pixi('PixiJS tile gliding'));
   return taps;
 }
 
@@ -303,7 +313,8 @@ function report(mode: Compositing, dirs: string[], figures: Record<Child, Figure
     for (const kind of floorKinds) {
       console.log(`    floor ${kind.padEnd(30)} ${triple(floorOf(kind))}`);
     }
-    const pixiP75 = percentile(floorOf('PixiJS tile'), 75);
+    const pixiP75 = percentile(floorOf(floorFor.tile!), 75);
+    const jumpP75 = percentile(floorOf('PixiJS tile'), 75);
     dirs.forEach((dir, b) => {
       const all = app[b]!.flatMap((visit) => visit.taps);
       console.log(`    ${dir}:`);
@@ -313,9 +324,11 @@ function report(mode: Compositing, dirs: string[], figures: Record<Child, Figure
         const floorP75 = percentile(floorOf(floorFor[kind]!), 75);
         const ok = p75 <= goals.kindP75 && (kind !== 'tile' || p75 <= goals.tileToFloor * pixiP75);
         if (b === 0) met.push(ok);
+        // Tile taps are also set beside the scene whose card jumps, drawn once.
+        const jump = kind === 'tile' ? ` (${(p75 / jumpP75).toFixed(2)} to the jumping card)` : '';
         console.log(
           `      ${kind.padEnd(28)} ${triple(waits)}  (${waits.length} taps)  p75 ratio to floor ${(p75 / floorP75).toFixed(2)}` +
-            `  ${ok ? 'met' : 'MISSED'}`,
+            `${jump}  ${ok ? 'met' : 'MISSED'}`,
         );
       }
       const worst = app[b]!.map((visit) => Math.max(...visit.taps.map((t) => t.wait)));
@@ -341,7 +354,7 @@ try {
       `${visits} visits of ${cycles} cycles per child, floors interleaved` +
       (baselineDir ? ', the builds interleaved' : '') +
       `. Goals: every tap kind p75 <= ${goals.kindP75} ms, worst tap of each visit <= ${goals.visitWorst} ms, ` +
-      `tile p75 <= ${goals.tileToFloor} x the PixiJS floor.`,
+      `tile p75 <= ${goals.tileToFloor} x the PixiJS floor whose card glides.`,
   );
   const verdicts: boolean[] = [];
   for (const mode of modes) {

@@ -8,6 +8,8 @@ import { Application, Container, Sprite, Text, TextStyle, Texture } from 'pixi.j
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/fonts.css';
+import { animationDuration } from '../src/board/model/letter-card';
+import { easeInOutCubic } from '../src/board/model/easing';
 import { fontFamily } from '../src/font-family';
 
 /**
@@ -16,7 +18,9 @@ import { fontFamily } from '../src/font-family';
  * - dom: a plain button whose colour changes on its click;
  * - dialog: an MUI button opening a bare MUI dialog, whose "Close" closes it;
  * - pixi: a bare PixiJS scene of 26 letter cards (a tinted sprite and a text each) that draws
- *   only on change: a tapped card lifts, and the scene is drawn in the next frame.
+ *   only on change: a tapped card lifts, and the scene is drawn in the next frame;
+ * - pixi-glide: the same scene, whose tapped card glides to its new place as a board's card
+ *   does (1000 ms, the cards' move easing), drawn every frame while a card moves.
  */
 
 const root = document.getElementById('root')!;
@@ -53,7 +57,15 @@ function DialogFloor() {
 
 const cardSide = 60;
 
-async function pixiFloor(): Promise<void> {
+/** The cards gliding in the `pixi-glide` floor, each from where it stood to where it goes. */
+interface Glide {
+  card: Container;
+  fromY: number;
+  toY: number;
+  start: number;
+}
+
+async function pixiFloor(glide: boolean): Promise<void> {
   const app = new Application();
   await app.init({
     resizeTo: root,
@@ -69,12 +81,19 @@ async function pixiFloor(): Promise<void> {
   root.appendChild(app.canvas);
   const style = new TextStyle({ fontFamily, fontSize: 40, fill: 0x000000 });
   let drawing = false;
+  const glides = new Map<Container, Glide>();
   const draw = () => {
     if (drawing) return;
     drawing = true;
-    requestAnimationFrame(() => {
+    requestAnimationFrame((now) => {
       drawing = false;
+      for (const move of glides.values()) {
+        const t = Math.min(1, (now - move.start) / animationDuration);
+        move.card.y = move.fromY + (move.toY - move.fromY) * easeInOutCubic(t);
+        if (t >= 1) glides.delete(move.card);
+      }
       app.render();
+      if (glides.size > 0) draw();
     });
   };
   const perRow = 13;
@@ -89,8 +108,11 @@ async function pixiFloor(): Promise<void> {
     card.addChild(fill, label);
     card.position.set(20 + (i % perRow) * (cardSide + 8), 200 + Math.floor(i / perRow) * 80);
     card.eventMode = 'static';
+    const home = card.y;
     card.on('pointertap', () => {
-      card.y += card.y < 200 ? 80 : -80;
+      const toY = (glides.get(card)?.toY ?? card.y) < home ? home : home - 80;
+      if (glide) glides.set(card, { card, fromY: card.y, toY, start: performance.now() });
+      else card.y = toY;
       draw();
     });
     app.stage.addChild(card);
@@ -101,5 +123,5 @@ async function pixiFloor(): Promise<void> {
 }
 
 if (floor === 'dialog') createRoot(root).render(<DialogFloor />);
-else if (floor === 'pixi') void pixiFloor();
+else if (floor === 'pixi' || floor === 'pixi-glide') void pixiFloor(floor === 'pixi-glide');
 else domFloor();

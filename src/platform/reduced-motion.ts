@@ -1,8 +1,14 @@
 const query = '(prefers-reduced-motion: reduce)';
 
-/** The user's "reduce motion" setting, where the platform has one to read. */
+let list: MediaQueryList | undefined;
+
+/**
+ * The user's "reduce motion" setting, where the platform has one to read: one live list, asked
+ * for once (a new one for every card's move would cost each tap a style query).
+ */
 function motionQuery(): MediaQueryList | undefined {
-  return globalThis.matchMedia?.(query);
+  list ??= globalThis.matchMedia?.(query);
+  return list;
 }
 
 /** Whether the user has asked the system for less motion, now. */

@@ -270,7 +270,9 @@ describe('zoom', () => {
     // A finger dragging on the board: a pinch beside the board (on the grey margin) is refused.
     const held = { x: phone.width / 2, y: phone.height * 0.75 };
     expect(await pinch(page, 40, phone.height / 2, held)).toBe(1);
-    // With no finger on the board, the same pinch zooms.
+    // With no finger on the board (the page lets go of its hold once the lift's frame is on
+    // screen), the same pinch zooms.
+    await page.waitForFunction(() => document.documentElement.style.touchAction === '');
     expect(await pinch(page, 40, phone.height / 2)).toBeGreaterThan(1.5);
     expect(errors).toEqual([]);
     await context.close();

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { FittedBox } from '../../app/fitted-box';
+import { nextTask } from '../../platform/next-frame';
 import { boardHeight, boardWidth } from '../model/geometry';
 import type { AccessSnapshot, BoardAccess, TileButton } from './board-access';
 
@@ -39,15 +40,27 @@ const percent = (value: number, of: number) => `${(100 * value) / of}%`;
 /** A focused field that takes typing and arrows of its own keeps them. */
 const fieldSelector = 'input, select, textarea, [contenteditable], [role="slider"]';
 
-/** The board changes under touches, timers and frames: it is read once a frame while shown. */
+/**
+ * The board changes under touches, timers and frames: it is read once a frame while shown, in a
+ * task of its own after the frame and before the next one, and a change is rendered there: a
+ * tap's own frame (the card lifting) waits neither for the reading nor for the buttons and the
+ * word's text.
+ */
 function useAccessSnapshot(access: BoardAccess): AccessSnapshot {
   const subscribe = useCallback(
     (changed: () => void) => {
-      let frame = requestAnimationFrame(function read() {
-        if (access.refresh()) changed();
-        frame = requestAnimationFrame(read);
+      let live = true;
+      const read = () => {
+        if (live && access.refresh()) changed();
+      };
+      let frame = requestAnimationFrame(function afterFrame() {
+        void nextTask('user-blocking').then(read);
+        frame = requestAnimationFrame(afterFrame);
       });
-      return () => cancelAnimationFrame(frame);
+      return () => {
+        live = false;
+        cancelAnimationFrame(frame);
+      };
     },
     [access],
   );

@@ -214,18 +214,29 @@ export class BoardLayer {
 
   /** New card displays: one for `item`, and more parked at the end of the layer. */
   private addCards(item: CardItem): LayerCard {
-    let card: LayerCard | undefined;
-    for (let n = 0; n < cardsAdded; n++) {
+    const card: LayerCard = { display: this.newCard(item), entry: null, pass: 0 };
+    this.cards.set(card.display.object, card);
+    this.addParked(item, cardsAdded - 1);
+    return card;
+  }
+
+  /**
+   * Readies an ordered layer that has no card displays yet with some, made from `item` and
+   * parked, for the first cards to come: the board's first tap then adds none (which would
+   * rebuild the draw list in the frame answering it).
+   */
+  reserve(item: CardItem): void {
+    if (this.ordered && this.cards.size === 0) this.addParked(item, cardsAdded);
+  }
+
+  /** `count` card displays made from `item`, parked at the end of the layer. */
+  private addParked(item: CardItem, count: number): void {
+    for (let n = 0; n < count; n++) {
       const added: LayerCard = { display: this.newCard(item), entry: null, pass: 0 };
       this.cards.set(added.display.object, added);
-      if (!card) {
-        card = added;
-        continue;
-      }
       added.display.park();
       this.container.addChild(added.display.object);
     }
-    return card!;
   }
 
   /** How many card displays wait parked. */

@@ -156,6 +156,31 @@ describe('the board layers, following only what changed', () => {
     expect(over.children).toEqual(displays);
   });
 
+  it.each([
+    ['the A–Z board', 'a-z', atozLesson.tileLabels, [] as readonly string[]],
+    ['spelling', '3', level3Review[0]!.tileLabels, level3Review[0]!.words],
+  ])(
+    'on %s, the first taps add and move no display, on their way and arrived',
+    (_name, level, tileLabels, words) => {
+      const board = new TestBoard({ level, labels: tileLabels, words });
+      const game = board.game;
+      const layers = newLayers();
+      const sync = () => layers.sync(game.items, game.takeChangedItems());
+      const displays = () => layers.root.children.map((layer) => [...layer.children]);
+      sync();
+      const first = displays();
+      for (const label of ['a', 'b', 'c']) {
+        board.tap(label).tick(100);
+        sync();
+        expect(displays()).toEqual(first);
+      }
+      board.settle();
+      sync();
+      expect(displays()).toEqual(first);
+      expect(cardsByLayer(game.items)[2]).toHaveLength(3);
+    },
+  );
+
   it('shows the card beneath when the card drawn over it on a deck place leaves', () => {
     const card = (id: number, fill: number): CardItem => ({
       id,

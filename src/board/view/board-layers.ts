@@ -63,6 +63,8 @@ export class BoardLayers {
   private readonly slotContext = createSlotContext();
   private items: readonly BoardItem[] | null = null;
   private generation = 0;
+  /** Whether the layers' first card displays are made (see `reserveCards`). */
+  private reserved = false;
   private labels: LabelAtlas | null = null;
   /** Scratch lists of the changed items, kept from frame to frame. */
   private readonly changedItems = new Set<BoardItem>();
@@ -99,7 +101,21 @@ export class BoardLayers {
       const entry = this.entryList[slot]!;
       if (entry.seen !== generation) this.drop(entry);
     }
+    this.reserveCards(items);
     this.settle(this.places);
+  }
+
+  /**
+   * Once the board has cards: card displays for the layers a picked-up card goes through (held
+   * or on its way, then arrived), made with the board's first frame, not with its first tap.
+   */
+  private reserveCards(items: readonly BoardItem[]): void {
+    if (this.reserved) return;
+    const card = items.find((item) => item.kind === 'card');
+    if (!card) return;
+    this.reserved = true;
+    this.over.reserve(card);
+    this.word.reserve(card);
   }
 
   /** Looks again at the changed items only: those gone, and where the others now go. */

@@ -1,4 +1,5 @@
 import type { BoardPointers } from '../model/board-source';
+import { afterNextFrame } from '../../platform/next-frame';
 import { type BoardPoint, toBoardPoint } from './board-viewport';
 
 /**
@@ -16,7 +17,14 @@ import { type BoardPoint, toBoardPoint } from './board-viewport';
  *
  * The surface takes no pinch or pan of the browser's (its `touch-action` is none); while a
  * pointer is down on it, nowhere in the page does (a second hand's pinch elsewhere would zoom
- * the page under a dragging finger).
+ * the page under a dragging finger). That hold changes the style of every element of the page:
+ * it is never worked out inside a handler (the box is read first), and it is let go only once
+ * the frame answering the last finger's lift is on screen.
+ *
+ * A finger's tap on the surface makes no click (its touch end is cancelled): the board took the
+ * tap from its pointer, and the click's mouse events and hit tests would only come between the
+ * tap and the frame that answers it. Clicks without a pointer (keys, switches, screen readers)
+ * still reach the buttons standing over the canvas.
  */
 export class BoardPointerInput {
   private readonly down = new Set<number>();
@@ -26,6 +34,9 @@ export class BoardPointerInput {
   private width = 0;
   private height = 0;
   private readonly observer: ResizeObserver;
+  /** Whether this input holds the page's touch action (see `holdTouchAction`). */
+  private holding = false;
+  private disposed = false;
 
   constructor(
     private readonly surface: HTMLElement,
@@ -36,6 +47,7 @@ export class BoardPointerInput {
     surface.addEventListener('pointerup', this.onUp);
     surface.addEventListener('pointercancel', this.onCancel);
     surface.addEventListener('lostpointercapture', this.onCancel);
+    surface.addEventListener('touchend', this.onTouchEnd);
     this.observer = new ResizeObserver(this.readBox);
     this.observer.observe(surface);
     this.readBox();
@@ -63,6 +75,8 @@ export class BoardPointerInput {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (this.down.has(event.pointerId)) return;
     event.preventDefault();
+    // The box first, while the page's layout is clean: the hold below dirties every element.
+    this.readBox();
     this.down.add(event.pointerId);
     this.holdTouchAction();
     try {
@@ -70,7 +84,6 @@ export class BoardPointerInput {
     } catch {
       // A synthetic or already finished pointer cannot be captured; it is followed all the same.
     }
-    this.readBox();
     const { x, y } = this.toBoard(event.clientX, event.clientY);
     this.target.pointerDown(event.pointerId, x, y);
   };
@@ -96,10 +109,31 @@ export class BoardPointerInput {
     }
   };
 
-  /** While a pointer is down on the board, the whole page refuses the browser's gestures. */
+  /**
+   * While a pointer is down on the board, the whole page refuses the browser's gestures: held
+   * at once as a pointer goes down, let go after the next frame once none is (if none went down
+   * again meanwhile), so the style change never comes before the frame that answers a tap.
+   */
   private holdTouchAction(): void {
-    document.documentElement.style.touchAction = this.down.size > 0 ? 'none' : '';
+    if (this.down.size > 0) {
+      if (!this.holding) setPageTouchAction('none');
+      this.holding = true;
+      return;
+    }
+    void afterNextFrame().then(() => {
+      if (this.down.size === 0 && !this.disposed) this.letGoOfTouchAction();
+    });
   }
+
+  private letGoOfTouchAction(): void {
+    if (this.holding) setPageTouchAction('');
+    this.holding = false;
+  }
+
+  /** A finger lifted from the surface: no click follows (see the class). */
+  private readonly onTouchEnd = (event: TouchEvent): void => {
+    if (event.cancelable) event.preventDefault();
+  };
 
   private readonly onUp = (event: PointerEvent): void => {
     if (!this.down.delete(event.pointerId)) return;
@@ -123,10 +157,15 @@ export class BoardPointerInput {
     surface.removeEventListener('pointerup', this.onUp);
     surface.removeEventListener('pointercancel', this.onCancel);
     surface.removeEventListener('lostpointercapture', this.onCancel);
+    surface.removeEventListener('touchend', this.onTouchEnd);
     this.observer.disconnect();
-    if (this.down.size === 0) return;
+    this.disposed = true;
     for (const id of this.down) this.target.pointerCancel(id);
     this.down.clear();
-    this.holdTouchAction();
+    this.letGoOfTouchAction();
   }
+}
+
+function setPageTouchAction(value: string): void {
+  document.documentElement.style.touchAction = value;
 }
