@@ -232,14 +232,29 @@ describe('the tutorial video', () => {
     const overlap = (a: Box, b: Box) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     const problems: string[] = [];
-    /** Taps the picture, beside the ring, until the controls stand shown or hidden. */
+    /**
+     * Taps the picture, beside the ring, until the controls stand shown or hidden. While the
+     * video plays they also hide by themselves, and a tap that lands as they start to may
+     * bring them back: the tap is tried again once they are at rest.
+     */
     const controls = async (shown: boolean) => {
       const want = shown ? 1 : 0;
       const atRest = async () => [0, 1].includes(await controlsOpacity(page));
-      await expect.poll(atRest, { timeout: 5000 }).toBe(true);
-      if ((await controlsOpacity(page)) !== want) {
+      for (let tap = 0; tap < 3; tap++) {
+        await expect.poll(atRest, { timeout: 5000 }).toBe(true);
+        if ((await controlsOpacity(page)) === want) break;
         const picture = await box('[data-dim-layer]');
         await page.mouse.click(picture.x + picture.width * 0.15, picture.y + picture.height / 2);
+        await page
+          .waitForFunction(
+            (want) => {
+              const shown = document.querySelector('[data-controls]');
+              return shown !== null && Number(getComputedStyle(shown).opacity) === want;
+            },
+            want,
+            { timeout: 2000 },
+          )
+          .catch(() => undefined);
       }
       await expect.poll(() => controlsOpacity(page), { timeout: 5000 }).toBe(want);
     };
