@@ -3,6 +3,7 @@ import 'pixi.js/unsafe-eval';
 import bezierEasing from 'bezier-easing';
 import { Application, Container, Graphics, GraphicsContext, Sprite, Text, Texture } from 'pixi.js';
 import '../src/fonts.css';
+import { floorAppOptions } from './floor-app';
 import { cardGap, fallDepth, fallSpread, tileSize, wordRowY } from '../src/board/model/geometry';
 import { boardPictures } from '../src/board/view/board-pictures';
 import { type BoardPoint, fitBoard, toBoardPoint } from '../src/board/view/board-viewport';
@@ -114,14 +115,7 @@ async function start(scene: FloorScene, strategy: FloorStrategy): Promise<void> 
   await Promise.all([
     boardPictures.load(scene.pictures.map((picture) => picture.image)),
     app.init({
-      resizeTo: root,
-      autoDensity: true,
-      resolution: Math.min(window.devicePixelRatio || 1, 2),
-      preference: 'webgl',
-      backgroundAlpha: 0,
-      antialias: true,
-      autoStart: false,
-      sharedTicker: false,
+      ...floorAppOptions(root),
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     }),
     loadPrimerFont(),

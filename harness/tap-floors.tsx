@@ -8,6 +8,7 @@ import { Application, Container, Sprite, Text, TextStyle, Texture } from 'pixi.j
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/fonts.css';
+import { floorAppOptions } from './floor-app';
 import { animationDuration } from '../src/board/model/letter-card';
 import { easeInOutCubic } from '../src/board/model/easing';
 import { fontFamily } from '../src/font-family';
@@ -67,16 +68,7 @@ interface Glide {
 
 async function pixiFloor(glide: boolean): Promise<void> {
   const app = new Application();
-  await app.init({
-    resizeTo: root,
-    autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
-    preference: 'webgl',
-    backgroundAlpha: 0,
-    antialias: true,
-    autoStart: false,
-    sharedTicker: false,
-  });
+  await app.init(floorAppOptions(root));
   await document.fonts.load(`120px ${fontFamily}`);
   root.appendChild(app.canvas);
   const style = new TextStyle({ fontFamily, fontSize: 40, fill: 0x000000 });
