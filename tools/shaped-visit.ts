@@ -325,7 +325,7 @@ try {
       `downloaded by its completion: ${kib(offlineBytes)} (goal <= ${goals.offlineMiB} MiB: ${verdict(offlineBytes <= goalBytes)})`,
   );
   console.log(
-    `    (the goal is for what crosses the link: a host that gzips text, as vite preview does, sends ` +
+    `    (the goal is for what crosses the link: a host that compresses text, as make run does (brotli twins, else gzip), sends ` +
       `less than the disk holds; the page's own downloads count, the worker's unchanged answers barely)`,
   );
   console.log(
