@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { lazyTextSegmenter } from './tools/lazy-text-segmenter.ts';
 import { licenseReport } from './tools/license-report.ts';
 import { offlineBundle } from './tools/offline-bundle.ts';
+import { precompressedText } from './tools/precompressed-text.ts';
 import { settingsCheck } from './tools/settings-check.ts';
 
 // Development pages (the board harness and the like) are built only in test mode, never
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     licenseReport(),
     offlineBundle(),
     contentSecurityPolicy(),
+    precompressedText(),
   ],
   build: {
     target: 'es2022',

@@ -4,13 +4,15 @@
  *   npx tsx tools/make-pictures.ts [name-filter]
  *
  * Needs the dev dependencies @resvg/resvg-js (rendering), sharp (palette PNG / JPEG encoding),
- * opentype.js and @fontsource/andika (letters as paths). With --svg the sources are also written
+ * opentype.js and @fontsource/andika (letters as paths), and Debian's zopfli (the PNGs' last
+ * squeeze; installed when missing). With --svg the sources are also written
  * to tools/out/svg/ for inspection.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePicture } from './art/encode';
+import { zopfliPng } from './art/zopfli-png';
 import { pictures } from './art/pictures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +25,8 @@ async function main(): Promise<void> {
   for (const p of pictures.filter((q) => !filter || q.file.includes(filter))) {
     const out = join(assets, p.file);
     mkdirSync(dirname(out), { recursive: true });
-    const bytes = await encodePicture(p);
+    const encoded = await encodePicture(p);
+    const bytes = p.file.endsWith('.png') ? await zopfliPng(encoded) : encoded;
     writeFileSync(out, bytes);
     if (keepSvg) {
       const svgOut = join(root, 'tools', 'out', 'svg', p.file.replace(/\.\w+$/, '.svg'));

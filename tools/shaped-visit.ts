@@ -21,12 +21,11 @@
  * every request of every visit (when it was asked and answered, its size). Not part of CI.
  */
 import { readFileSync, statSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { Transform } from 'node:stream';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
+import { slowLink } from '../tests/e2e/slow-link';
 import { median } from '../bench/start-up-runs';
 import { menuFloorPage, menuPainted, menuPictures, writeMenuFloor } from '../bench/menu-floor';
 
@@ -42,7 +41,6 @@ const listRequests = process.env.SHAPED_REQUESTS === '1';
 
 /** Bytes sent through the proxy, with when each piece left, in ms of the Node clock, and whether it was an answer's headers. */
 const sent: { at: number; bytes: number; headers: boolean }[] = [];
-let linkFreeAt = 0;
 
 /** One request through the proxy: who asked, what for, the answer, and when, in ms of the Node clock. */
 interface Crossed {
@@ -59,25 +57,6 @@ interface Crossed {
 /** The requests of the visit so far. */
 const crossed: Crossed[] = [];
 
-/** Waits for the link to carry `bytes` (an answer's `headers`, or its body): one shared link, pieces queued in order. */
-function carry(bytes: number, headers = false): Promise<void> {
-  const now = performance.now();
-  linkFreeAt = Math.max(now, linkFreeAt) + (bytes / bytesPerSecond) * 1000;
-  const at = linkFreeAt;
-  return new Promise((done) =>
-    setTimeout(() => {
-      sent.push({ at, bytes, headers });
-      done();
-    }, at - now),
-  );
-}
-
-const headerBytes = (headers: IncomingHttpHeaders) =>
-  Object.entries(headers).reduce(
-    (sum, [name, value]) => sum + name.length + String(value).length + 4,
-    20,
-  );
-
 /**
  * The answer's headers, but for the service worker's script: the app sends no referrer, and
  * the worker's own requests could not be told from the page's; let the worker name itself
@@ -91,60 +70,35 @@ function workerNamedAsReferrer(
   return { ...headers, 'referrer-policy': 'same-origin' };
 }
 
-/** A reverse proxy to `upstream` that shapes what it answers; answers its address. */
-async function shapingProxy(upstream: string): Promise<{ url: string; close: () => void }> {
-  const target = new URL(upstream);
-  const server = createServer((incoming, outgoing) => {
-    const record: Crossed = {
-      path: incoming.url ?? '',
-      by: /\/sw\.js$/.test(incoming.headers.referer ?? '') ? 'worker' : 'page',
-      dest: String(incoming.headers['sec-fetch-dest'] ?? '(none)'),
-      status: 0,
-      bytes: 0,
-      asked: performance.now(),
-      answered: 0,
-    };
-    crossed.push(record);
-    setTimeout(() => {
-      const forward = request(
-        {
-          host: target.hostname,
-          port: target.port,
-          path: incoming.url,
-          method: incoming.method,
-          headers: { ...incoming.headers, host: target.host },
+/** The shaping proxy in front of `upstream`, keeping what crosses it in `sent` and `crossed`. */
+function shapingProxy(upstream: string): ReturnType<typeof slowLink> {
+  return slowLink(upstream, bytesPerSecond, {
+    latencyMs,
+    headersOnLink: true,
+    watch(incoming) {
+      const record: Crossed = {
+        path: incoming.url ?? '',
+        by: /\/sw\.js$/.test(incoming.headers.referer ?? '') ? 'worker' : 'page',
+        dest: String(incoming.headers['sec-fetch-dest'] ?? '(none)'),
+        status: 0,
+        bytes: 0,
+        asked: performance.now(),
+        answered: 0,
+      };
+      crossed.push(record);
+      return {
+        headers(status, headers) {
+          record.status = status;
+          return workerNamedAsReferrer(incoming, headers);
         },
-        async (answer) => {
-          record.status = answer.statusCode ?? 502;
-          const headers = headerBytes(answer.headers);
-          await carry(headers, true);
-          record.bytes += headers;
-          outgoing.writeHead(
-            answer.statusCode ?? 502,
-            workerNamedAsReferrer(incoming, answer.headers),
-          );
-          const shaped = new Transform({
-            async transform(chunk: Buffer, _encoding, done) {
-              for (let at = 0; at < chunk.length; at += 16_384) {
-                const piece = chunk.subarray(at, at + 16_384);
-                await carry(piece.length);
-                record.bytes += piece.length;
-                this.push(piece);
-              }
-              done();
-            },
-          });
-          shaped.on('end', () => (record.answered = performance.now()));
-          answer.pipe(shaped).pipe(outgoing);
+        carried(bytes, headers, at) {
+          sent.push({ at, bytes, headers });
+          record.bytes += bytes;
         },
-      );
-      forward.on('error', () => outgoing.destroy());
-      incoming.pipe(forward);
-    }, latencyMs);
+        ended: () => (record.answered = performance.now()),
+      };
+    },
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 /** The files the service worker precaches (its manifest in sw.js), and their size. */
@@ -325,7 +279,7 @@ try {
       `downloaded by its completion: ${kib(offlineBytes)} (goal <= ${goals.offlineMiB} MiB: ${verdict(offlineBytes <= goalBytes)})`,
   );
   console.log(
-    `    (the goal is for what crosses the link: a host that gzips text, as vite preview does, sends ` +
+    `    (the goal is for what crosses the link: a host that compresses text, as make run does (brotli twins, else gzip), sends ` +
       `less than the disk holds; the page's own downloads count, the worker's unchanged answers barely)`,
   );
   console.log(
@@ -341,6 +295,6 @@ try {
   printByKind(medianVisit);
   if (listRequests) for (const [n, visit] of apps.entries()) printRequests(visit, n + 1);
 } finally {
-  proxy.close();
+  await proxy.close();
   await server.close();
 }

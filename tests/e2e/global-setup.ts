@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { preview, type PreviewServer } from 'vite';
 import { contentSecurityPolicy } from '../../tools/content-security-policy';
+import { precompressedText } from '../../tools/precompressed-text';
 
 /** The test build (`npm run build:test`), or another named by TEST_BUILD_DIR (a long run's copy). */
 const outDir = process.env.TEST_BUILD_DIR ?? resolve(import.meta.dirname, '../../dist-test');
@@ -36,7 +37,7 @@ export async function serveTestBuild(
   const server: PreviewServer = await preview({
     configFile: false,
     logLevel: 'warn',
-    plugins: [contentSecurityPolicy()],
+    plugins: [contentSecurityPolicy(), precompressedText()],
     build: { outDir: dir },
     preview: {
       host: '127.0.0.1',
