@@ -20,37 +20,13 @@ import { serveTestBuild } from '../tests/e2e/global-setup';
 import { pageLayers } from '../tests/e2e/pages';
 import { Touchscreen } from '../tests/e2e/touch';
 import { startUpRuns } from './start-up-runs';
+import { threadSamples, type TraceEvent } from './trace-events';
 
 const { outDir: dist, throttling, childsTap } = startUpRuns('out/trace-dist');
 const mode = (process.env.TRACE_MODE ?? 'swiftshader') as Compositing;
 const look = Number(process.env.TRACE_LOOK ?? 300);
 const tiles = (process.env.TRACE_TILES ?? 'q,z,a,b').split(',');
 const viewport = { width: 915, height: 412 };
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      type?: string;
-      url?: string;
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          callFrame: { functionName: string; url: string; lineNumber: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-  };
-}
 
 const server = await serveTestBuild(dist);
 const browser = await launchBrowser([], mode);
@@ -132,28 +108,7 @@ const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && 
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(6);
 
 // Sampled self time of the main thread's functions.
-const nodes = new Map<number, string>();
-const samples: { ts: number; node: number }[] = [];
-const profile = events.find(
-  (e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid,
-)?.id;
-for (const chunk of events.filter(
-  (e) => e.name === 'ProfileChunk' && e.pid === main.pid && e.id === profile,
-)) {
-  const cpuProfile = chunk.args?.data?.cpuProfile;
-  for (const node of cpuProfile?.nodes ?? []) {
-    const { functionName, url = '', lineNumber } = node.callFrame;
-    nodes.set(
-      node.id,
-      `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`,
-    );
-  }
-  let ts = samples.at(-1)?.ts ?? chunk.ts;
-  (cpuProfile?.samples ?? []).forEach((node, i) => {
-    ts += chunk.args?.data?.timeDeltas?.[i] ?? 0;
-    samples.push({ ts, node });
-  });
-}
+const selfTime = threadSamples(events, main.pid, main.tid);
 
 const steps = new Set([
   'EventDispatch',
@@ -195,12 +150,7 @@ downs.forEach((down, i) => {
         (e) => `${e.name}${e.args?.data?.type ? ` ${e.args.data.type}` : ''} ${ms(e.dur!).trim()}`,
       );
     console.log(`  +${ms(task.ts - down.ts)} task ${ms(task.dur!)}  ${parts.join(', ')}`);
-    const self = new Map<string, number>();
-    const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
-    within.forEach((s, k) => {
-      const name = nodes.get(s.node) ?? '?';
-      self.set(name, (self.get(name) ?? 0) + ((within[k + 1]?.ts ?? end) - s.ts));
-    });
+    const self = selfTime(task.ts, end);
     const top = [...self]
       .filter(([name]) => !name.startsWith('(idle)'))
       .sort((a, b) => b[1] - a[1])
