@@ -16,36 +16,11 @@ import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { settled, topPage } from '../tests/e2e/pages';
 import { startUpRuns } from './start-up-runs';
+import { threadSamples, type TraceEvent } from './trace-events';
 
 const { outDir: dist, throttling, viewport } = startUpRuns('out/trace-dist');
 const look = Number(process.env.TRACE_LOOK ?? 0);
 const longTask = 50;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      url?: string;
-      functionName?: string;
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          parent?: number;
-          callFrame: { functionName: string; url: string; lineNumber: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-  };
-}
 
 async function traceVisit(): Promise<Buffer> {
   const server = await serveTestBuild(dist);
@@ -109,25 +84,7 @@ const origin =
 const ms = (us: number) => (us / 1000).toFixed(0).padStart(6);
 
 // Sampled self time: each profiler sample is charged to its leaf function.
-const nodes = new Map<number, { name: string }>();
-const samples: { ts: number; node: number }[] = [];
-// The main thread's profile; its chunks come from the profiler's own thread, under its id.
-const profile = onMain.find((e) => e.name === 'Profile')?.id;
-for (const chunk of events.filter(
-  (e) => e.name === 'ProfileChunk' && e.pid === mainThread?.pid && e.id === profile,
-)) {
-  const cpuProfile = chunk.args?.data?.cpuProfile;
-  for (const node of cpuProfile?.nodes ?? []) {
-    const { functionName, url = '', lineNumber } = node.callFrame;
-    const file = url.split('/').pop() ?? '';
-    nodes.set(node.id, { name: `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}` });
-  }
-  let ts = samples.at(-1)?.ts ?? chunk.ts;
-  (cpuProfile?.samples ?? []).forEach((node, i) => {
-    ts += chunk.args?.data?.timeDeltas?.[i] ?? 0;
-    samples.push({ ts, node });
-  });
-}
+const selfTime = threadSamples(events, mainThread?.pid ?? -1, mainThread?.tid ?? -1);
 
 const marks = onMain.filter((e) =>
   e.ph === 'R' || e.ph === 'I' ? e.name.startsWith('lesson') || e.name === 'menu' : false,
@@ -164,13 +121,7 @@ for (const task of tasks) {
     const what = e.args?.data?.url ? `${e.name} ${e.args.data.url.split('/').pop()}` : e.name;
     byKind.set(what, Math.max(byKind.get(what) ?? 0, e.dur!));
   }
-  const self = new Map<string, number>();
-  const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
-  within.forEach((s, i) => {
-    const name = nodes.get(s.node)?.name ?? '?';
-    const next = within[i + 1]?.ts ?? end;
-    self.set(name, (self.get(name) ?? 0) + (next - s.ts));
-  });
+  const self = selfTime(task.ts, end);
   const ownMs = driver > 0 ? ` (${ms(driver).trim()} ms of the driver's own scripts left out)` : '';
   console.log(`\ntask at ${ms(task.ts - origin)} ms, ${ms(task.dur! - driver)} ms${ownMs}`);
   for (const [what, dur] of [...byKind].sort((a, b) => b[1] - a[1]).slice(0, 8)) {

@@ -272,7 +272,11 @@ describe('zoom', () => {
     expect(await pinch(page, 40, phone.height / 2, held)).toBe(1);
     // With no finger on the board (the page lets go of its hold once the lift's frame is on
     // screen), the same pinch zooms.
-    await page.waitForFunction(() => document.documentElement.style.touchAction === '');
+    await page.waitForFunction(() =>
+      [document.documentElement, ...document.querySelectorAll<HTMLElement>('[data-page]')].every(
+        (element) => element.style.touchAction === '',
+      ),
+    );
     expect(await pinch(page, 40, phone.height / 2)).toBeGreaterThan(1.5);
     expect(errors).toEqual([]);
     await context.close();

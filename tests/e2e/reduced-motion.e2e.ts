@@ -136,7 +136,10 @@ describe('reduced motion on the help pages', () => {
             }),
           ),
       );
-      expect(heights[0] === heights[1], `${heights[0]} of ${heights[1]}`).toBe(atOnce);
+      // Open is its full height to the pixel: the panel may take its content's height rounded.
+      expect(Math.abs(heights[0]! - heights[1]!) < 1, `${heights[0]} of ${heights[1]}`).toBe(
+        atOnce,
+      );
       expect(errors).toEqual([]);
       await context.close();
     },

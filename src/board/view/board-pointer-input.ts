@@ -2,6 +2,9 @@ import type { BoardPointers } from '../model/board-source';
 import { afterNextFrame } from '../../platform/next-frame';
 import { type BoardPoint, toBoardPoint } from './board-viewport';
 
+/** The app's page layers: each page of the navigator's stack is marked so. */
+const pageLayer = '[data-page]';
+
 /**
  * Mouse, pen and touch input on the board's surface (the element the canvas fills, with what
  * stands over the canvas in it), every pointer on its own: DOM pointer events are captured to
@@ -17,9 +20,12 @@ import { type BoardPoint, toBoardPoint } from './board-viewport';
  *
  * The surface takes no pinch or pan of the browser's (its `touch-action` is none); while a
  * pointer is down on it, nowhere in the page does (a second hand's pinch elsewhere would zoom
- * the page under a dragging finger). That hold changes the style of every element of the page:
- * it is never worked out inside a handler (the box is read first), and it is let go only once
- * the frame answering the last finger's lift is on screen.
+ * the page under a dragging finger). The hold is set on the page layer the surface stands in
+ * (which covers the window, and whose elements are all a finger can reach), not on the
+ * document: it changes the style of every element under it, and the document also holds the
+ * hidden pages and the pages rendered ahead, which would have their style worked out again in
+ * the frame that answers the tap. It is never worked out inside a handler (the box is read
+ * first), and it is let go only once the frame answering the last finger's lift is on screen.
  *
  * A finger's tap on the surface makes no click (its touch end is cancelled): the board took the
  * tap from its pointer, and the click's mouse events and hit tests would only come between the
@@ -34,8 +40,8 @@ export class BoardPointerInput {
   private width = 0;
   private height = 0;
   private readonly observer: ResizeObserver;
-  /** Whether this input holds the page's touch action (see `holdTouchAction`). */
-  private holding = false;
+  /** The element whose touch action this input holds (see `holdTouchAction`), if it does. */
+  private held: HTMLElement | null = null;
   private disposed = false;
 
   constructor(
@@ -116,8 +122,10 @@ export class BoardPointerInput {
    */
   private holdTouchAction(): void {
     if (this.down.size > 0) {
-      if (!this.holding) setPageTouchAction('none');
-      this.holding = true;
+      if (!this.held) {
+        this.held = this.surface.closest<HTMLElement>(pageLayer) ?? document.documentElement;
+        this.held.style.touchAction = 'none';
+      }
       return;
     }
     void afterNextFrame().then(() => {
@@ -126,8 +134,8 @@ export class BoardPointerInput {
   }
 
   private letGoOfTouchAction(): void {
-    if (this.holding) setPageTouchAction('');
-    this.holding = false;
+    if (this.held) this.held.style.touchAction = '';
+    this.held = null;
   }
 
   /** A finger lifted from the surface: no click follows (see the class). */
@@ -164,8 +172,4 @@ export class BoardPointerInput {
     this.down.clear();
     this.letGoOfTouchAction();
   }
-}
-
-function setPageTouchAction(value: string): void {
-  document.documentElement.style.touchAction = value;
 }
