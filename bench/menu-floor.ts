@@ -1,23 +1,10 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { allLevels } from '../src/content/levels';
+import { menuPictureFiles } from '../src/menus/menu-picture-files';
 
 /** The floor page's file name inside a build. */
 export const menuFloorPage = 'bench-menu-floor.html';
-
-/**
- * Every picture the main menu shows: its own (the sky, the foreground, the getting-started
- * button, written in its list of pictures) and the button of every level, from the levels table.
- */
-export function menuPictures(): string[] {
-  const source = readFileSync(
-    resolve(import.meta.dirname, '../src/menus/menu-pictures.ts'),
-    'utf8',
-  );
-  const own = [...source.matchAll(/assets\/[\w/.-]+\.png/g)].map((m) => m[0]);
-  return [...new Set([...own, ...allLevels.map((level) => level.picture)])];
-}
 
 /**
  * Writes into the build in `outDir` the floor of the main menu: a bare page showing the menu's
@@ -25,8 +12,7 @@ export function menuPictures(): string[] {
  * Its style is a file of its own, so that the build's content security policy lets it apply.
  */
 export function writeMenuFloor(outDir: string): void {
-  const pictures = menuPictures();
-  const images = pictures.map(
+  const images = menuPictureFiles.map(
     (src, i) => `<img src="/${src}" alt="" class="${i < 2 ? 'wide' : 'small'}">`,
   );
   writeFileSync(

@@ -37,7 +37,8 @@ import { transitionDuration } from '../src/app/page-transition';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { Touchscreen } from '../tests/e2e/touch';
 import { median, startUpRuns } from './start-up-runs';
-import { menuFloorPage, menuPainted, menuPictures, writeMenuFloor } from './menu-floor';
+import { menuFloorPage, menuPainted, writeMenuFloor } from './menu-floor';
+import { menuPictureFiles } from '../src/menus/menu-picture-files';
 
 const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
   startUpRuns('out/startup-dist');
@@ -46,7 +47,7 @@ const showTasks = Boolean(process.env.BENCH_TASKS);
 const patientLook = 2000;
 const quickLook = 300;
 /** The main menu's pictures: its own and the button of every level. */
-const menuPictureCount = menuPictures().length;
+const menuPictureCount = menuPictureFiles.length;
 const targets = { boardAfterTransition: 300, quickBoard: 400, menuScriptKb: 150 };
 
 /** Slow 4G as Lighthouse emulates it in DevTools: 562.5 ms round trip, 1.47 / 0.61 Mbit/s. */

@@ -1,17 +1,10 @@
 import type { ApplicationOptions } from 'pixi.js';
+import { boardDrawing } from '../src/board/view/board-drawing';
 
-/**
- * How the bare PixiJS floors set up their application: as the board does (WebGL, antialiased,
- * transparent, drawn only when asked), filling `root`.
- */
+/** How the bare PixiJS floors set up their application: drawing as a board does, on WebGL, filling `root`. */
 export const floorAppOptions = (root: HTMLElement) =>
   ({
+    ...boardDrawing(),
     resizeTo: root,
-    autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
     preference: 'webgl',
-    backgroundAlpha: 0,
-    antialias: true,
-    autoStart: false,
-    sharedTicker: false,
   }) satisfies Partial<ApplicationOptions>;

@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -32,8 +32,8 @@ export async function writeBrotliTwins(dir: string): Promise<string[]> {
   const files = (await filesUnder(dir)).filter((file) => text.test(file));
   await Promise.all(
     files.map(async (file) => {
-      if ((await stat(file)).size < smallest) return;
       const source = await readFile(file);
+      if (source.length < smallest) return;
       const squeezed = await compress(source, {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,

@@ -27,7 +27,8 @@ import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { slowLink } from '../tests/e2e/slow-link';
 import { median } from '../bench/start-up-runs';
-import { menuFloorPage, menuPainted, menuPictures, writeMenuFloor } from '../bench/menu-floor';
+import { menuFloorPage, menuPainted, writeMenuFloor } from '../bench/menu-floor';
+import { menuPictureFiles } from '../src/menus/menu-picture-files';
 
 const dist = process.env.SHAPED_DIST ?? resolve(import.meta.dirname, 'out/shaped-dist');
 const visits = Number(process.env.SHAPED_VISITS ?? 3);
@@ -146,7 +147,7 @@ async function appVisit(url: string): Promise<Visit> {
     await page.addInitScript(largestPaintWatch);
     const start = performance.now();
     await page.goto(`${url}/`, { waitUntil: 'commit' });
-    const menuMs = await menuPainted(page, '[data-page="0"] img', menuPictures().length);
+    const menuMs = await menuPainted(page, '[data-page="0"] img', menuPictureFiles.length);
     const pictureMs = await page.evaluate(
       () => (window as { largestPaint?: number }).largestPaint ?? NaN,
     );
@@ -186,7 +187,7 @@ async function bareVisit(url: string): Promise<{ ms: number; bytes: number }> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     sent.length = 0;
     await page.goto(`${url}/${menuFloorPage}`, { waitUntil: 'commit' });
-    const ms = await menuPainted(page, 'img', menuPictures().length);
+    const ms = await menuPainted(page, 'img', menuPictureFiles.length);
     return { ms, bytes: bytesBy(Infinity) };
   } finally {
     await browser.close();

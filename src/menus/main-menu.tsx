@@ -14,9 +14,9 @@ import {
   buttonPictures,
   foregroundPicture,
   gettingStartedPicture,
-  menuPicturesLoaded,
   skyPicture,
-} from './menu-pictures';
+} from './menu-picture-files';
+import { menuPicturesLoaded } from './menu-pictures';
 import { tapProps } from '../app/tap';
 import { assetUrl } from '../assets';
 

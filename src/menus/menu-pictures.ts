@@ -1,15 +1,5 @@
-import { atozLevel, menuLevels } from '../content/levels';
 import { assetUrl } from '../assets';
-
-/** The main menu's sky with letters and its foreground, drawn across its width. */
-export const skyPicture = 'assets/Landscape_4-3/SkyWithLetters.png';
-export const foregroundPicture = 'assets/Landscape_4-3/MenuForeground.png';
-export const gettingStartedPicture = 'assets/Level_Buttons/GettingStarted.png';
-
-/** The pictures of the menu's buttons: each level's, the A–Z board's and the getting-started one. */
-export const buttonPictures = [...menuLevels, atozLevel]
-  .map((level) => level.picture)
-  .concat(gettingStartedPicture);
+import { buttonPictures, menuPictureFiles } from './menu-picture-files';
 
 /**
  * Starts loading the buttons' pictures, as preloads (what the menu's own preloads and pictures
@@ -30,7 +20,7 @@ export function preloadButtonPictures(): void {
  * later waits until then, so as not to share the network with what the child sees first.
  */
 export function menuPicturesLoaded(): Promise<void> {
-  const loaded = [skyPicture, foregroundPicture, ...buttonPictures].map((picture) => {
+  const loaded = menuPictureFiles.map((picture) => {
     const image = new Image();
     const done = new Promise((resolve) => (image.onload = image.onerror = resolve));
     image.src = assetUrl(picture);

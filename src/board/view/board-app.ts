@@ -18,6 +18,7 @@ import {
   rendererExtensions,
 } from './board-context';
 import { getLogger } from '../../log';
+import { boardDrawing, boardResolution } from './board-drawing';
 import { CanvasMeshPipe } from './canvas-mesh-pipe';
 import type { Step } from './idle-steps';
 import type { LabelAtlas } from './label-atlas';
@@ -29,13 +30,6 @@ const log = getLogger('board.renderer');
 extensions.add(CanvasMeshPipe);
 
 export type RendererPreference = 'webgl' | 'webgpu' | 'canvas';
-
-const maxResolution = 2;
-
-/** The density boards are drawn at: the screen's, at most 2. */
-export function boardResolution(): number {
-  return Math.min(window.devicePixelRatio || 1, maxResolution);
-}
 
 /** The size a board will likely have: the largest 16:9 box in the window, in CSS pixels. */
 export function likelyBoardSize(): { width: number; height: number } {
@@ -68,15 +62,10 @@ async function createBoardApp(
   await app.init({
     ...(context && { canvas: context.canvas, context: context.gl }),
     ...likelyBoardSize(),
-    autoDensity: true,
-    resolution: boardResolution(),
+    ...boardDrawing(),
     // Only the renderer asked for: where it cannot start, the board takes the canvas renderer
     // (takeBoardApp), never one the engine would try next (WebGPU, which no board asks for).
     preference: [preference],
-    backgroundAlpha: 0,
-    antialias: true,
-    autoStart: false,
-    sharedTicker: false,
     manageImports: false,
   });
   app.canvas.style.display = 'block';

@@ -2,13 +2,13 @@ import { fitBoard } from './board-viewport';
 import { fitFontSize, wordWidthOf } from '../model/card-drawing';
 import { tileSize } from '../model/geometry';
 import {
-  boardResolution,
   isSharedBoardAppFree,
   labelPageUploadSteps,
   likelyBoardSize,
   prepareBoardAppSteps,
   startSharedBoardApp,
 } from './board-app';
+import { boardResolution } from './board-drawing';
 import { everyBoardLabel } from './board-labels';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
