@@ -1,4 +1,5 @@
 import { DOMAdapter, type ICanvas } from 'pixi.js';
+import { boardBackground } from './board-drawing';
 
 /**
  * The graphics context of the board's shared renderer, made ahead of the renderer so that
@@ -12,11 +13,11 @@ export interface BoardContext {
 }
 
 /**
- * What PixiJS's renderer asks of its context, with the board's options (a clear background,
+ * What PixiJS's renderer asks of its context, with the board's options (an opaque background,
  * antialiased, no back buffer).
  */
 const attributes: WebGLContextAttributes = {
-  alpha: true,
+  alpha: boardBackground.backgroundAlpha < 1,
   premultipliedAlpha: true,
   antialias: true,
   stencil: true,
