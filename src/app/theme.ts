@@ -1,11 +1,10 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { backdropColour } from '../backdrop';
 import { fontFamily } from '../font-family';
 
 /** Colours shared by several screens (0xAARRGGBB written as CSS). */
 export const colors = {
-  backdrop: backdropColour,
+  backdrop: '#616161',
   lavender: '#D0B7F8',
   purple: '#4A148C',
   purpleSoft: '#7262B7',

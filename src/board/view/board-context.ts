@@ -1,5 +1,4 @@
 import { DOMAdapter, type ICanvas } from 'pixi.js';
-import { boardBackground } from './board-drawing';
 
 /**
  * The graphics context of the board's shared renderer, made ahead of the renderer so that
@@ -13,11 +12,11 @@ export interface BoardContext {
 }
 
 /**
- * What PixiJS's renderer asks of its context, with the board's options (an opaque background,
+ * What PixiJS's renderer asks of its context, with the board's options (a clear background,
  * antialiased, no back buffer).
  */
 const attributes: WebGLContextAttributes = {
-  alpha: boardBackground.backgroundAlpha < 1,
+  alpha: true,
   premultipliedAlpha: true,
   antialias: true,
   stencil: true,

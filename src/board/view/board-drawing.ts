@@ -1,5 +1,4 @@
 import type { ApplicationOptions } from 'pixi.js';
-import { backdropColour } from '../../backdrop';
 
 const maxResolution = 2;
 
@@ -9,20 +8,15 @@ export function boardResolution(): number {
 }
 
 /**
- * What a board's canvas shows under its pictures: the page's grey, opaque (the compositor then
- * blends nothing under the board in each frame).
- */
-export const boardBackground = { background: backdropColour, backgroundAlpha: 1 } as const;
-
-/**
- * How a board's renderer draws: at the board's density, antialiased, on its opaque background,
- * and only when the board asks (no ticker of its own driving it).
+ * How a board's renderer draws: at the board's density, antialiased, on a transparent canvas
+ * (the page's pictures show through), and only when the board asks (no ticker of its own
+ * driving it).
  */
 export const boardDrawing = () =>
   ({
     autoDensity: true,
     resolution: boardResolution(),
-    ...boardBackground,
+    backgroundAlpha: 0,
     antialias: true,
     autoStart: false,
     sharedTicker: false,
