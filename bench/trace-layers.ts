@@ -36,7 +36,7 @@ interface Layer {
   backendNodeId?: number;
 }
 
-/** The element a layer is made for, as a selector's start: its tag, id, classes and data attributes. */
+/** The element a layer is made for: its tag, id, first classes and data attributes. */
 async function elementOf(cdp: CDPSession, backendNodeId?: number): Promise<string> {
   if (!backendNodeId) return '';
   const { node } = await cdp
@@ -48,11 +48,16 @@ async function elementOf(cdp: CDPSession, backendNodeId?: number): Promise<strin
   for (let i = 0; i < attributes.length; i += 2) {
     const [key, value] = [attributes[i]!, attributes[i + 1]!];
     if (key === 'id') named.push(`#${value}`);
-    else if (key === 'class') named.push(...value.split(' ').slice(0, 2).map((c) => `.${c}`));
+    else if (key === 'class')
+      named.push(
+        ...value
+          .split(' ')
+          .slice(0, 2)
+          .map((c) => `.${c}`),
+      );
     else if (key.startsWith('data-') || key === 'aria-label') named.push(`[${key}]`);
   }
-  const html = process.env.TRACE_HTML ? await cdp.send('DOM.getOuterHTML', { backendNodeId }).then((r) => r.outerHTML.slice(0, 400)) : '';
-  return `${node.nodeName.toLowerCase()}${named.join('')} ${html}`;
+  return `${node.nodeName.toLowerCase()}${named.join('')}`;
 }
 
 /** The layers of the page's next frame, each with why it is composited. */
