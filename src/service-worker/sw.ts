@@ -6,6 +6,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { inPool } from './in-pool';
+import { storedCompressed } from './stored-compressed';
 
 /**
  * The service worker that keeps the offline bundle: the build lists the bundle's files in
@@ -24,7 +25,7 @@ const base = import.meta.env.BASE_URL;
 /** Navigations that are not the app's: the streamed video, and the test build's harness pages. */
 const notTheApp = [new RegExp(`^${base}media/`), new RegExp(`^${base}harness/`)];
 
-const precache = new PrecacheController();
+const precache = new PrecacheController({ plugins: [storedCompressed] });
 precache.addToCacheList(self.__WB_MANIFEST);
 
 /**
