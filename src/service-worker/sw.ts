@@ -4,6 +4,7 @@ import {
   PrecacheController,
   PrecacheRoute,
 } from 'workbox-precaching';
+import { setCacheNameDetails } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { inPool } from './in-pool';
 import { storedCompressed } from './stored-compressed';
@@ -25,6 +26,10 @@ const base = import.meta.env.BASE_URL;
 /** Navigations that are not the app's: the streamed video, and the test build's harness pages. */
 const notTheApp = [new RegExp(`^${base}media/`), new RegExp(`^${base}harness/`)];
 
+// The precache has a name of its own since its text is stored gzipped: a worker of a build
+// before that, should a host ever go back to one, keeps its bundle apart and never serves
+// gzipped bytes as they are. Each deletes the other's precache as it activates.
+setCacheNameDetails({ precache: 'precache-gzip' });
 const precache = new PrecacheController({ plugins: [storedCompressed] });
 precache.addToCacheList(self.__WB_MANIFEST);
 

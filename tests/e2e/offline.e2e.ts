@@ -40,6 +40,22 @@ it('starts again with no network once it has been opened', async () => {
   await context.close();
 });
 
+it("drops the bundle an earlier build's worker kept, once its own is complete", async () => {
+  const { page, context } = await openPage(browser(), '/');
+  // What a worker of a build that stored its text as fetched left behind.
+  await page.evaluate(async () => {
+    const name = `workbox-precache-v2-${location.origin}/`;
+    await (await caches.open(name)).put('/earlier.js', new Response('// earlier'));
+  });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => caches.keys()), { timeout: 10_000 })
+    .toEqual([expect.stringContaining('-precache-gzip-')]);
+  await context.close();
+});
+
 it('plays a level 3 lesson, its board and its spoken word, from the bundle alone', async () => {
   const app = await openPage(browser(), '/', undefined, {}, recordSoundsStarted);
   const { page, context, errors } = app;
