@@ -11,6 +11,9 @@ import type { WorkboxPlugin } from 'workbox-core/types';
 /** The header that marks a stored body as gzipped (the browser's own Content-Encoding is never kept). */
 export const storedEncoding = 'X-Stored-Encoding';
 
+/** A browser without the compression streams keeps its text as fetched. */
+const canCompress = typeof CompressionStream === 'function';
+
 const text = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml)/;
 
 /** A copy of `response` with `body` and `headers` changed as `edit` says. */
@@ -28,7 +31,8 @@ function withBody(
 export const storedCompressed: WorkboxPlugin = {
   cacheWillUpdate: async ({ response }) => {
     if (response.status >= 400) return null;
-    if (!response.body || !text.test(response.headers.get('Content-Type') ?? '')) return response;
+    const type = response.headers.get('Content-Type') ?? '';
+    if (!canCompress || !response.body || !text.test(type)) return response;
     return withBody(response, response.body.pipeThrough(new CompressionStream('gzip')), (headers) =>
       headers.set(storedEncoding, 'gzip'),
     );
