@@ -8,7 +8,8 @@
  *   foreground or the sky, which cover the same box);
  * - the bytes downloaded before the main menu is usable (painted with its pictures), and when;
  * - the bytes downloaded until the offline bundle is complete (the service worker installed
- *   and active), and when, from the visit's start; the size of the bundle (its precache);
+ *   and active), and when, from the visit's start; the bytes the bundle holds on the device
+ *   (its precache's stored bodies, by kind);
  * and, in the same run, a bare page's: the menu's pictures on a page of no script. Then, for
  * the median visit, what crossed the link by kind: who asked (the page or the service worker),
  * what for (Sec-Fetch-Dest) and the answer's status, in files and KiB, before the menu was
@@ -20,12 +21,12 @@
  * first (SHAPED_DIST names another); SHAPED_VISITS sets the visits (3); SHAPED_REQUESTS=1 lists
  * every request of every visit (when it was asked and answered, its size). Not part of CI.
  */
-import { readFileSync, statSync } from 'node:fs';
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { slowLink } from '../tests/e2e/slow-link';
+import { type BundleOnDevice, bundleOnDevice } from '../tests/e2e/bundle-on-device';
 import { median } from '../bench/start-up-runs';
 import { menuFloorPage, menuPainted, writeMenuFloor } from '../bench/menu-floor';
 import { menuPictureFiles } from '../src/menus/menu-picture-files';
@@ -102,17 +103,6 @@ function shapingProxy(upstream: string): ReturnType<typeof slowLink> {
   });
 }
 
-/** The files the service worker precaches (its manifest in sw.js), and their size. */
-function precache(dir: string): { files: number; bytes: number } {
-  const worker = readFileSync(resolve(dir, 'sw.js'), 'utf8');
-  // The manifest's entries, as JSON or (a worker Workbox wrote whole) as script.
-  const urls = [...worker.matchAll(/"?url"?:"([^"]+)"/g)].map((match) => match[1]!);
-  return {
-    files: urls.length,
-    bytes: urls.reduce((sum, url) => sum + statSync(resolve(dir, url)).size, 0),
-  };
-}
-
 const bytesBy = (until: number) =>
   sent.filter((piece) => piece.at <= until).reduce((sum, piece) => sum + piece.bytes, 0);
 
@@ -125,6 +115,8 @@ interface Visit {
   offlineBytes: number;
   /** The answers' headers among `offlineBytes`. */
   headerBytes: number;
+  /** What the bundle holds on the device once complete. */
+  stored: BundleOnDevice;
   /** When the visit started, in ms of the Node clock. */
   start: number;
   requests: Crossed[];
@@ -170,6 +162,7 @@ async function appVisit(url: string): Promise<Visit> {
       headerBytes: sent
         .filter((piece) => piece.headers)
         .reduce((sum, piece) => sum + piece.bytes, 0),
+      stored: await bundleOnDevice(page),
       start,
       requests: [...crossed],
     };
@@ -272,16 +265,19 @@ try {
       `${kib(median(bares.map((v) => v.bytes)))}; ratio ${(menuMs / bareMs).toFixed(2)}  ` +
       `(goal <= ${goals.menuSeconds} s: ${verdict(menuMs <= goals.menuSeconds * 1000)})`,
   );
-  const bundle = precache(dist);
+  const bundle = apps[0]!.stored;
   const goalBytes = goals.offlineMiB * 1024 * 1024;
+  const kinds = Object.entries(bundle.byKind)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, bytes]) => `${kind} ${kib(bytes)}`);
   console.log(
-    `  the offline bundle: ${bundle.files} files, ${kib(bundle.bytes)} on disk ` +
+    `  the offline bundle: ${bundle.files} files, ${kib(bundle.bytes)} on the device (${kinds.join(', ')}) ` +
       `(goal <= ${goals.offlineMiB} MiB: ${verdict(bundle.bytes <= goalBytes)}); ` +
       `downloaded by its completion: ${kib(offlineBytes)} (goal <= ${goals.offlineMiB} MiB: ${verdict(offlineBytes <= goalBytes)})`,
   );
   console.log(
-    `    (the goal is for what crosses the link: a host that compresses text, as make run does (brotli twins, else gzip), sends ` +
-      `less than the disk holds; the page's own downloads count, the worker's unchanged answers barely)`,
+    `    (a host that compresses text, as make run does (brotli twins, else gzip), sends less than the bundle's files; ` +
+      `the worker keeps text gzipped; the page's own downloads count, the worker's unchanged answers barely)`,
   );
   console.log(
     `    of which the answers' headers, as HTTP/1.1 text: ${kib(median(apps.map((v) => v.headerBytes)))} ` +

@@ -4,8 +4,10 @@ import {
   PrecacheController,
   PrecacheRoute,
 } from 'workbox-precaching';
+import { setCacheNameDetails } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { inPool } from './in-pool';
+import { storedCompressed } from './stored-compressed';
 
 /**
  * The service worker that keeps the offline bundle: the build lists the bundle's files in
@@ -24,7 +26,11 @@ const base = import.meta.env.BASE_URL;
 /** Navigations that are not the app's: the streamed video, and the test build's harness pages. */
 const notTheApp = [new RegExp(`^${base}media/`), new RegExp(`^${base}harness/`)];
 
-const precache = new PrecacheController();
+// The precache has a name of its own since its text is stored gzipped: a worker of a build
+// before that, should a host ever go back to one, keeps its bundle apart and never serves
+// gzipped bytes as they are. Each deletes the other's precache as it activates.
+setCacheNameDetails({ precache: 'precache-gzip' });
+const precache = new PrecacheController({ plugins: [storedCompressed] });
 precache.addToCacheList(self.__WB_MANIFEST);
 
 /**

@@ -6,7 +6,8 @@ import { contentSecurityPolicy } from '../../tools/content-security-policy';
 import { precompressedText } from '../../tools/precompressed-text';
 
 /** The test build (`npm run build:test`), or another named by TEST_BUILD_DIR (a long run's copy). */
-const outDir = process.env.TEST_BUILD_DIR ?? resolve(import.meta.dirname, '../../dist-test');
+export const testBuildDir =
+  process.env.TEST_BUILD_DIR ?? resolve(import.meta.dirname, '../../dist-test');
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,7 +29,7 @@ const crossOriginIsolation = {
  * port with the headers `make run` sends; answers its address.
  */
 export async function serveTestBuild(
-  dir = outDir,
+  dir = testBuildDir,
   { isolated = false }: { isolated?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(resolve(dir, 'index.html'))) {

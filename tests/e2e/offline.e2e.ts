@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect, inject, it } from 'vitest';
 import { offlineReadinessText, readyOfflineMessage } from '../../src/menus/offline-readiness';
 import { browserForFile, openPage } from './browser';
+import { testBuildDir } from './global-setup';
 import { openUnit2 } from './lesson-board';
 import { recordSoundsStarted, soundsStarted } from './sounds-started';
 import { slowLink } from './slow-link';
@@ -21,6 +24,35 @@ it('starts again with no network once it has been opened', async () => {
   await page.waitForSelector('[data-aspect-box]', { timeout: 10_000 });
   const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'landscape' });
+  // The device keeps the scripts gzipped; the page gets each one whole, as built.
+  const script = await page.evaluate(async () => {
+    const path = new URL(document.querySelector<HTMLScriptElement>('script[src]')!.src).pathname;
+    const stored = await caches.match(path);
+    const served = await fetch(path);
+    return {
+      path,
+      storedStart: [...new Uint8Array(await stored!.arrayBuffer()).subarray(0, 2)],
+      served: await served.text(),
+    };
+  });
+  expect(script.storedStart).toEqual([0x1f, 0x8b]);
+  expect(script.served).toBe(readFileSync(resolve(testBuildDir, `.${script.path}`), 'utf8'));
+  await context.close();
+});
+
+it("drops the bundle an earlier build's worker kept, once its own is complete", async () => {
+  const { page, context } = await openPage(browser(), '/');
+  // What a worker of a build that stored its text as fetched left behind.
+  await page.evaluate(async () => {
+    const name = `workbox-precache-v2-${location.origin}/`;
+    await (await caches.open(name)).put('/earlier.js', new Response('// earlier'));
+  });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => caches.keys()), { timeout: 10_000 })
+    .toEqual([expect.stringContaining('-precache-gzip-')]);
   await context.close();
 });
 
