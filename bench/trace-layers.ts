@@ -12,12 +12,11 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { alphabet, Board } from '../tests/e2e/lesson-board';
 import { type Compositing, launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
-import { pageLayers } from '../tests/e2e/pages';
 import { Touchscreen } from '../tests/e2e/touch';
 import { startUpRuns } from './start-up-runs';
+import { openUnit2ByTaps } from './unit2-visit';
 
 const { outDir, childsTap } = startUpRuns('out/taps-dist');
 const floorsDir = process.env.BENCH_FLOORS ?? resolve(import.meta.dirname, '../dist-test');
@@ -89,27 +88,8 @@ async function layersOf(cdp: CDPSession, settle: () => Promise<void>): Promise<s
 
 async function boardLayers(page: Page, cdp: CDPSession, url: string): Promise<string[]> {
   const touch = await Touchscreen.of(page);
-  await page.goto(`${url}/`);
-  const find = (name: string) =>
-    page
-      .locator(pageLayers)
-      .last()
-      .getByRole('button', { name, exact: true, includeHidden: true })
-      .first();
-  for (const name of ['Level-3', 'Unit 2']) {
-    await find(name).waitFor();
-    await page.waitForTimeout(1000);
-    await touch.tapOn(find(name), childsTap);
-  }
-  await page.waitForSelector('[data-board-status="started"]');
+  const board = await openUnit2ByTaps(page, touch, url, 1000, childsTap);
   await page.waitForTimeout(1500);
-  const frame = (await page.locator(pageLayers).last().locator('[data-board]').boundingBox())!;
-  const board = new Board(
-    { page, context: page.context(), errors: [], lines: [] },
-    alphabet,
-    { x: frame.x, y: frame.y, width: frame.width },
-    true,
-  );
   return layersOf(cdp, async () => {
     const { x, y } = board.deckPoint('q');
     await touch.tap(x, y, childsTap);
