@@ -7,6 +7,7 @@ import {
 } from '../../src/app/basic-dialog';
 import { videoFailedMessage, videoOfflineMessage } from '../../src/menus/video-player';
 import { defaultSettings } from '../../src/settings-rules';
+import { Touchscreen } from './touch';
 import { browserForFile, openPage } from './browser';
 import { answered } from './pages';
 import { landscapeSizes } from './screen-sizes';
@@ -215,7 +216,10 @@ describe('the tutorial video', () => {
   });
 
   it('keeps its captions above the control bar, clear of the close button and of what the narration points at, at every size', async () => {
-    const { page, context, errors } = await openGettingStarted();
+    // A finger's taps: a mouse left where it clicked may find the control bar coming under it as
+    // the window changes size, and a mouse entering the bar shows the controls.
+    const { page, context, errors } = await openGettingStarted({ hasTouch: true });
+    const finger = await Touchscreen.of(page);
     await page.setViewportSize(landscapeSizes.at(-1)!);
     await page.getByRole('button', { name: 'Play the tutorial video' }).click();
     const seek = (seconds: number) =>
@@ -244,7 +248,7 @@ describe('the tutorial video', () => {
         await expect.poll(atRest, { timeout: 5000 }).toBe(true);
         if ((await controlsOpacity(page)) === want) break;
         const picture = await box('[data-dim-layer]');
-        await page.mouse.click(picture.x + picture.width * 0.15, picture.y + picture.height / 2);
+        await finger.tap(picture.x + picture.width * 0.15, picture.y + picture.height / 2);
         await page
           .waitForFunction(
             (want) => {
