@@ -1,10 +1,10 @@
 /**
  * Where a tile tap's time goes: one visit of level 3's "Unit 2" (as bench:taps plays it) traced
  * while the child taps a few tiles, on an unminified production build at 4x CPU throttling,
- * 915 × 412 touch. Printed per tap: its pointerdown's Event Timing wait, then every main-thread
- * task over 1 ms in the 150 ms after the finger's landing, with the steps inside each (event
- * handlers, animation frames, style, layout, paint, commit) and the sampled self time of the
- * app's functions; then the other threads' (GPU, compositor) busiest steps in the same span.
+ * 915 × 412 touch. Printed per tap: its Event Timing wait (as bench:taps takes it) and its
+ * pointerdown's, then every main-thread task over 1 ms in the 150 ms after the finger's
+ * landing, with the steps inside each (event handlers, animation frames, style, layout, paint,
+ * commit) and the sampled self time of the app's functions; then the other threads' (GPU, compositor) busiest steps in the same span.
  * Last, the GPU process's buffer swaps of the whole trace (where SwiftShader does the frames'
  * drawing): their count, median and 90th percentile.
  *
@@ -14,13 +14,12 @@
  * ("q,z,a,b"); TRACE_OUT writes the raw trace.
  */
 import { writeFileSync } from 'node:fs';
-import { alphabet, Board } from '../tests/e2e/lesson-board';
 import { type Compositing, launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
-import { pageLayers } from '../tests/e2e/pages';
 import { Touchscreen } from '../tests/e2e/touch';
 import { startUpRuns } from './start-up-runs';
 import { threadSamples, type TraceEvent } from './trace-events';
+import { openUnit2ByTaps } from './unit2-visit';
 
 const { outDir: dist, throttling, childsTap } = startUpRuns('out/trace-dist');
 const mode = (process.env.TRACE_MODE ?? 'swiftshader') as Compositing;
@@ -32,6 +31,8 @@ const server = await serveTestBuild(dist);
 const browser = await launchBrowser([], mode);
 let trace: Buffer;
 let waits: { start: number; duration: number; name: string }[];
+/** When each tile tap began, on the page's clock. */
+const tapTimes: number[] = [];
 try {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
@@ -48,27 +49,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   const touch = await Touchscreen.of(page);
-  await page.goto(`${server.url}/`);
-  const find = (name: string) =>
-    page
-      .locator(pageLayers)
-      .last()
-      .getByRole('button', { name, exact: true, includeHidden: true })
-      .first();
-  await find('Level-3').waitFor();
-  await page.waitForTimeout(look);
-  await touch.tapOn(find('Level-3'), childsTap);
-  await find('Unit 2').waitFor();
-  await page.waitForTimeout(look);
-  await touch.tapOn(find('Unit 2'), childsTap);
-  await page.waitForSelector('[data-board-status="started"]');
-  const frame = (await page.locator(pageLayers).last().locator('[data-board]').boundingBox())!;
-  const board = new Board(
-    { page, context, errors: [], lines: [] },
-    alphabet,
-    { x: frame.x, y: frame.y, width: frame.width },
-    true,
-  );
+  const board = await openUnit2ByTaps(page, touch, server.url, look, childsTap);
   await page.waitForTimeout(look);
   await browser.startTracing(page, {
     categories: [
@@ -85,6 +66,7 @@ try {
   });
   for (const letter of tiles) {
     const { x, y } = board.deckPoint(letter);
+    tapTimes.push(await page.evaluate(() => performance.now()));
     await touch.tap(x, y, childsTap);
     await page.waitForTimeout(look);
   }
@@ -128,16 +110,23 @@ const steps = new Set([
   'MajorGC',
   'V8.GC_SCAVENGER',
 ]);
-// The trace's clock against the page's: the first pointerdown's dispatch and its Event Timing.
 const downs = dispatches.filter(
   (e) => e.pid === main.pid && e.tid === main.tid && e.args?.data?.type === 'pointerdown',
 );
-const downWaits = waits.filter((w) => w.name === 'pointerdown');
+// Each tile tap's Event Timing entries (the menus' taps have theirs too): those that started
+// between the tap and the next. The tap's wait is its longest pointerdown, pointerup or click.
+const tapWaits = tapTimes.map((time, i) => {
+  const own = waits.filter((w) => w.start >= time && w.start < (tapTimes[i + 1] ?? Infinity));
+  const longest = (names: string[]) =>
+    Math.max(0, ...own.filter((w) => names.includes(w.name)).map((w) => w.duration)) || '<16';
+  return { down: longest(['pointerdown']), tap: longest(['pointerdown', 'pointerup', 'click']) };
+});
 console.log(`${mode} compositing, ${look} ms between taps, ${tiles.length} tile taps`);
 downs.forEach((down, i) => {
   const from = down.ts - 2000;
   const to = down.ts + 150_000;
-  console.log(`\ntap ${i + 1} (${tiles[i]}): pointerdown wait ${downWaits[i]?.duration ?? '<16'}`);
+  const wait = tapWaits[i];
+  console.log(`\ntap ${i + 1} (${tiles[i]}): wait ${wait?.tap}, its pointerdown's ${wait?.down}`);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= from && e.ts < to);
   for (const task of tasks.filter((t) => (t.dur ?? 0) > 1000)) {
     const end = task.ts + task.dur!;

@@ -18,7 +18,7 @@ import {
   rendererExtensions,
 } from './board-context';
 import { getLogger } from '../../log';
-import { boardDrawing, boardResolution } from './board-drawing';
+import { boardDrawing, boardResolution, capBatchTextures } from './board-drawing';
 import { CanvasMeshPipe } from './canvas-mesh-pipe';
 import type { Step } from './idle-steps';
 import type { LabelAtlas } from './label-atlas';
@@ -51,8 +51,9 @@ export function largestBoardPixels(): number {
 /**
  * A PixiJS application for boards: no frame of its own, no engine events, no accessibility or
  * filter systems (the board has its own pointer input and screen-reader layer, and draws no
- * filter); its canvas starts at the size a board will likely have, so the first board rarely
- * resizes it. Given a context made ahead, it draws with that one.
+ * filter); its batches hold few textures (`capBatchTextures`); its canvas starts at the size a
+ * board will likely have, so the first board rarely resizes it. Given a context made ahead, it
+ * draws with that one.
  */
 async function createBoardApp(
   preference: RendererPreference,
@@ -68,6 +69,7 @@ async function createBoardApp(
     preference: [preference],
     manageImports: false,
   });
+  capBatchTextures(app.renderer);
   app.canvas.style.display = 'block';
   // Each board runs its own frame (update, sync, render) on the ticker.
   app.ticker.remove(app.render, app);
