@@ -15,6 +15,7 @@ import { type AppPage } from '../tests/e2e/browser';
 import { openLesson } from '../tests/e2e/lesson-board';
 import { cardsAtRest, settled, topPage } from '../tests/e2e/pages';
 import { presses, recordSoundsStarted, soundsStarted } from '../tests/e2e/sounds-started';
+import { throttledSession } from './start-up-runs';
 
 const words = 50;
 const targets = { unplayed: 100, played: 30 };
@@ -56,8 +57,7 @@ async function openLessonPage(
   const board = await openLesson(app, level, lesson, tiles);
   await board.tap(word);
   await cardsAtRest(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  await throttledSession(page, throttling);
   return app;
 }
 

@@ -33,7 +33,7 @@ import { fitBoard } from '../src/board/view/board-viewport';
 import type { FloorCard, FloorPicture, FloorScene, FloorStrategy } from '../harness/floor-scene';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
-import { median, percentile } from './start-up-runs';
+import { median, percentile, throttledSession } from './start-up-runs';
 
 const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test');
 const baselineDir = process.env.BENCH_BASELINE;
@@ -470,8 +470,7 @@ try {
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', String(error)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  const cdp = await throttledSession(page, throttling);
 
   // The floor draws what the board shows once its row is filled.
   await openBoard(page);

@@ -16,9 +16,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
-import { bundleOnDevice } from '../tests/e2e/bundle-on-device';
+import { bundleComplete, bundleOnDevice } from '../tests/e2e/bundle-on-device';
 import { menuPictureFiles } from '../src/menus/menu-picture-files';
-import { median, startUpRuns } from './start-up-runs';
+import { median, startUpRuns, throttledSession } from './start-up-runs';
 import { menuFloorPage, menuPainted, writeMenuFloor } from './menu-floor';
 
 const { outDir, baselineDir, rounds, throttling, viewport } = startUpRuns('out/offline-start-dist');
@@ -28,25 +28,11 @@ interface Start {
   scriptMs: number;
 }
 
-/** Waits until the worker has the whole bundle and is active. */
-async function bundleComplete(page: Page): Promise<void> {
-  const end = Date.now() + 120_000;
-  while (
-    !(await page.evaluate(async () =>
-      Boolean((await navigator.serviceWorker.getRegistration())?.active),
-    ))
-  ) {
-    if (Date.now() > end) throw new Error('The offline bundle did not complete in 120 s');
-    await page.waitForTimeout(250);
-  }
-}
-
 /** Opens `url` in a new page of the offline `page`'s context, throttled: its menu painted and the script time until then. */
 async function start(page: Page, url: string, selector: string): Promise<Start> {
   const fresh = await page.context().newPage();
   try {
-    const cdp = await page.context().newCDPSession(fresh);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    const cdp = await throttledSession(fresh, throttling);
     await cdp.send('Performance.enable');
     await fresh.goto(url, { waitUntil: 'commit' });
     const menuMs = await menuPainted(fresh, selector, menuPictureFiles.length);
@@ -65,7 +51,7 @@ async function visit(browser: Browser, base: string): Promise<Start[]> {
     const page = await context.newPage();
     await page.goto(`${base}/`);
     // The floor page is part of no bundle: it is fetched once here and kept by the page's own cache.
-    await bundleComplete(page);
+    await bundleComplete(page, 120_000);
     await context.setOffline(true);
     if (process.env.BENCH_DEBUG) console.log(base, await bundleOnDevice(page));
     const starts: Start[] = [];

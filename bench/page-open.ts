@@ -22,7 +22,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { Touchscreen } from '../tests/e2e/touch';
-import { median, startUpRuns } from './start-up-runs';
+import { median, startUpRuns, throttledSession } from './start-up-runs';
 
 const { outDir, baselineDir, rounds, throttling, viewport, childsTap } =
   startUpRuns('out/page-open-dist');
@@ -149,9 +149,8 @@ async function throttledVisit<T>(
   const context = await browser.newContext({ viewport, hasTouch: true });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    await throttledSession(page, throttling);
     const touch = await Touchscreen.of(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await page.addInitScript(watchTasks);
     await page.goto(address);
     await ready(page).waitFor();

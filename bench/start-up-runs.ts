@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
 /**
  * What the benches of the app's production build share: its directory (BENCH_DIST, else
@@ -24,3 +25,10 @@ export function percentile(samples: readonly number[], p: number): number {
 }
 
 export const median = (samples: readonly number[]) => percentile(samples, 50);
+
+/** A DevTools session on `page` with its CPU throttled `rate` times, as every bench runs it. */
+export async function throttledSession(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}

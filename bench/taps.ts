@@ -33,7 +33,7 @@ import { type Compositing, launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { pageLayers } from '../tests/e2e/pages';
 import { Touchscreen } from '../tests/e2e/touch';
-import { median, percentile, startUpRuns } from './start-up-runs';
+import { median, percentile, startUpRuns, throttledSession } from './start-up-runs';
 
 const { outDir, baselineDir, throttling, childsTap } = startUpRuns('out/taps-dist');
 const visits = Number(process.env.BENCH_ROUNDS ?? 4);
@@ -131,8 +131,7 @@ async function newPage(browser: Browser) {
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(watchTaps);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  await throttledSession(page, throttling);
   return { context, page, touch: await Touchscreen.of(page) };
 }
 

@@ -15,7 +15,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { settled, topPage } from '../tests/e2e/pages';
-import { startUpRuns } from './start-up-runs';
+import { startUpRuns, throttledSession } from './start-up-runs';
 import { threadSamples, type TraceEvent } from './trace-events';
 
 const { outDir: dist, throttling, viewport } = startUpRuns('out/trace-dist');
@@ -28,8 +28,7 @@ async function traceVisit(): Promise<Buffer> {
   try {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await throttledSession(page, throttling);
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',

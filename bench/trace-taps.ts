@@ -17,7 +17,7 @@ import { writeFileSync } from 'node:fs';
 import { type Compositing, launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { Touchscreen } from '../tests/e2e/touch';
-import { startUpRuns } from './start-up-runs';
+import { startUpRuns, throttledSession } from './start-up-runs';
 import { threadSamples, type TraceEvent } from './trace-events';
 import { openUnit2ByTaps } from './unit2-visit';
 
@@ -46,8 +46,7 @@ try {
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  await throttledSession(page, throttling);
   const touch = await Touchscreen.of(page);
   const board = await openUnit2ByTaps(page, touch, server.url, look, childsTap);
   await page.waitForTimeout(look);

@@ -26,8 +26,8 @@ import { resolve } from 'node:path';
 import { launchBrowser } from '../tests/e2e/browser';
 import { serveTestBuild } from '../tests/e2e/global-setup';
 import { slowLink } from '../tests/e2e/slow-link';
-import { type BundleOnDevice, bundleOnDevice } from '../tests/e2e/bundle-on-device';
-import { median } from '../bench/start-up-runs';
+import { type BundleOnDevice, bundleComplete, bundleOnDevice } from '../tests/e2e/bundle-on-device';
+import { median, throttledSession } from '../bench/start-up-runs';
 import { menuFloorPage, menuPainted, writeMenuFloor } from '../bench/menu-floor';
 import { menuPictureFiles } from '../src/menus/menu-picture-files';
 
@@ -132,8 +132,7 @@ async function appVisit(url: string): Promise<Visit> {
   try {
     const context = await browser.newContext({ viewport, hasTouch: true });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await throttledSession(page, throttling);
     sent.length = 0;
     crossed.length = 0;
     await page.addInitScript(largestPaintWatch);
@@ -143,15 +142,7 @@ async function appVisit(url: string): Promise<Visit> {
     const pictureMs = await page.evaluate(
       () => (window as { largestPaint?: number }).largestPaint ?? NaN,
     );
-    const activated = () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.active?.state === 'activated';
-      });
-    while (!(await activated())) {
-      if (performance.now() - start > offlineDeadline) throw new Error('No offline bundle yet');
-      await page.waitForTimeout(250);
-    }
+    await bundleComplete(page, offlineDeadline - (performance.now() - start));
     const offlineMs = performance.now() - start;
     return {
       pictureMs,
@@ -176,8 +167,7 @@ async function bareVisit(url: string): Promise<{ ms: number; bytes: number }> {
   try {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await throttledSession(page, throttling);
     sent.length = 0;
     await page.goto(`${url}/${menuFloorPage}`, { waitUntil: 'commit' });
     const ms = await menuPainted(page, 'img', menuPictureFiles.length);

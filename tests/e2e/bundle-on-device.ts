@@ -8,6 +8,22 @@ export interface BundleOnDevice {
   byKind: Record<string, number>;
 }
 
+/**
+ * Waits until `page`'s worker holds the whole bundle and is activated, looking every 250 ms;
+ * fails after `deadlineMs`.
+ */
+export async function bundleComplete(page: Page, deadlineMs: number): Promise<void> {
+  const end = performance.now() + deadlineMs;
+  const activated = () =>
+    page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    );
+  while (!(await activated())) {
+    if (performance.now() > end) throw new Error(`No offline bundle after ${deadlineMs} ms`);
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Reads the worker's precache from inside `page` (of the app's origin). */
 export function bundleOnDevice(page: Page): Promise<BundleOnDevice> {
   return page.evaluate(async () => {
