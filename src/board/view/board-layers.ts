@@ -40,7 +40,7 @@ interface Place {
  * is drawn by the card display that stands where it goes (see `BoardLayer`), and whatever is
  * not shown is made transparent. The draw list is rebuilt only when an ordered layer runs out
  * of card displays (a few times, early in a board's life) and when the board's other items
- * come and go (a new word's slots, a case switch's shift picture).
+ * come and go (a new word's slots).
  *
  * Only the items the board reports changed (added, removed, re-prioritised) are looked at
  * again: a frame after a throw does not go through every item.
