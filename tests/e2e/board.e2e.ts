@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BoardItem, CardItem } from '../../src/board/model/board-item';
 import { boardWidth, decksTop, wordRowY } from '../../src/board/model/geometry';
-import { type AppPage, browserForFile, pixelAt } from './browser';
+import { PNG } from 'pngjs';
+import { type AppPage, browserForFile, differingPixels, pixelAt } from './browser';
 import { openBoardHarness } from './pages';
 
 const browser = browserForFile();
@@ -152,6 +153,101 @@ describe('the board in a real browser', () => {
     expectColour(await near('b', 0.12, 0.1), 0xfcfcbc);
     expectColour(await near('y', 0.88, 0.1), 0xace9fc);
     expectColour(await near('y', 0.12, 0.9), 0xfcfcbc);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** How many textures each batch of the board's draw list samples from, in drawing order. */
+function batches(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    type Instruction = { renderPipeId: string; textures?: { count: number } };
+    type Group = { instructionSet: { instructions: Instruction[]; instructionSize: number } };
+    const view = window.__boardView as unknown as { app: { stage: { renderGroup: Group } } };
+    const { instructions, instructionSize } = view.app.stage.renderGroup.instructionSet;
+    return instructions
+      .slice(0, instructionSize)
+      .filter((instruction) => instruction.renderPipeId === 'batch')
+      .map((instruction) => instruction.textures!.count);
+  });
+}
+
+/** Counts the board's draw-list rebuilds from now on (`rebuildsSince` reads them). */
+function countRebuilds(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const counted = window as { __rebuilds?: number };
+    counted.__rebuilds = 0;
+    window.__boardView!.setFrameProbe((_update, _sync, _render, rebuilds) => {
+      counted.__rebuilds! += rebuilds;
+    });
+  });
+}
+
+const rebuildsSince = (page: Page) =>
+  page.evaluate(() => (window as { __rebuilds?: number }).__rebuilds);
+
+/** Waits until the board has drawn three more frames. */
+const frames = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+  });
+
+/** Taps the shift button and waits until the board has drawn the other case. */
+async function switchCase(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = window.__board!;
+    const button = game.items.find((item) => item.kind === 'shift')!;
+    const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+    game.pointerDown(1, x, y);
+    game.pointerUp(1, x, y);
+  });
+  await frames(page);
+}
+
+/** The inside of the shift button, on the board filling a 16:9 window `width` wide. */
+async function buttonShot(page: Page, width: number): Promise<PNG> {
+  const button = (await items(page)).find((item) => item.kind === 'shift')!;
+  const scale = width / boardWidth;
+  const clip = {
+    x: Math.ceil(button.x * scale) + 1,
+    y: Math.ceil(button.y * scale) + 1,
+    width: Math.floor(button.width * scale) - 2,
+    height: Math.floor(button.height * scale) - 2,
+  };
+  return PNG.sync.read(await page.screenshot({ clip }));
+}
+
+describe('the shift button', () => {
+  it("draws its pictures in the cards' one batch, through case switches and a resize", async () => {
+    // The button as a board opened at the larger size draws it, in either case.
+    const fresh = await openBoard('?level=a-z');
+    const lower = await buttonShot(fresh.page, viewport.width);
+    await switchCase(fresh.page);
+    const upper = await buttonShot(fresh.page, viewport.width);
+    await fresh.context.close();
+    expect(differingPixels(lower, upper)).toBeGreaterThan(100);
+
+    const small = { width: 640, height: 360 };
+    const { page, context, errors } = await openBoardHarness(browser(), '?level=a-z', small);
+    // The pictures, the label page (the button's pictures on it) and white.
+    expect(await batches(page)).toEqual([4]);
+    // Once both cases have been drawn, a switch changes no texture: the draw list stands.
+    await switchCase(page);
+    await switchCase(page);
+    const drawList = await batches(page);
+    await countRebuilds(page);
+    await switchCase(page);
+    await switchCase(page);
+    expect(await rebuildsSince(page)).toBe(0);
+    expect(await batches(page)).toEqual(drawList);
+
+    // At another density the board takes another atlas, and draws the pictures from it.
+    await page.setViewportSize(viewport);
+    await frames(page);
+    expect(await batches(page)).toEqual([4]);
+    expect(differingPixels(lower, await buttonShot(page, viewport.width))).toBeLessThan(20);
+    await switchCase(page);
+    expect(differingPixels(upper, await buttonShot(page, viewport.width))).toBeLessThan(20);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -18,6 +18,7 @@ const labels = {
   texture: () => Texture.WHITE,
   pageOf: () => Texture.WHITE,
   swatch: (argb: number) => ({ u: argb & 0xffffff, v: 0 }),
+  picture: () => undefined,
   resolution: 1,
 } as unknown as LabelAtlas;
 

@@ -40,7 +40,7 @@ interface Place {
  * is drawn by the card display that stands where it goes (see `BoardLayer`), and whatever is
  * not shown is made transparent. The draw list is rebuilt only when an ordered layer runs out
  * of card displays (a few times, early in a board's life) and when the board's other items
- * come and go (a new word's slots, a case switch's shift picture).
+ * come and go (a new word's slots).
  *
  * Only the items the board reports changed (added, removed, re-prioritised) are looked at
  * again: a frame after a throw does not go through every item.
@@ -244,8 +244,12 @@ export class BoardLayers {
   }
 
   private newCard(item: CardItem): CardDisplay {
-    if (!this.labels) throw new Error('BoardLayers: a card is drawn before its labels are set');
-    return new CardDisplay(item, this.labels);
+    return new CardDisplay(item, this.labelsSet());
+  }
+
+  private labelsSet(): LabelAtlas {
+    if (!this.labels) throw new Error('BoardLayers: an item is drawn before its labels are set');
+    return this.labels;
   }
 
   private newDisplay(item: Exclude<BoardItem, CardItem>): ItemDisplay {
@@ -255,7 +259,7 @@ export class BoardLayers {
       case 'slot-border':
         return new SlotBorderDisplay(item);
       case 'shift':
-        return new ShiftButtonDisplay(item, this.pictures);
+        return new ShiftButtonDisplay(item, this.pictures, this.labelsSet());
       case 'sprite':
         return new PictureDisplay(item, this.pictures);
     }
@@ -282,6 +286,9 @@ export class BoardLayers {
     this.labels = labels;
     for (const layer of this.layers) layer.setLabels(labels);
     for (const place of this.places) place.display.setLabels(labels);
+    for (const entry of this.entryList) {
+      if (entry.display instanceof ShiftButtonDisplay) entry.display.setLabels(labels);
+    }
   }
 
   /** How many display objects the board draws now, parked ones left out. */

@@ -1,7 +1,7 @@
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import { getLogger } from '../../log';
 import { assetUrl } from '../../assets';
-import type { SpriteItem } from '../model/board-item';
+import type { ShiftPicture, SpriteItem } from '../model/board-item';
 import { boardHeight, boardWidth } from '../model/geometry';
 import { backgroundAnchors } from '../model/backgrounds';
 import { largestBoardPixels } from './board-app';
@@ -9,14 +9,21 @@ import { type PictureSize, pictureSize } from './picture-size';
 
 const log = getLogger('board.pictures');
 
+/** The shift button's pictures, drawn from the label atlas (see `addShiftPictures`). */
+export const shiftPictureNames = [
+  'shift_thin.png',
+  'unshift_thin.png',
+] as const satisfies readonly ShiftPicture[];
+
 /** Every picture a board may show, by its file name under "assets/images/". */
 export const boardPictureNames = [
   'sky_with_sun.png',
   'grass.png',
   'park_lvl_3.jpg',
-  'shift_thin.png',
-  'unshift_thin.png',
+  ...shiftPictureNames,
 ] as const;
+
+const drawnFromAtlas: ReadonlySet<string> = new Set(shiftPictureNames);
 
 function pictureUrl(name: string): string {
   return assetUrl(`assets/images/${name}`);
@@ -102,9 +109,14 @@ export class BoardPictures {
     return this.textures.get(name) ?? null;
   }
 
-  /** Every picture loaded so far. */
-  all(): Texture[] {
-    return [...this.textures.values()];
+  /**
+   * Every picture loaded so far that boards draw from its own texture: all but the shift
+   * button's, which are drawn from the label atlas.
+   */
+  ownTextures(): Texture[] {
+    return [...this.textures].flatMap(([name, texture]) =>
+      drawnFromAtlas.has(name) ? [] : [texture],
+    );
   }
 
   /** Loads the named pictures; settles when each has loaded or failed (it never rejects). */

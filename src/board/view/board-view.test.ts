@@ -20,7 +20,8 @@ vi.mock('../../platform/next-frame', () => ({ afterNextFrame: async () => {} }))
 vi.mock('./primer-font', () => ({ loadPrimerFont: async () => {} }));
 vi.mock('./board-pictures', () => ({
   boardPictureNames: [],
-  boardPictures: { load: async () => {}, all: () => [], get: () => null },
+  shiftPictureNames: [],
+  boardPictures: { load: async () => {}, ownTextures: () => [], get: () => null },
 }));
 
 const { BoardView } = await import('./board-view');

@@ -117,7 +117,7 @@ export class BoardView {
     // What the first frame needs and the warm-up may not have readied, each in a task of its
     // own: each picture on the GPU and the batch shader.
     const wanted = () => !this.disposed;
-    await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), wanted));
+    await runInTasks(prepareBoardAppSteps(app, boardPictures.ownTextures(), wanted));
     this.app = app;
     try {
       if (!this.disposed) await options.beforeFirstFrame?.();
@@ -213,7 +213,9 @@ export class BoardView {
     let app: Application;
     try {
       app = await takeBoardApp(this.options.preference ?? 'webgl');
-      await runInTasks(prepareBoardAppSteps(app, boardPictures.all(), () => !this.disposed));
+      await runInTasks(
+        prepareBoardAppSteps(app, boardPictures.ownTextures(), () => !this.disposed),
+      );
     } catch (error) {
       log.severe(`The board cannot be drawn again: ${String(error)}`);
       if (!this.disposed) this.options.onCannotDraw?.();

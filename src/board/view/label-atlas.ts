@@ -19,6 +19,9 @@ const gap = 2;
  */
 const swatchSide = 4;
 
+/** A picture an atlas can draw beside its labels. */
+export type AtlasPicture = ImageBitmap | HTMLImageElement | HTMLCanvasElement;
+
 /** A point of a page, as texture coordinates (0 … 1). */
 export interface PagePoint {
   readonly u: number;
@@ -52,11 +55,13 @@ const onGpu = (page: Page) => page.source.listenerCount('update') > 0;
  * The labels of every board at one screen density, each rasterised once into shared pages
  * exactly as a PixiJS text of the same style and resolution would be, and kept for the app's
  * life. A label's texture has the size such a text would have, so a sprite of it anchored at
- * its centre stands where the text stood. The pages keep their canvases, so a renderer that
- * loses its graphics context uploads them again.
+ * its centre stands where the text stood. The few small pictures drawn beside cards (the shift
+ * button's) are drawn into the pages too, so that they are drawn from the cards' page. The
+ * pages keep their canvases, so a renderer that loses its graphics context uploads them again.
  */
 export class LabelAtlas {
   private readonly textures = new Map<string, Texture>();
+  private readonly pictures = new Map<string, Texture>();
   private readonly pages: Page[] = [];
 
   constructor(
@@ -92,6 +97,25 @@ export class LabelAtlas {
     if (!this.textures.has(label)) this.draw(label);
   }
 
+  /** The texture of the picture drawn as `name` (see `addPictures`), if it is. */
+  picture(name: string): Texture | undefined {
+    return this.pictures.get(name);
+  }
+
+  /**
+   * Draws each picture not drawn yet, pixel for pixel (a sprite of it shows it as a texture of
+   * the picture itself would), all together, so that they share a page while there is room.
+   */
+  addPictures(pictures: readonly { name: string; image: AtlasPicture }[]): void {
+    for (const { name, image } of pictures) {
+      if (this.pictures.has(name)) continue;
+      const texture = this.put(image.width, image.height, (context, x, y) =>
+        context.drawImage(image, x, y),
+      );
+      this.pictures.set(name, texture);
+    }
+  }
+
   /**
    * Sends one page no renderer holds yet to `renderer`'s GPU (one short task); answers false
    * when none is left.
@@ -104,8 +128,11 @@ export class LabelAtlas {
   }
 
   destroy(): void {
-    for (const texture of this.textures.values()) texture.destroy(false);
+    for (const texture of [...this.textures.values(), ...this.pictures.values()]) {
+      texture.destroy(false);
+    }
     this.textures.clear();
+    this.pictures.clear();
     for (const page of this.pages) {
       page.whole.destroy(false);
       page.source.destroy();
@@ -114,36 +141,17 @@ export class LabelAtlas {
   }
 
   private draw(label: string): Texture {
-    const resolution = this.resolution;
     const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
       text: label,
       style: this.style,
-      resolution,
+      resolution: this.resolution,
     });
     try {
       const { width, height } = frame;
-      const page = this.place(width, height);
-      page.context.drawImage(
-        canvasAndContext.canvas as HTMLCanvasElement,
-        0,
-        0,
-        width,
-        height,
-        page.x,
-        page.shelfY,
-        width,
-        height,
+      const canvas = canvasAndContext.canvas as HTMLCanvasElement;
+      const texture = this.put(width, height, (context, x, y) =>
+        context.drawImage(canvas, 0, 0, width, height, x, y, width, height),
       );
-      const texture = new Texture({
-        source: page.source,
-        frame: new Rectangle(
-          page.x / resolution,
-          page.shelfY / resolution,
-          width / resolution,
-          height / resolution,
-        ),
-      });
-      page.x += width + gap;
       this.textures.set(label, texture);
       return texture;
     } finally {
@@ -152,7 +160,32 @@ export class LabelAtlas {
   }
 
   /**
-   * A page with room for a width × height label at its shelf's next place. A page already on a
+   * Draws a width × height block (device pixels) with `paint` at its place on a page, and
+   * answers its texture.
+   */
+  private put(
+    width: number,
+    height: number,
+    paint: (context: CanvasRenderingContext2D, x: number, y: number) => void,
+  ): Texture {
+    const resolution = this.resolution;
+    const page = this.place(width, height);
+    paint(page.context, page.x, page.shelfY);
+    const texture = new Texture({
+      source: page.source,
+      frame: new Rectangle(
+        page.x / resolution,
+        page.shelfY / resolution,
+        width / resolution,
+        height / resolution,
+      ),
+    });
+    page.x += width + gap;
+    return texture;
+  }
+
+  /**
+   * A page with room for a width × height label or picture at its shelf's next place. A page already on a
    * GPU is not drawn on again (it would have to go up whole once more): a new one is begun.
    */
   private place(width: number, height: number): Page {

@@ -1,7 +1,8 @@
 import { Container, Graphics, GraphicsContext, Sprite, Texture } from 'pixi.js';
 import type { ShiftButtonItem, ShiftPicture } from '../model/board-item';
-import type { BoardPictures } from './board-pictures';
+import { type BoardPictures, shiftPictureNames } from './board-pictures';
 import type { ItemDisplay } from './item-display';
+import type { AtlasPicture, LabelAtlas } from './label-atlas';
 
 const paleYellow = 0xfcfcbc;
 const pictureShare = 0.7;
@@ -29,7 +30,21 @@ function arrowFace(): GraphicsContext {
 let arrowContext: GraphicsContext | null = null;
 
 /**
- * The shift button: a pale-yellow rectangle with its picture at 70 % of its size, centred;
+ * Draws the shift pictures loaded so far into `labels`, both at once: a case switch then
+ * changes no texture the board draws from.
+ */
+export function addShiftPictures(labels: LabelAtlas, pictures: BoardPictures): void {
+  labels.addPictures(
+    shiftPictureNames.flatMap((name) => {
+      const picture = pictures.get(name);
+      return picture ? [{ name, image: picture.source.resource as AtlasPicture }] : [];
+    }),
+  );
+}
+
+/**
+ * The shift button: a pale-yellow rectangle with its picture at 70 % of its size, centred,
+ * drawn from the label atlas (a card's labels and the button are then drawn from one page);
  * without its picture (it could not be loaded), the picture's arrow drawn in its place.
  */
 export class ShiftButtonDisplay implements ItemDisplay<ShiftButtonItem> {
@@ -45,6 +60,7 @@ export class ShiftButtonDisplay implements ItemDisplay<ShiftButtonItem> {
   constructor(
     item: ShiftButtonItem,
     private readonly pictures: BoardPictures,
+    private labels: LabelAtlas,
   ) {
     this.background.tint = paleYellow;
     this.picture.anchor.set(0.5);
@@ -57,7 +73,7 @@ export class ShiftButtonDisplay implements ItemDisplay<ShiftButtonItem> {
   sync(item: ShiftButtonItem): void {
     const object = this.object;
     if (object.x !== item.x || object.y !== item.y) object.position.set(item.x, item.y);
-    const texture = this.pictures.get(item.picture);
+    const texture = this.pictureOf(item.picture);
     let changed = false;
     if (texture !== this.shownPicture || item.picture !== this.shownName) {
       this.shownPicture = texture;
@@ -88,6 +104,21 @@ export class ShiftButtonDisplay implements ItemDisplay<ShiftButtonItem> {
         item.height * (up ? (1 - pictureShare) / 2 : (1 + pictureShare) / 2),
       );
     }
+  }
+
+  /** Takes the picture from another atlas: that of a new screen density (on resize only). */
+  setLabels(labels: LabelAtlas): void {
+    this.labels = labels;
+  }
+
+  /** The picture's texture in the atlas, drawn there once it is loaded; null without it. */
+  private pictureOf(name: ShiftPicture): Texture | null {
+    let texture = this.labels.picture(name);
+    if (!texture && this.pictures.get(name)) {
+      addShiftPictures(this.labels, this.pictures);
+      texture = this.labels.picture(name);
+    }
+    return texture ?? null;
   }
 
   destroy(): void {

@@ -18,6 +18,7 @@ import { type LabelAtlas, labelResolutionFor, takeLabelAtlas } from './label-atl
 import { loadPrimerFont } from './primer-font';
 import { nextTask } from '../../platform/next-frame';
 import { runInTasks } from './task-chain';
+import { addShiftPictures } from './shift-button-display';
 
 const steps = new IdleSteps();
 let warming: Promise<void> | null = null;
@@ -38,10 +39,10 @@ function likelyAtlas(): LabelAtlas {
  * Gets ready, in the page's idle time and in short tasks, what every board needs before the
  * first one opens and that can be made in pieces: the label font, the pictures (fetched and
  * decoded off the main thread), and every board's labels measured and drawn into the shared
- * atlas at the density a board will likely have. All of it is kept for the app's life.
- * Settles when all is ready (what failed is left to the board that needs it). A board that
- * opens earlier does not wait: it makes what it lacks (its labels) as it opens, and the
- * warm-up goes on in idle time after it. The renderer is not started here: see
+ * atlas at the density a board will likely have, after the shift button's pictures. All of it is
+ * kept for the app's life. Settles when all is ready (what failed is left to the board that
+ * needs it). A board that opens earlier does not wait: it makes what it lacks (its labels) as it
+ * opens, and the warm-up goes on in idle time after it. The renderer is not started here: see
  * `warmBoardRenderer`.
  */
 export function warmBoard(): Promise<void> {
@@ -55,17 +56,21 @@ export function warmBoard(): Promise<void> {
     const labels = everyBoardLabel();
     const labelAtlas = likelyAtlas();
     const measure = createCanvasTextMeasurer();
-    const drawn = font.then(() =>
-      steps.add(
-        ...labels.map((label) => () => {
-          // What a card of this label measures when it is made (the model's own fitting).
-          fitFontSize(label, tileSize.x, measure);
-          wordWidthOf(label, false, tileSize.x, measure);
-        }),
-        ...labels.map((label) => () => labelAtlas.add(label)),
-      ),
+    await font;
+    await steps.add(
+      ...labels.map((label) => () => {
+        // What a card of this label measures when it is made (the model's own fitting).
+        fitFontSize(label, tileSize.x, measure);
+        wordWidthOf(label, false, tileSize.x, measure);
+      }),
     );
-    await Promise.all([drawn, pictures]);
+    // The shift pictures first, on the first page with the first labels (the A–Z board's), so
+    // that the button and the cards draw from one page.
+    await pictures;
+    await steps.add(
+      () => addShiftPictures(labelAtlas, boardPictures),
+      ...labels.map((label) => () => labelAtlas.add(label)),
+    );
   })();
   return warming;
 }
@@ -84,7 +89,7 @@ export function warmBoardRenderer(): Promise<void> {
     const app = await startSharedBoardApp();
     if (!app) return;
     await boardPictures.load(boardPictureNames);
-    await runInTasks(prepareBoardAppSteps(app, boardPictures.all()));
+    await runInTasks(prepareBoardAppSteps(app, boardPictures.ownTextures()));
     await warmBoard();
     await runInTasks(labelPageUploadSteps(likelyAtlas(), app, isSharedBoardAppFree));
   })();
