@@ -10,9 +10,10 @@
  * middle card back and forth across the row, through the browser's input pipeline (CDP touch
  * events at 120 a second), while 10 deck cards a second are thrown and fall away. Printed per
  * round and as medians: the frame's work (update + sync + render; CPU time of the main
- * thread) p50 and p99, frames whose work exceeds 16.7 ms, draw-list rebuilds a second (the
- * board is one draw list, as the floor is), the JS heap's growth over the run,
- * and, for the board, its display objects before and after 1,000 thrown cards. Each round also
+ * thread) p50 and p99, of which the render p50 and p99 and the rest (the floor's update, the
+ * board's update and sync) p50, frames whose work exceeds 16.7 ms, draw-list rebuilds a second
+ * (the board is one draw list, as the floor is), the JS heap's growth over the run, and, for
+ * the board, its display objects before and after 1,000 thrown cards. Each round also
  * runs the board on the canvas renderer (a device without WebGL falls back to it), printed
  * beside the board on WebGL. Beside the
  * work the page measures, each frame's CPU time from the browser's trace (the same work with
@@ -22,7 +23,11 @@
  * BENCH_DIST names another build directory; BENCH_BASELINE a second test build (say, of the
  * commit before a change: `vite build --mode test --outDir DIR`) whose board runs in the same
  * rounds, interleaved, and is printed beside this one's; BENCH_ROUNDS the number of rounds (5);
- * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written.
+ * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written;
+ * BENCH_THROTTLING the CPU slowdown (4; the goals are read at 4). Chromium throttles by
+ * interrupting the page's thread every 200 µs and holding it three times as long as it ran, so
+ * at 4x a frame's time moves in steps of the interruptions it met, and a p50 can jump by a
+ * step between runs; at 1 the frames read finer, for comparing builds.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -39,7 +44,7 @@ const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-t
 const baselineDir = process.env.BENCH_BASELINE;
 const profilePath = process.env.BENCH_PROFILE;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const throttling = 4;
+const throttling = Number(process.env.BENCH_THROTTLING ?? 4);
 const dragSeconds = 5;
 const pointerRate = 120;
 const throwsPerSecond = 10;
@@ -64,6 +69,8 @@ interface Frames {
   work: number[];
   /** The render step alone. */
   render: number[];
+  /** The steps before it: the floor's update; the board's update and sync. */
+  step: number[];
   at: number[];
   rebuilds: number;
 }
@@ -102,22 +109,21 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 /** The page's frame recorder, fed by the board's or the floor's probe. */
 async function installRecorder(page: Page, target: 'board' | 'floor'): Promise<void> {
   await page.evaluate((target) => {
-    const frames: Frames = { work: [], render: [], at: [], rebuilds: 0 };
+    const frames: Frames = { work: [], render: [], step: [], at: [], rebuilds: 0 };
     window.__frames = frames;
-    const record = (work: number, render: number, rebuilds: number) => {
-      frames.work.push(work);
+    const record = (step: number, render: number, rebuilds: number) => {
+      frames.work.push(step + render);
       frames.render.push(render);
+      frames.step.push(step);
       frames.at.push(performance.now());
       frames.rebuilds += rebuilds;
     };
     if (target === 'board') {
       window.__boardView!.setFrameProbe((update, sync, render, rebuilds) =>
-        record(update + sync + render, render, rebuilds),
+        record(update + sync, render, rebuilds),
       );
     } else {
-      window.__floor!.setProbe((update, render, rebuilds) =>
-        record(update + render, render, rebuilds),
-      );
+      window.__floor!.setProbe((update, render, rebuilds) => record(update, render, rebuilds));
     }
   }, target);
 }
@@ -125,7 +131,7 @@ async function installRecorder(page: Page, target: 'board' | 'floor'): Promise<v
 async function resetRecorder(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames = window.__frames!;
-    frames.work.length = frames.render.length = frames.at.length = 0;
+    frames.work.length = frames.render.length = frames.step.length = frames.at.length = 0;
     frames.rebuilds = 0;
   });
 }
@@ -437,6 +443,7 @@ interface Figures {
   cpuLong: number;
   render50: number;
   render99: number;
+  step50: number;
   long: number;
   rebuilds: number;
   heap: number;
@@ -451,6 +458,7 @@ function figuresOf({ frames, cpu, heapGrowth }: Run): Figures {
     cpuLong: cpu.filter((work) => work > frameBudgetMs).length,
     render50: percentile(frames.render, 50),
     render99: percentile(frames.render, 99),
+    step50: percentile(frames.step, 50),
     p99: percentile(frames.work, 99),
     long: frames.work.filter((work) => work > frameBudgetMs).length,
     rebuilds: frames.rebuilds / seconds,
@@ -513,6 +521,7 @@ try {
     ['whole frame p99 (ms)', 'p99', 3],
     ['  of which render p50 (ms)', 'render50', 3],
     ['  of which render p99 (ms)', 'render99', 3],
+    ['  of which update+sync p50 (ms)', 'step50', 3],
     [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
     ['animation-frame CPU p50 (ms, trace)', 'cpu50', 3],
     ['animation-frame CPU p99 (ms, trace)', 'cpu99', 3],
