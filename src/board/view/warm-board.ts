@@ -39,8 +39,8 @@ function likelyAtlas(): LabelAtlas {
  * Gets ready, in the page's idle time and in short tasks, what every board needs before the
  * first one opens and that can be made in pieces: the label font, the pictures (fetched and
  * decoded off the main thread), and every board's labels measured and drawn into the shared
- * atlas at the density a board will likely have, after the shift button's pictures. All of it is
- * kept for the app's life. Settles when all is ready (what failed is left to the board that
+ * atlas at the density a board will likely have, with the shift button's pictures. All of it
+ * is kept for the app's life. Settles when all is ready (what failed is left to the board that
  * needs it). A board that opens earlier does not wait: it makes what it lacks (its labels) as it
  * opens, and the warm-up goes on in idle time after it. The renderer is not started here: see
  * `warmBoardRenderer`.
@@ -51,7 +51,10 @@ export function warmBoard(): Promise<void> {
     await nextTask();
     const font = loadPrimerFont();
     await nextTask();
-    const pictures = boardPictures.load(boardPictureNames);
+    let picturesLoaded = false;
+    const pictures = boardPictures.load(boardPictureNames).then(() => {
+      picturesLoaded = true;
+    });
     await nextTask();
     const labels = everyBoardLabel();
     const labelAtlas = likelyAtlas();
@@ -64,13 +67,19 @@ export function warmBoard(): Promise<void> {
         wordWidthOf(label, false, tileSize.x, measure);
       }),
     );
-    // The shift pictures first, on the first page with the first labels (the A–Z board's), so
-    // that the button and the cards draw from one page.
-    await pictures;
-    await steps.add(
-      () => addShiftPictures(labelAtlas, boardPictures),
-      ...labels.map((label) => () => labelAtlas.add(label)),
-    );
+    const drawPictures = () => addShiftPictures(labelAtlas, boardPictures);
+    const drawLabels = labels.map((label) => () => labelAtlas.add(label));
+    // The shift pictures go first where they are loaded by now: on the first page, with the
+    // first labels (the A–Z board's), so that the button and the cards draw from one page. On a
+    // slow first visit the labels do not wait for them: a board opening meanwhile finds its
+    // labels drawn, and the pictures follow on the page with room.
+    if (picturesLoaded) {
+      await steps.add(drawPictures, ...drawLabels);
+    } else {
+      await steps.add(...drawLabels);
+      await pictures;
+      await steps.add(drawPictures);
+    }
   })();
   return warming;
 }
