@@ -185,8 +185,9 @@ export class LabelAtlas {
   }
 
   /**
-   * A page with room for a width × height label or picture at its shelf's next place. A page already on a
-   * GPU is not drawn on again (it would have to go up whole once more): a new one is begun.
+   * A page with room for a width × height label or picture at its shelf's next place. A page
+   * already on a GPU is not drawn on again (it would have to go up whole once more): a new one
+   * is begun.
    */
   private place(width: number, height: number): Page {
     let page = this.pages.at(-1);
