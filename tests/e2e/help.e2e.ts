@@ -44,7 +44,9 @@ const wakeLocksHeld = (page: Page) =>
 
 async function openGettingStarted(options: Parameters<typeof openPage>[3] = {}) {
   const app = await openPage(browser(), '/', { width: 1280, height: 720 }, options);
-  await app.page.getByRole('button', { name: 'Getting Started' }).click();
+  // With a touch screen, by a finger: no mouse is left over the page.
+  const open = app.page.getByRole('button', { name: 'Getting Started' });
+  await (options.hasTouch ? open.tap() : open.click());
   await app.page.getByRole('heading', { name: 'How to use the Spindra App' }).waitFor();
   return app;
 }
@@ -221,7 +223,8 @@ describe('the tutorial video', () => {
     const { page, context, errors } = await openGettingStarted({ hasTouch: true });
     const finger = await Touchscreen.of(page);
     await page.setViewportSize(landscapeSizes.at(-1)!);
-    await page.getByRole('button', { name: 'Play the tutorial video' }).click();
+    // Opened by a finger too, for the same reason.
+    await page.getByRole('button', { name: 'Play the tutorial video' }).tap();
     const seek = (seconds: number) =>
       page.$eval(
         'video',
