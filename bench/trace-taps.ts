@@ -4,7 +4,8 @@
  * 915 × 412 touch. Printed per tap: its Event Timing wait (as bench:taps takes it) and its
  * pointerdown's, then every main-thread task over 1 ms in the 150 ms after the finger's
  * landing, with the steps inside each (event handlers, animation frames, style, layout, paint,
- * commit) and the sampled self time of the app's functions; then the other threads' (GPU, compositor) busiest steps in the same span.
+ * commit) and the sampled self time of the app's functions; then the other threads' (GPU,
+ * compositor) busiest steps in the same span.
  * Last, the GPU process's buffer swaps of the whole trace (where SwiftShader does the frames'
  * drawing): their count, median and 90th percentile.
  *

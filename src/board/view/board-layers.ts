@@ -286,8 +286,9 @@ export class BoardLayers {
     this.labels = labels;
     for (const layer of this.layers) layer.setLabels(labels);
     for (const place of this.places) place.display.setLabels(labels);
+    // Cards' displays are their layers' and places'; the other items' are their own.
     for (const entry of this.entryList) {
-      if (entry.display instanceof ShiftButtonDisplay) entry.display.setLabels(labels);
+      if (entry.item.kind !== 'card') entry.display!.setLabels?.(labels);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { BoardItem } from '../model/board-item';
+import type { LabelAtlas } from './label-atlas';
 
 /**
  * The display object of one board item. Created once when the item appears; `sync` runs every
@@ -9,5 +10,7 @@ import type { BoardItem } from '../model/board-item';
 export interface ItemDisplay<T extends BoardItem = BoardItem> {
   readonly object: Container;
   sync(item: T): void;
+  /** Takes what it draws from another label atlas (a new screen density), if it draws from one. */
+  setLabels?(labels: LabelAtlas): void;
   destroy(): void;
 }
