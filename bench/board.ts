@@ -1,10 +1,10 @@
 /**
- * The board under load, in Chromium at 4x CPU throttling, against two floors: bare PixiJS scenes
- * doing the same work (harness/board-floor.html: the board's 30 deck places, background
- * pictures, word row and cards of sprite + border + label, the same storm and the same drag),
- * one the naive way (a text per label, a new card for every thrown one) and one with the
- * board's strategy (labels from the label atlas, fallen cards parked and reused), run
- * interleaved with the board in rounds, each taking its turn at going first.
+ * The board under load, in Chromium (at 4x CPU throttling, then unthrottled), against two
+ * floors: bare PixiJS scenes doing the same work (harness/board-floor.html: the board's 30 deck
+ * places, background pictures, word row and cards of sprite + border + label, the same storm
+ * and the same drag), one the naive way (a text per label, a new card for every thrown one)
+ * and one with the board's strategy (labels from the label atlas, fallen cards parked and
+ * reused), run interleaved with the board in rounds, each taking its turn at going first.
  *
  * Each run: the A–Z board with 13 cards in the word row; for 5 s a finger drags the row's
  * middle card back and forth across the row, through the browser's input pipeline (CDP touch
@@ -23,11 +23,15 @@
  * BENCH_DIST names another build directory; BENCH_BASELINE a second test build (say, of the
  * commit before a change: `vite build --mode test --outDir DIR`) whose board runs in the same
  * rounds, interleaved, and is printed beside this one's; BENCH_ROUNDS the number of rounds (5);
- * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written;
- * BENCH_THROTTLING the CPU slowdown (4; the goals are read at 4). Chromium throttles by
- * interrupting the page's thread every 200 µs and holding it three times as long as it ran, so
- * at 4x a frame's time moves in steps of the interruptions it met, and a p50 can jump by a
- * step between runs; at 1 the frames read finer, for comparing builds.
+ * BENCH_PROFILE a file to which a CPU profile of the first board run's drag is written.
+ *
+ * The rounds run twice: at 4x, where the tail goals are read (p99, frames over budget, the
+ * canvas renderer), and unthrottled, where the p50 goals against the floors are read. Chromium
+ * throttles by interrupting the page's thread every 200 µs and holding it three times as long
+ * as it ran, so at 4x a frame's time moves in steps of the interruptions it met: a frame of
+ * 0.1-0.3 ms of work meets one, most of the time, wherever its work lies, and the typical frame
+ * of the board and of each floor reads its work plus the same 0.6 ms hold, which hides how much
+ * work each did. BENCH_THROTTLING runs one pass only, at that slowdown, every goal read there.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -44,7 +48,8 @@ const outDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-t
 const baselineDir = process.env.BENCH_BASELINE;
 const profilePath = process.env.BENCH_PROFILE;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const throttling = Number(process.env.BENCH_THROTTLING ?? 4);
+/** The slowdowns the rounds run at: the first for the tail goals, the last for the p50 ones. */
+const throttlings = process.env.BENCH_THROTTLING ? [Number(process.env.BENCH_THROTTLING)] : [4, 1];
 const dragSeconds = 5;
 const pointerRate = 120;
 const throwsPerSecond = 10;
@@ -472,13 +477,25 @@ const baselineServer = baselineDir
   ? await serveTestBuild(baselineDir, { isolated: true })
   : undefined;
 const browser = await launchBrowser();
+/** One pass of the rounds at one CPU slowdown, printed; answers its figures. */
+interface Pass {
+  throttling: number;
+  board: Figures[];
+  naive: Figures[];
+  pooled: Figures[];
+  canvas: Figures[];
+  boards: BoardRun[];
+}
+
+const f = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
+
 try {
   const context = await browser.newContext({ viewport, hasTouch: true });
   // tsx keeps function names with a helper that the page functions below would miss.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', String(error)));
-  const cdp = await throttledSession(page, throttling);
+  const cdp = await throttledSession(page, throttlings[0]!);
 
   // The floor draws what the board shows once its row is filled.
   await openBoard(page);
@@ -486,123 +503,141 @@ try {
   await sleep(1500);
   const scene = await sceneOf(page);
 
-  const boards: BoardRun[] = [];
-  const floors: Record<FloorStrategy, Run[]> = { naive: [], pooled: [] };
-  const canvases: BoardRun[] = [];
-  const baselines: BoardRun[] = [];
-  for (let round = 0; round < rounds; round++) {
-    // The board, the canvas board, the baseline's, the naive floor and the same-strategy one
-    // take turns at going first.
-    const turns = [
-      async () => boards.push(await boardRun(page, cdp, Boolean(profilePath) && round === 0)),
-      async () => floors.naive.push(await floorRun(page, cdp, scene, 'naive')),
-      async () => canvases.push(await boardRun(page, cdp, false, base, 'canvas')),
-      async () => floors.pooled.push(await floorRun(page, cdp, scene, 'pooled')),
-      ...(baselineServer
-        ? [async () => baselines.push(await boardRun(page, cdp, false, baselineServer.url))]
-        : []),
+  const runPass = async (throttling: number): Promise<Pass> => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    const boards: BoardRun[] = [];
+    const floors: Record<FloorStrategy, Run[]> = { naive: [], pooled: [] };
+    const canvases: BoardRun[] = [];
+    const baselines: BoardRun[] = [];
+    for (let round = 0; round < rounds; round++) {
+      // The board, the canvas board, the baseline's, the naive floor and the same-strategy one
+      // take turns at going first.
+      const profile = Boolean(profilePath) && round === 0 && throttling === throttlings[0];
+      const turns = [
+        async () => boards.push(await boardRun(page, cdp, profile)),
+        async () => floors.naive.push(await floorRun(page, cdp, scene, 'naive')),
+        async () => canvases.push(await boardRun(page, cdp, false, base, 'canvas')),
+        async () => floors.pooled.push(await floorRun(page, cdp, scene, 'pooled')),
+        ...(baselineServer
+          ? [async () => baselines.push(await boardRun(page, cdp, false, baselineServer.url))]
+          : []),
+      ];
+      for (let turn = 0; turn < turns.length; turn++) await turns[(round + turn) % turns.length]!();
+    }
+    const board = boards.map(figuresOf);
+    const naive = floors.naive.map(figuresOf);
+    const pooled = floors.pooled.map(figuresOf);
+    console.log(
+      `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with two floors: ` +
+        'naive (a text and a new card for every thrown one) and same-strategy (pooled cards, the label atlas)',
+    );
+    console.log(
+      `  word row ${scene.row.length} cards, ${scene.deck.length} deck places; ${throwsPerSecond} cards thrown a second; a ${dragSeconds} s touch drag at ${pointerRate} moves a second`,
+    );
+    const rows: [string, keyof Figures, number][] = [
+      ['whole frame p50 (ms)', 'p50', 3],
+      ['whole frame p99 (ms)', 'p99', 3],
+      ['  of which render p50 (ms)', 'render50', 3],
+      ['  of which render p99 (ms)', 'render99', 3],
+      ['  of which update+sync p50 (ms)', 'step50', 3],
+      [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
+      ['animation-frame CPU p50 (ms, trace)', 'cpu50', 3],
+      ['animation-frame CPU p99 (ms, trace)', 'cpu99', 3],
+      [`frames of CPU > ${frameBudgetMs} ms (trace)`, 'cpuLong', 0],
+      ['draw-list rebuilds a second', 'rebuilds', 2],
+      ['JS heap growth (MB)', 'heap', 3],
     ];
-    for (let turn = 0; turn < turns.length; turn++) await turns[(round + turn) % turns.length]!();
-  }
-
-  const board = boards.map(figuresOf);
-  const naive = floors.naive.map(figuresOf);
-  const pooled = floors.pooled.map(figuresOf);
-  const f = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
-  console.log(
-    `Board benchmark: A–Z board, ${boards[0]!.renderer}, CPU throttled ${throttling}x, ${viewport.width} × ${viewport.height}, ${rounds} rounds interleaved with two floors: ` +
-      'naive (a text and a new card for every thrown one) and same-strategy (pooled cards, the label atlas)',
-  );
-  console.log(
-    `  word row ${scene.row.length} cards, ${scene.deck.length} deck places; ${throwsPerSecond} cards thrown a second; a ${dragSeconds} s touch drag at ${pointerRate} moves a second`,
-  );
-  const rows: [string, keyof Figures, number][] = [
-    ['whole frame p50 (ms)', 'p50', 3],
-    ['whole frame p99 (ms)', 'p99', 3],
-    ['  of which render p50 (ms)', 'render50', 3],
-    ['  of which render p99 (ms)', 'render99', 3],
-    ['  of which update+sync p50 (ms)', 'step50', 3],
-    [`frames whose work > ${frameBudgetMs} ms`, 'long', 0],
-    ['animation-frame CPU p50 (ms, trace)', 'cpu50', 3],
-    ['animation-frame CPU p99 (ms, trace)', 'cpu99', 3],
-    [`frames of CPU > ${frameBudgetMs} ms (trace)`, 'cpuLong', 0],
-    ['draw-list rebuilds a second', 'rebuilds', 2],
-    ['JS heap growth (MB)', 'heap', 3],
-  ];
-  const runLine = (name: string, runs: Run[], figures: Figures[], round: number) =>
-    `${name} ${runs[round]!.frames.work.length} frames, p50 ${f(figures[round]!.p50, 3)}, p99 ${f(figures[round]!.p99, 3)}, long ${figures[round]!.long}, rebuilds/s ${f(figures[round]!.rebuilds)}`;
-  for (let round = 0; round < rounds; round++) {
-    console.log(
-      `  round ${round + 1}: ${runLine('board', boards, board, round)}; ${runLine('naive', floors.naive, naive, round)}; ${runLine('same-strategy', floors.pooled, pooled, round)}`,
-    );
-  }
-  /**
-   * The median of the rounds of each figure of `runs` beside `floors`' (a run of the same
-   * rounds), and the median of each round's ratio.
-   */
-  const printMedians = (
-    [name, runs]: [string, Figures[]],
-    [floorName, floors]: [string, Figures[]],
-    shown = rows,
-  ) => {
-    console.log(
-      `  ${'median of the rounds'.padEnd(34)} ${name.padStart(9)} ${floorName.padStart(9)}  ratio`,
-    );
-    for (const [label, key, digits] of shown) {
-      const value = median(runs.map((figures) => figures[key]));
-      const floorValue = median(floors.map((figures) => figures[key]));
-      const ratio = median(runs.map((figures, i) => figures[key] / floors[i]![key]));
+    const runLine = (name: string, runs: Run[], figures: Figures[], round: number) =>
+      `${name} ${runs[round]!.frames.work.length} frames, p50 ${f(figures[round]!.p50, 3)}, p99 ${f(figures[round]!.p99, 3)}, long ${figures[round]!.long}, rebuilds/s ${f(figures[round]!.rebuilds)}`;
+    for (let round = 0; round < rounds; round++) {
       console.log(
-        `  ${label.padEnd(34)} ${f(value, digits).padStart(9)} ${f(floorValue, digits).padStart(9)}  ${f(ratio)}`,
+        `  round ${round + 1}: ${runLine('board', boards, board, round)}; ${runLine('naive', floors.naive, naive, round)}; ${runLine('same-strategy', floors.pooled, pooled, round)}`,
       );
     }
+    /**
+     * The median of the rounds of each figure of `runs` beside `floors`' (a run of the same
+     * rounds), and the median of each round's ratio.
+     */
+    const printMedians = (
+      [name, runs]: [string, Figures[]],
+      [floorName, floors]: [string, Figures[]],
+      shown = rows,
+    ) => {
+      console.log(
+        `  ${'median of the rounds'.padEnd(34)} ${name.padStart(9)} ${floorName.padStart(9)}  ratio`,
+      );
+      for (const [label, key, digits] of shown) {
+        const value = median(runs.map((figures) => figures[key]));
+        const floorValue = median(floors.map((figures) => figures[key]));
+        const ratio = median(runs.map((figures, i) => figures[key] / floors[i]![key]));
+        console.log(
+          `  ${label.padEnd(34)} ${f(value, digits).padStart(9)} ${f(floorValue, digits).padStart(9)}  ${f(ratio)}`,
+        );
+      }
+    };
+    printMedians(['board', board], ['naive', naive]);
+    printMedians(['board', board], ['same', pooled]);
+    const canvas = canvases.map(figuresOf);
+    console.log(
+      '  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:',
+    );
+    printMedians(
+      ['canvas', canvas],
+      ['webgl', board],
+      rows.filter(([, key]) => key !== 'rebuilds'),
+    );
+    console.log(
+      `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
+    );
+    if (baselines.length > 0) {
+      const baseline = baselines.map(figuresOf);
+      console.log(`  against the baseline ${baselineDir}, in the same rounds:`);
+      for (let round = 0; round < rounds; round++) {
+        const [b, bl] = [board[round]!, baseline[round]!];
+        console.log(
+          `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
+        );
+      }
+      printMedians(['board', board], ['baseline', baseline]);
+    }
+    return { throttling, board, naive, pooled, canvas, boards };
   };
-  printMedians(['board', board], ['naive', naive]);
-  printMedians(['board', board], ['same', pooled]);
-  const canvas = canvases.map(figuresOf);
-  console.log(
-    '  the board on the canvas renderer (a device without WebGL), in the same rounds, beside WebGL:',
-  );
-  printMedians(
-    ['canvas', canvas],
-    ['webgl', board],
-    rows.filter(([, key]) => key !== 'rebuilds'),
-  );
-  const before = median(boards.map((run) => run.objectsBefore));
-  const after = median(boards.map((run) => run.objectsAfter));
-  console.log(
-    `  board display objects at rest: ${boards.map((run) => `${run.objectsBefore} → ${run.objectsAfter}`).join(', ')} (before → after ${thrownCards} thrown cards); card displays parked for reuse ${boards.map((run) => run.parked).join(', ')}`,
-  );
-  const m = (key: keyof Figures) => median(board.map((figures) => figures[key]));
+
+  const passes: Pass[] = [];
+  for (const throttling of throttlings) passes.push(await runPass(throttling));
+  const tail = passes[0]!;
+  const typical = passes.at(-1)!;
+  const at = (pass: Pass) => (passes.length > 1 ? ` (at ${pass.throttling}x)` : '');
+  const m = (key: keyof Figures) => median(tail.board.map((figures) => figures[key]));
   // The ratio of each round's pair, then their median.
-  const ratioTo = (floor: Figures[], key: keyof Figures) =>
-    median(board.map((figures, i) => figures[key] / floor[i]![key]));
+  const ratioTo = (pass: Pass, floor: 'naive' | 'pooled', key: keyof Figures) =>
+    median(pass.board.map((figures, i) => figures[key] / pass[floor][i]![key]));
+  const before = median(tail.boards.map((run) => run.objectsBefore));
+  const after = median(tail.boards.map((run) => run.objectsAfter));
   const targets: [string, boolean][] = [
-    ['draw-list rebuilds ≤ 1 a second of play', m('rebuilds') <= 1],
-    ['whole frame p50 ≤ 0.8 × the naive floor', ratioTo(naive, 'p50') <= 0.8],
-    ['whole frame p99 ≤ 0.8 × the naive floor', ratioTo(naive, 'p99') <= 0.8],
-    ['whole frame p50 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p50') <= 1.1],
-    ['whole frame p99 ≤ 1.1 × the same-strategy floor', ratioTo(pooled, 'p99') <= 1.1],
-    [`no frame whose work exceeds ${frameBudgetMs} ms`, m('long') === 0],
+    [`draw-list rebuilds ≤ 1 a second of play${at(tail)}`, m('rebuilds') <= 1],
     [
-      `on the canvas renderer, whole frame p99 ≤ ${frameBudgetMs} ms`,
-      median(canvas.map((figures) => figures.p99)) <= frameBudgetMs,
+      `whole frame p50 ≤ 0.8 × the naive floor${at(typical)}`,
+      ratioTo(typical, 'naive', 'p50') <= 0.8,
     ],
-    ['display objects back to their count after the thrown cards', before === after],
-    ['heap growth ≤ 1 MB', m('heap') <= 1],
+    [`whole frame p99 ≤ 0.8 × the naive floor${at(tail)}`, ratioTo(tail, 'naive', 'p99') <= 0.8],
+    [
+      `whole frame p50 ≤ 1.1 × the same-strategy floor${at(typical)}`,
+      ratioTo(typical, 'pooled', 'p50') <= 1.1,
+    ],
+    [
+      `whole frame p99 ≤ 1.1 × the same-strategy floor${at(tail)}`,
+      ratioTo(tail, 'pooled', 'p99') <= 1.1,
+    ],
+    [`no frame whose work exceeds ${frameBudgetMs} ms${at(tail)}`, m('long') === 0],
+    [
+      `on the canvas renderer, whole frame p99 ≤ ${frameBudgetMs} ms${at(tail)}`,
+      median(tail.canvas.map((figures) => figures.p99)) <= frameBudgetMs,
+    ],
+    [`display objects back to their count after the thrown cards${at(tail)}`, before === after],
+    [`heap growth ≤ 1 MB${at(tail)}`, m('heap') <= 1],
   ];
   for (const [target, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}`);
-  if (baselines.length > 0) {
-    const baseline = baselines.map(figuresOf);
-    console.log(`  against the baseline ${baselineDir}, in the same rounds:`);
-    for (let round = 0; round < rounds; round++) {
-      const [b, bl] = [board[round]!, baseline[round]!];
-      console.log(
-        `  round ${round + 1}: board p50 ${f(b.p50, 3)}, p99 ${f(b.p99, 3)}, CPU p50 ${f(b.cpu50, 3)}; baseline p50 ${f(bl.p50, 3)}, p99 ${f(bl.p99, 3)}, CPU p50 ${f(bl.cpu50, 3)}`,
-      );
-    }
-    printMedians(['board', board], ['baseline', baseline]);
-  }
   await context.close();
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import type { BoardItem } from './board-item';
+import type { BoardItem, CardItem } from './board-item';
 
 /** Pointer input in board units, each pointer by its own id. */
 export interface BoardPointers {
@@ -17,6 +17,12 @@ export interface BoardSource extends BoardPointers {
    * than once); null when every item may have changed (the first call, or after many changes).
    */
   takeChangedItems(): readonly BoardItem[] | null;
+  /**
+   * The cards whose revision the frame steps since the last call saw change (a card may be
+   * there more than once); null when any card may have changed (the first call, or after many
+   * changes).
+   */
+  takeChangedCards(): readonly CardItem[] | null;
   /** Once a frame, before drawing. */
   update(now: number): void;
 }

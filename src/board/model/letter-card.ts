@@ -43,6 +43,8 @@ export class LetterCard implements CardItem {
   borderHeight: number = tileSize.y;
   triangle = false;
   revision = 0;
+  /** The revision the board's frame step last reported changed (see `TileGame.update`). */
+  reportedRevision = 0;
 
   readonly deckX: number;
   readonly deckY: number;
@@ -205,6 +207,8 @@ export class LetterCard implements CardItem {
 
   /** The frame step: resize, then move towards the target unless held. True when it arrived. */
   step(now: number): boolean {
+    // Most cards stand still: they are passed over with the fewest reads.
+    if (!this.isMoving && !this.isResizing) return false;
     if (this.isResizing && !this.isInDeck) this.resizeStep(now);
     if (this.isHeld) return false;
     if (this.x === this.targetX && this.y === this.targetY) {

@@ -12,7 +12,7 @@ import {
   type SubmittedWord,
 } from './board-commands';
 import { backgroundAnchors, backgroundLayers } from './backgrounds';
-import type { BoardItem, SpriteItem } from './board-item';
+import type { BoardItem, CardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
 import type { BoardSource } from './board-source';
@@ -38,6 +38,8 @@ const log = getLogger('TileGame');
 
 /** The pointer id of taps that come from keys, switches and screen readers. */
 const accessPointer = -1;
+/** How many changed cards are kept for `takeChangedCards`; a reader of more redraws every card. */
+const changedCardsKept = 128;
 
 function background(image: string): SpriteItem {
   const anchor = backgroundAnchors[image] ?? 'bottom-center';
@@ -75,6 +77,9 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
   private readonly dispatcher: PointerDispatcher<BoardItem>;
   private disposed = false;
   private startedValue = false;
+  /** The cards seen changed since the last take (null: unknown), and a spare list for the next. */
+  private changedCards: LetterCard[] | null = null;
+  private spareCards: LetterCard[] = [];
   /** "Sound It Out", on a free-building board given a tile voice. */
   private readonly soundingOut: SoundItOut | undefined;
 
@@ -149,7 +154,10 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
     this.loadBackground();
   }
 
-  /** Once a frame: the timers that fell due, then every card's frame step. */
+  /**
+   * Once a frame: the timers that fell due, then every card's frame step; notes the cards that
+   * changed since the last frame (stepped, or changed by a command meanwhile).
+   */
   update(now: number): void {
     if (!this.playing) return;
     this.timers.advance(now);
@@ -158,14 +166,34 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as BoardItem;
       if (item.kind !== 'card') continue;
-      if ((item as LetterCard).step(now)) this.board.setPriority(item, drawingPriority.cardArrived);
-      if ((item as LetterCard).isHeld) held++;
+      const card = item as LetterCard;
+      if (card.step(now)) this.board.setPriority(card, drawingPriority.cardArrived);
+      if (card.isHeld) held++;
+      if (card.revision !== card.reportedRevision) this.noteChangedCard(card);
     }
     this.soundingOut?.watch(this.row.cards, held);
   }
 
+  private noteChangedCard(card: LetterCard): void {
+    card.reportedRevision = card.revision;
+    const changed = this.changedCards;
+    if (!changed) return;
+    // A board with no view taking them keeps no more than there are cards to draw at once.
+    if (changed.length < changedCardsKept) changed.push(card);
+    else this.changedCards = null;
+  }
+
   takeChangedItems(): readonly BoardItem[] | null {
     return this.board.takeChanged();
+  }
+
+  takeChangedCards(): readonly CardItem[] | null {
+    const taken = this.changedCards;
+    const next = this.spareCards;
+    next.length = 0;
+    this.changedCards = next;
+    this.spareCards = taken ?? [];
+    return taken;
   }
 
   /** Releases the speaker; removals still pending then do nothing, and so does every command. */

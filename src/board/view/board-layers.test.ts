@@ -9,7 +9,7 @@ import type { LabelAtlas } from './label-atlas';
 
 // PixiJS reads the browser's navigator when it loads; its containers need nothing else.
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
-const { Texture } = await import('pixi.js');
+const { Mesh: MeshClass, Texture } = await import('pixi.js');
 const { BoardLayers } = await import('./board-layers');
 
 const pictures = { get: () => null } as unknown as BoardPictures;
@@ -37,8 +37,46 @@ function drawing(layers: InstanceType<typeof BoardLayers>): string[][] {
   );
 }
 
-/** The cards each layer should draw, by the layers' ranges of priorities. */
-function cardsByLayer(items: readonly BoardItem[]): string[][] {
+/** How many card displays each layer shows (a card's display is its only mesh). */
+function cardsShown(layers: InstanceType<typeof BoardLayers>): number[] {
+  return layers.root.children.map(
+    (layer) =>
+      layer.children.filter(
+        (child) => child instanceof MeshClass && child.visible && child.alpha > 0,
+      ).length,
+  );
+}
+
+/** How each layer's shown card displays look: place, fill (a swatch's u) and drawn width. */
+function cardLooks(layers: InstanceType<typeof BoardLayers>): string[][] {
+  return layers.root.children.map((layer) =>
+    layer.children
+      .filter((child) => child instanceof MeshClass && child.visible && child.alpha > 0)
+      .map((child) => {
+        const { uvs, positions } = (child as Mesh).geometry;
+        return `${child.x},${child.y} ${uvs[0]} ${positions[2]}`;
+      }),
+  );
+}
+
+/** The board's own area: the canvas of a board fitting it exactly shows it. */
+const boardArea = { left: 0, top: 0, right: 1920, bottom: 1080 };
+
+/** Whether `card` is wholly outside the board's area. */
+function outside(card: CardItem): boolean {
+  return (
+    card.y >= 1080 ||
+    card.y + card.height <= 0 ||
+    card.x >= 1920 ||
+    card.x + card.width * card.scaleX <= 0
+  );
+}
+
+/**
+ * The cards each layer should draw, by the layers' ranges of priorities (with `inBoard`, only
+ * those in the board's area).
+ */
+function cardsByLayer(items: readonly BoardItem[], inBoard = false): string[][] {
   const layerOf = (priority: number) =>
     priority < drawingPriority.deckCard
       ? 0
@@ -49,7 +87,9 @@ function cardsByLayer(items: readonly BoardItem[]): string[][] {
           : 3;
   const layers: string[][] = [[], [], [], []];
   for (const item of items) {
-    if (item.kind === 'card') layers[layerOf(item.priority)]!.push(`${item.x},${item.y}`);
+    if (item.kind === 'card' && !(inBoard && outside(item))) {
+      layers[layerOf(item.priority)]!.push(`${item.x},${item.y}`);
+    }
   }
   return layers;
 }
@@ -75,6 +115,8 @@ describe('the board layers, following only what changed', () => {
       const game = board.game;
       const following = newLayers();
       const fresh = newLayers();
+      following.setShownArea(boardArea);
+      fresh.setShownArea(boardArea);
       const pick = <T>(list: readonly T[]): T | undefined =>
         list[Math.floor(random() * list.length)];
       for (let step = 0; step < 1500; step++) {
@@ -96,14 +138,18 @@ describe('the board layers, following only what changed', () => {
         board.tick(Math.floor(random() * 400));
 
         const items = game.items;
-        following.sync(items, game.takeChangedItems());
+        following.sync(items, game.takeChangedItems(), game.takeChangedCards());
         fresh.sync(items, null);
         const drawn = drawing(following);
         expect(drawn, `step ${step}`).toEqual(drawing(fresh));
+        expect(cardLooks(following), `step ${step}`).toEqual(cardLooks(fresh));
         // The ordered layers draw their cards in the items' order; the decks one card a place.
-        const cards = cardsByLayer(items);
+        const cards = cardsByLayer(items, true);
+        // ... and no card display more (one left shown where its card has gone, or is outside).
+        const shown = cardsShown(following);
         for (const layer of [0, 2, 3]) {
           expect(drawn[layer]!.filter((at) => cards[layer]!.includes(at))).toEqual(cards[layer]);
+          expect(shown[layer], `step ${step}`).toBe(cards[layer]!.length);
         }
         expect(new Set(drawn[1]).size).toBe(drawn[1]!.length);
         for (const at of cards[1]!) expect(drawn[1]).toContain(at);
@@ -181,6 +227,33 @@ describe('the board layers, following only what changed', () => {
       expect(cardsByLayer(game.items)[2]).toHaveLength(3);
     },
   );
+
+  it('leaves a card alone while it is outside the area shown, and draws it once it is shown', () => {
+    const board = new TestBoard({ level: 'a-z', labels: atozLesson.tileLabels });
+    const game = board.game;
+    const layers = newLayers();
+    layers.setShownArea(boardArea);
+    const over = layers.root.children[3]!;
+    const sync = () => layers.sync(game.items, game.takeChangedItems());
+    sync();
+    board.drag('a', 0, 400).tick(700);
+    sync();
+    const thrown = game.items.find(
+      (item): item is CardItem =>
+        item.kind === 'card' && item.priority === drawingPriority.cardReleased,
+    )!;
+    expect(thrown.y).toBeGreaterThan(1080);
+    const [display] = over.children.filter((child) => child.x === thrown.x && child.alpha === 0);
+    expect(display).toBeDefined();
+    const at = display!.y;
+    board.tick(100);
+    sync();
+    expect([display!.y, display!.alpha]).toEqual([at, 0]);
+    // A canvas showing more below the board (a taller window) shows the card where it is.
+    layers.setShownArea({ ...boardArea, bottom: 2000 });
+    sync();
+    expect([display!.y, display!.alpha]).toEqual([thrown.y, 1]);
+  });
 
   it('shows the card beneath when the card drawn over it on a deck place leaves', () => {
     const card = (id: number, fill: number): CardItem => ({

@@ -6,6 +6,7 @@ import { CardDisplay } from './card-display';
 import { BoardLayer, type Entry } from './board-layer';
 import type { ItemDisplay } from './item-display';
 import type { LabelAtlas } from './label-atlas';
+import type { ShownArea } from './board-viewport';
 import { PictureDisplay } from './picture-display';
 import { ShiftButtonDisplay } from './shift-button-display';
 import { createSlotContext, SlotBorderDisplay, SlotDisplay } from './slot-display';
@@ -56,6 +57,10 @@ export class BoardLayers {
   private readonly entries = new Map<BoardItem, Entry>();
   /** The same entries in a list, the quicker to go through once a frame. */
   private readonly entryList: Entry[] = [];
+  /** The entries of the items that are not cards (they have no revision: synced every frame). */
+  private readonly ownEntries: Entry[] = [];
+  /** Every display syncs at the next frame, changed or not (they are to be drawn afresh). */
+  private mustSyncAll = true;
   private readonly places: Place[] = [];
   /** The deck places by their x, then y. */
   private readonly placeAt = new Map<number, Map<number, Place>>();
@@ -66,6 +71,13 @@ export class BoardLayers {
   /** Whether the layers' first card displays are made (see `reserveCards`). */
   private reserved = false;
   private labels: LabelAtlas | null = null;
+  /** The part of the board the canvas shows; everything, until told. */
+  private readonly shown: ShownArea = {
+    left: -Infinity,
+    top: -Infinity,
+    right: Infinity,
+    bottom: Infinity,
+  };
   /** Scratch lists of the changed items, kept from frame to frame. */
   private readonly changedItems = new Set<BoardItem>();
   private readonly attaching: { item: BoardItem; index: number }[] = [];
@@ -77,13 +89,38 @@ export class BoardLayers {
 
   /**
    * Brings the display objects in line with the items (bottom first), once a frame; `changed`
-   * are the items added, removed or re-prioritised since the last call (null: any may be).
+   * are the items added, removed or re-prioritised since the last call, `changedCards` the
+   * cards whose revision changed (null: any may be). A frame that only moves cards syncs only
+   * those cards' displays; one that changes the layers syncs every display.
    */
-  sync(items: readonly BoardItem[], changed: readonly BoardItem[] | null): void {
-    if (changed === null || items !== this.items) this.arrangeAll(items);
-    else if (changed.length > 0) this.arrangeChanged(items, changed);
-    for (const entry of this.entryList) entry.display!.sync(entry.item);
-    for (const place of this.places) if (place.card) place.display.sync(place.card);
+  sync(
+    items: readonly BoardItem[],
+    changed: readonly BoardItem[] | null,
+    changedCards: readonly CardItem[] | null = null,
+  ): void {
+    let all = this.mustSyncAll || changedCards === null;
+    if (changed === null || items !== this.items) {
+      this.arrangeAll(items);
+      all = true;
+    } else if (changed.length > 0) {
+      this.arrangeChanged(items, changed);
+      all = true;
+    }
+    this.mustSyncAll = false;
+    if (all) {
+      for (const entry of this.entryList) entry.display!.sync(entry.item);
+      for (const place of this.places) if (place.card) place.display.sync(place.card);
+      return;
+    }
+    for (const entry of this.ownEntries) entry.display!.sync(entry.item);
+    for (const card of changedCards!) {
+      const entry = this.entries.get(card);
+      if (entry) entry.display!.sync(card);
+      else {
+        const place = this.placeOfCard.get(card);
+        if (place?.card === card) place.display.sync(card);
+      }
+    }
   }
 
   /** Gives every item its display in its layer, and puts the layers in the items' order. */
@@ -186,6 +223,7 @@ export class BoardLayers {
       if (item.kind !== 'card') {
         entry.display = this.newDisplay(item);
         if (!layer.ordered) layer.container.addChild(entry.display.object);
+        this.ownEntries.push(entry);
       }
       this.entries.set(item, entry);
       this.entryList.push(entry);
@@ -244,7 +282,7 @@ export class BoardLayers {
   }
 
   private newCard(item: CardItem): CardDisplay {
-    return new CardDisplay(item, this.labelsSet());
+    return new CardDisplay(item, this.labelsSet(), this.shown);
   }
 
   private labelsSet(): LabelAtlas {
@@ -277,7 +315,11 @@ export class BoardLayers {
       list[entry.slot] = last;
       last.slot = entry.slot;
     }
-    if (entry.item.kind !== 'card') entry.display!.destroy();
+    if (entry.item.kind !== 'card') {
+      const own = this.ownEntries;
+      own.splice(own.indexOf(entry), 1);
+      entry.display!.destroy();
+    }
   }
 
   /** Labels come from `labels`: the app's atlas of the density they are shown at. */
@@ -290,6 +332,23 @@ export class BoardLayers {
     for (const entry of this.entryList) {
       if (entry.item.kind !== 'card') entry.display!.setLabels?.(labels);
     }
+  }
+
+  /** The canvas shows `area` of the board now: cards outside it are not drawn. */
+  setShownArea(area: Readonly<ShownArea>): void {
+    const shown = this.shown;
+    if (
+      shown.left === area.left &&
+      shown.top === area.top &&
+      shown.right === area.right &&
+      shown.bottom === area.bottom
+    ) {
+      return;
+    }
+    Object.assign(shown, area);
+    this.mustSyncAll = true;
+    for (const layer of this.layers) layer.invalidateCards();
+    for (const place of this.places) place.display.invalidate();
   }
 
   /** How many display objects the board draws now, parked ones left out. */
@@ -312,6 +371,7 @@ export class BoardLayers {
     for (const entry of this.entryList) if (entry.item.kind !== 'card') entry.display!.destroy();
     this.entries.clear();
     this.entryList.length = 0;
+    this.ownEntries.length = 0;
     for (const place of this.places) place.display.destroy();
     this.places.length = 0;
     this.placeAt.clear();

@@ -12,7 +12,7 @@ import {
 import { BoardLayers } from './board-layers';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
-import { type BoardViewport, fitBoard } from './board-viewport';
+import { type BoardViewport, fitBoard, type ShownArea, shownArea } from './board-viewport';
 import { labelStyle } from './card-display';
 import { FocusRingDisplay, type FocusRingSource } from './focus-ring-display';
 import {
@@ -81,6 +81,7 @@ export class BoardView {
   private layers: BoardLayers | null = null;
   private ring: FocusRingDisplay | null = null;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
+  private readonly shown: ShownArea = { left: 0, top: 0, right: 0, bottom: 0 };
   private labels: LabelAtlas | null = null;
   /** The canvas lost its picture (resized, context restored): the next frame renders. */
   private mustRender = true;
@@ -254,7 +255,8 @@ export class BoardView {
   private sync(now: number): number {
     this.game.update(now);
     const updated = performance.now();
-    this.layers!.sync(this.game.items, this.game.takeChangedItems());
+    const game = this.game;
+    this.layers!.sync(game.items, game.takeChangedItems(), game.takeChangedCards());
     this.ring!.sync(this.options.focusRing?.box ?? null);
     return updated;
   }
@@ -281,7 +283,9 @@ export class BoardView {
     this.mustRender = true;
     const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
-    const root = this.layers!.root;
+    const layers = this.layers!;
+    layers.setShownArea(shownArea(width, height, viewport, this.shown));
+    const root = layers.root;
     root.scale.set(viewport.scale);
     root.position.set(viewport.offsetX, viewport.offsetY);
     const ring = this.ring!.object;
@@ -292,7 +296,7 @@ export class BoardView {
     if (resolution !== this.labels?.resolution) {
       const previous = this.labels;
       this.labels = takeLabelAtlas(resolution, labelStyle);
-      this.layers!.setLabels(this.labels);
+      layers.setLabels(this.labels);
       if (previous) giveBackLabelAtlas(previous);
     }
   };

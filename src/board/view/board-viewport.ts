@@ -19,6 +19,29 @@ export function fitBoard(width: number, height: number, out: BoardViewport): Boa
   return out;
 }
 
+/** The part of the board's plane a canvas shows, in board units (the letterbox bars included). */
+export interface ShownArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The area shown by a canvas of `width` × `height` with the board fitted as `viewport`. */
+export function shownArea(
+  width: number,
+  height: number,
+  viewport: BoardViewport,
+  out: ShownArea,
+): ShownArea {
+  const unit = viewport.scale > 0 ? viewport.scale : 1;
+  out.left = -viewport.offsetX / unit;
+  out.top = -viewport.offsetY / unit;
+  out.right = (width - viewport.offsetX) / unit;
+  out.bottom = (height - viewport.offsetY) / unit;
+  return out;
+}
+
 export interface BoardPoint {
   x: number;
   y: number;

@@ -5,6 +5,7 @@ import { tileSize } from '../model/geometry';
 import type { ItemDisplay } from './item-display';
 import { borderWhite, vowelBlue } from './card-palette';
 import type { LabelAtlas, PagePoint } from './label-atlas';
+import type { ShownArea } from './board-viewport';
 
 /** The font size at which labels are rasterised; smaller sizes are drawn scaled down. */
 export const labelRasterSize = 120;
@@ -115,10 +116,13 @@ export class CardDisplay implements ItemDisplay<CardItem> {
   private fill = NaN;
   private labelText = '';
   private labelTexture: Texture | null = null;
+  /** Wholly outside the area shown: made transparent, and not laid out until it comes back. */
+  private outside = false;
 
   constructor(
     item: CardItem,
     private labels: LabelAtlas,
+    private readonly shown: Readonly<ShownArea>,
   ) {
     this.geometry = new MeshGeometry({
       positions: this.positions,
@@ -131,6 +135,19 @@ export class CardDisplay implements ItemDisplay<CardItem> {
 
   sync(item: CardItem): void {
     if (item === this.drawn && item.revision === this.revision) return;
+    // A card outside the canvas (a thrown one falling off the bottom) costs nothing a frame:
+    // neither its mesh nor the engine's batch is touched while it moves out there.
+    const shown = this.shown;
+    const outside =
+      item.y >= shown.bottom ||
+      item.y + item.height <= shown.top ||
+      item.x >= shown.right ||
+      item.x + item.width * item.scaleX <= shown.left;
+    if (outside !== this.outside) {
+      this.outside = outside;
+      this.object.alpha = outside ? 0 : 1;
+    }
+    if (outside) return;
     this.drawn = item;
     this.revision = item.revision;
     if (item.x !== this.x || item.y !== this.y) {
@@ -224,6 +241,11 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     this.geometry.getBuffer('aPosition').update();
   }
 
+  /** Draws the card afresh at its next sync: the area shown has changed. */
+  invalidate(): void {
+    this.revision = NaN;
+  }
+
   /** Takes the label from another atlas: that of a new screen density (on resize only). */
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
@@ -243,8 +265,9 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     this.object.alpha = 0;
   }
 
+  /** Shown again; a card outside the area shown stays transparent (its next sync tells). */
   unpark(): void {
-    this.object.alpha = 1;
+    this.object.alpha = this.outside ? 0 : 1;
   }
 
   destroy(): void {
