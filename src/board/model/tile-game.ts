@@ -178,7 +178,7 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
     card.reportedRevision = card.revision;
     const changed = this.changedCards;
     if (!changed) return;
-    // A board with no view taking them keeps no more than there are cards to draw at once.
+    // Past that many (a board whose view takes none, say), any card may have changed.
     if (changed.length < changedCardsKept) changed.push(card);
     else this.changedCards = null;
   }

@@ -44,7 +44,10 @@ interface Place {
  * come and go (a new word's slots).
  *
  * Only the items the board reports changed (added, removed, re-prioritised) are looked at
- * again: a frame after a throw does not go through every item.
+ * again: a frame after a throw does not go through every item. A frame that changes no layer
+ * syncs only the displays of the cards whose revision changed (and the few other items'). A
+ * card wholly outside the area the canvas shows is made transparent and not laid out while it
+ * moves there (a thrown card falling off the bottom).
  */
 export class BoardLayers {
   readonly root = new Container();
