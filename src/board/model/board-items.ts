@@ -1,4 +1,5 @@
 import type { BoardItem } from './board-item';
+import { ChangeLog } from './change-log';
 
 /** How many changed items are kept for `takeChanged`; a reader of more reads the whole list. */
 const changesKept = 64;
@@ -12,10 +13,7 @@ export class BoardItems {
   private readonly order = new Map<BoardItem, number>();
   private added = 0;
   private unsorted = false;
-  private changed: BoardItem[] = [];
-  private taken: BoardItem[] = [];
-  /** More changed than `changed` keeps, or nothing taken yet. */
-  private changedUnknown = true;
+  private readonly changes = new ChangeLog<BoardItem>(changesKept);
 
   /** The items, bottom first. */
   get sorted(): readonly BoardItem[] {
@@ -33,7 +31,7 @@ export class BoardItems {
     this.order.set(item, this.added++);
     this.list.push(item);
     this.unsorted = true;
-    this.noteChanged(item);
+    this.changes.note(item);
   }
 
   remove(item: BoardItem): void {
@@ -41,7 +39,7 @@ export class BoardItems {
     if (i < 0) return;
     this.list.splice(i, 1);
     this.order.delete(item);
-    this.noteChanged(item);
+    this.changes.note(item);
   }
 
   setPriority(item: BoardItem, priority: number): void {
@@ -49,7 +47,7 @@ export class BoardItems {
     item.priority = priority;
     if (!this.order.has(item)) return;
     this.unsorted = true;
-    this.noteChanged(item);
+    this.changes.note(item);
   }
 
   /**
@@ -58,26 +56,7 @@ export class BoardItems {
    * changed than are kept): then every item may have changed.
    */
   takeChanged(): readonly BoardItem[] | null {
-    const changed = this.changed;
-    this.changed = this.taken;
-    this.changed.length = 0;
-    this.taken = changed;
-    if (this.changedUnknown) {
-      // Nothing is noted while unknown.
-      this.changedUnknown = false;
-      return null;
-    }
-    return changed;
-  }
-
-  private noteChanged(item: BoardItem): void {
-    if (this.changedUnknown) return;
-    if (this.changed.length < changesKept) {
-      this.changed.push(item);
-    } else {
-      this.changed.length = 0;
-      this.changedUnknown = true;
-    }
+    return this.changes.take();
   }
 
   /** Insertion sort: the list is nearly sorted, and this allocates nothing. */

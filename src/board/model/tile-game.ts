@@ -15,6 +15,7 @@ import { backgroundAnchors, backgroundLayers } from './backgrounds';
 import type { BoardItem, CardItem, SpriteItem } from './board-item';
 import { newItemId } from './board-item';
 import { BoardItems } from './board-items';
+import { ChangeLog } from './change-log';
 import type { BoardSource } from './board-source';
 import { CardGestures } from './card-gestures';
 import { CaseState } from './case-state';
@@ -77,9 +78,8 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
   private readonly dispatcher: PointerDispatcher<BoardItem>;
   private disposed = false;
   private startedValue = false;
-  /** The cards seen changed since the last take (null: unknown), and a spare list for the next. */
-  private changedCards: LetterCard[] | null = null;
-  private spareCards: LetterCard[] = [];
+  /** The cards the frame steps saw changed, for the view. */
+  private readonly changedCards = new ChangeLog<LetterCard>(changedCardsKept);
   /** "Sound It Out", on a free-building board given a tile voice. */
   private readonly soundingOut: SoundItOut | undefined;
 
@@ -169,18 +169,12 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
       const card = item as LetterCard;
       if (card.step(now)) this.board.setPriority(card, drawingPriority.cardArrived);
       if (card.isHeld) held++;
-      if (card.revision !== card.reportedRevision) this.noteChangedCard(card);
+      if (card.revision !== card.reportedRevision) {
+        card.reportedRevision = card.revision;
+        this.changedCards.note(card);
+      }
     }
     this.soundingOut?.watch(this.row.cards, held);
-  }
-
-  private noteChangedCard(card: LetterCard): void {
-    card.reportedRevision = card.revision;
-    const changed = this.changedCards;
-    if (!changed) return;
-    // Past that many (a board whose view takes none, say), any card may have changed.
-    if (changed.length < changedCardsKept) changed.push(card);
-    else this.changedCards = null;
   }
 
   takeChangedItems(): readonly BoardItem[] | null {
@@ -188,12 +182,7 @@ export class TileGame implements BoardCommands, BoardReadout, BoardSource {
   }
 
   takeChangedCards(): readonly CardItem[] | null {
-    const taken = this.changedCards;
-    const next = this.spareCards;
-    next.length = 0;
-    this.changedCards = next;
-    this.spareCards = taken ?? [];
-    return taken;
+    return this.changedCards.take();
   }
 
   /** Releases the speaker; removals still pending then do nothing, and so does every command. */

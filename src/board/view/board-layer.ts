@@ -251,11 +251,6 @@ export class BoardLayer {
     for (const card of this.cards.values()) if (!card.entry) yield card.display.object;
   }
 
-  /** Each card display draws its card afresh at its next sync. */
-  invalidateCards(): void {
-    for (const card of this.cards.values()) card.display.invalidate();
-  }
-
   setLabels(labels: LabelAtlas): void {
     for (const card of this.cards.values()) card.display.setLabels(labels);
   }

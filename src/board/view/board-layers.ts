@@ -348,10 +348,10 @@ export class BoardLayers {
     ) {
       return;
     }
+    // A card left alone outside keeps the revision it was last drawn at: the next sync, of
+    // every display, draws it where it is if it is shown now.
     Object.assign(shown, area);
     this.mustSyncAll = true;
-    for (const layer of this.layers) layer.invalidateCards();
-    for (const place of this.places) place.display.invalidate();
   }
 
   /** How many display objects the board draws now, parked ones left out. */

@@ -12,7 +12,7 @@ import {
 import { BoardLayers } from './board-layers';
 import { boardPictureNames, boardPictures } from './board-pictures';
 import { BoardPointerInput } from './board-pointer-input';
-import { type BoardViewport, fitBoard, type ShownArea, shownArea } from './board-viewport';
+import { type BoardViewport, fitBoard, shownArea } from './board-viewport';
 import { labelStyle } from './card-display';
 import { FocusRingDisplay, type FocusRingSource } from './focus-ring-display';
 import {
@@ -81,7 +81,6 @@ export class BoardView {
   private layers: BoardLayers | null = null;
   private ring: FocusRingDisplay | null = null;
   private readonly viewport: BoardViewport = { scale: 1, offsetX: 0, offsetY: 0 };
-  private readonly shown: ShownArea = { left: 0, top: 0, right: 0, bottom: 0 };
   private labels: LabelAtlas | null = null;
   /** The canvas lost its picture (resized, context restored): the next frame renders. */
   private mustRender = true;
@@ -284,7 +283,7 @@ export class BoardView {
     const { width, height } = this.app!.screen;
     const viewport = fitBoard(width, height, this.viewport);
     const layers = this.layers!;
-    layers.setShownArea(shownArea(width, height, viewport, this.shown));
+    layers.setShownArea(shownArea(width, height, viewport));
     const root = layers.root;
     root.scale.set(viewport.scale);
     root.position.set(viewport.offsetX, viewport.offsetY);

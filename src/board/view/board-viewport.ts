@@ -28,18 +28,14 @@ export interface ShownArea {
 }
 
 /** The area shown by a canvas of `width` × `height` with the board fitted as `viewport`. */
-export function shownArea(
-  width: number,
-  height: number,
-  viewport: BoardViewport,
-  out: ShownArea,
-): ShownArea {
+export function shownArea(width: number, height: number, viewport: BoardViewport): ShownArea {
   const unit = viewport.scale > 0 ? viewport.scale : 1;
-  out.left = -viewport.offsetX / unit;
-  out.top = -viewport.offsetY / unit;
-  out.right = (width - viewport.offsetX) / unit;
-  out.bottom = (height - viewport.offsetY) / unit;
-  return out;
+  return {
+    left: -viewport.offsetX / unit,
+    top: -viewport.offsetY / unit,
+    right: (width - viewport.offsetX) / unit,
+    bottom: (height - viewport.offsetY) / unit,
+  };
 }
 
 export interface BoardPoint {

@@ -241,11 +241,6 @@ export class CardDisplay implements ItemDisplay<CardItem> {
     this.geometry.getBuffer('aPosition').update();
   }
 
-  /** Draws the card afresh at its next sync: the area shown has changed. */
-  invalidate(): void {
-    this.revision = NaN;
-  }
-
   /** Takes the label from another atlas: that of a new screen density (on resize only). */
   setLabels(labels: LabelAtlas): void {
     if (labels === this.labels) return;
